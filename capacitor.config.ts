@@ -1,0 +1,9 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+const config: CapacitorConfig = {
+  appId: 'com.tramilo.customer',
+  appName: 'Tramilo',
+  webDir: 'dist',
+};
+
+export default config;

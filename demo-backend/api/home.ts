@@ -1,0 +1,57 @@
+import type { LocalOrder } from '../store/types';
+import { text } from './body';
+import type { Endpoint } from './endpoint';
+import { accepted, type Answer } from './envelope';
+import { formatAmount } from './records';
+
+const RECENT_ORDERS = 5;
+
+function historyRecord(order: LocalOrder): Answer {
+  return {
+    package_number: order.packageNumber,
+    orderid: order.id,
+    pick_address: order.pickup.address,
+    pick_lat: String(order.pickup.lat),
+    pick_lng: String(order.pickup.lng),
+    p_total: formatAmount(order.total),
+    date_time: order.placedAt,
+    order_status: order.status,
+    transaction_id: order.transactionId,
+    wall_amt: formatAmount(order.walletAmount),
+    cou_amt: formatAmount(order.couponAmount),
+    subtotal: formatAmount(order.subtotal),
+    p_method_name: order.payment.name,
+    p_method_img: order.payment.img,
+    parceldata: order.drops.map((drop) => ({
+      id: drop.id,
+      drop_point_address: drop.address,
+      drop_point_lat: String(drop.lat),
+      drop_point_lng: String(drop.lng),
+      drop_point_mobile: drop.mobile,
+    })),
+    v_type: order.vehicle.type,
+    v_img: order.vehicle.img,
+    rider_name: order.rider.name,
+    rider_img: order.rider.img,
+    cat_img: order.category.img,
+    cat_name: order.category.name,
+  };
+}
+
+export const homeEndpoints: Endpoint[] = [
+  {
+    method: 'POST',
+    path: 'getzone.php',
+    answer: (store, body) => {
+      const { content } = store;
+      return accepted('Home data found', {
+        // Coordinates of the zone are numbers, unlike everything else.
+        Zone: content.zones.map(({ lat, lng }) => ({ lat, lng })),
+        Main_data: { currency: content.currency },
+        gkey: content.mapsKey,
+        BannerList: [...content.banners],
+        Historyinfo: store.ordersOf(text(body, 'uid')).slice(0, RECENT_ORDERS).map(historyRecord),
+      });
+    },
+  },
+];

@@ -1,0 +1,67 @@
+import { basename, join, resolve } from 'node:path';
+import express, { type ErrorRequestHandler, type Express } from 'express';
+import { endpointRouter } from './api/endpoint';
+import { envelope } from './api/envelope';
+import { ENDPOINTS } from './api/index';
+import { FailurePlan } from './hooks/failures';
+import { testHooksRouter } from './hooks/testHooks';
+import { DemoStore } from './store/DemoStore';
+
+export interface DemoAppOptions {
+  /** The test hooks under "/__test__"; default: env DEMO_TEST_HOOKS is "1". */
+  testHooks?: boolean;
+  /** The built app; default: ../dist. */
+  distDir?: string;
+}
+
+export interface DemoApp {
+  app: Express;
+  store: DemoStore;
+}
+
+const ARTWORK_DIR = join(import.meta.dirname, 'artwork');
+const NO_STORE = 'no-store';
+
+/** Never echoes the request: a body parser's message quotes the body, which may hold a password. */
+const answerErrors: ErrorRequestHandler = (error: unknown, req, res, _next) => {
+  const status = (error as { status?: unknown }).status;
+  if (typeof status === 'number' && status >= 400 && status < 500) {
+    res.status(status).json(envelope(false, 'The request could not be read', {}, String(status)));
+    return;
+  }
+  console.error(`Demo backend failed on ${req.method} ${req.path}:`, error instanceof Error ? error.stack : error);
+  res.status(500).json(envelope(false, 'Something went wrong on the demo backend', {}, '500'));
+};
+
+export function createDemoApp(options: DemoAppOptions = {}): DemoApp {
+  const store = new DemoStore();
+  const distDir = options.distDir ?? resolve(import.meta.dirname, '../dist');
+  const failures = new FailurePlan();
+  const app = express();
+  app.disable('x-powered-by');
+
+  app.use('/vexo_api', failures.middleware(), express.json(), endpointRouter(store, ENDPOINTS));
+  app.use('/vexo_api', (_req, res) => {
+    res.status(404).json(envelope(false, 'Unknown endpoint', {}, '404'));
+  });
+  if (options.testHooks ?? process.env.DEMO_TEST_HOOKS === '1') {
+    app.use('/__test__', testHooksRouter(store, failures));
+  }
+
+  app.use('/demo', express.static(ARTWORK_DIR, { index: false }));
+  app.get('/', (_req, res) => {
+    res.sendFile(join(distDir, 'index.html'), { headers: { 'Cache-Control': NO_STORE } }, (error) => {
+      if (error && !res.headersSent) res.status(404).type('text/plain').send('The app is not built yet: run npx vite build');
+    });
+  });
+  app.use(
+    express.static(distDir, {
+      index: false,
+      setHeaders: (res, file) => {
+        if (basename(file) === 'index.html') res.setHeader('Cache-Control', NO_STORE);
+      },
+    }),
+  );
+  app.use(answerErrors);
+  return { app, store };
+}

@@ -1,0 +1,38 @@
+import type { Server } from 'node:http';
+import { resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { createDemoApp, type DemoAppOptions } from './app';
+
+export { createDemoApp } from './app';
+
+/** Starts the demo backend; port 0 picks a free one. Resolves with the server and its base address. */
+export function startDemoServer(port: number, host: string, options?: DemoAppOptions): Promise<{ server: Server; url: string }> {
+  const { app } = createDemoApp(options);
+  return new Promise((resolvePromise, reject) => {
+    const server = app.listen(port, host, (error?: Error) => {
+      if (error) return reject(error);
+      const address = server.address();
+      const actualPort = typeof address === 'object' && address ? address.port : port;
+      resolvePromise({ server, url: `http://${host.includes(':') ? `[${host}]` : host}:${actualPort}/` });
+    });
+  });
+}
+
+function portFromEnv(): number {
+  const text = process.env.PORT ?? '4173';
+  const port = Number(text);
+  if (!/^\d+$/.test(text) || port > 65535) throw new Error(`PORT "${text}" is not a port number`);
+  return port;
+}
+
+async function main(): Promise<void> {
+  const { url } = await startDemoServer(portFromEnv(), process.env.HOST ?? '127.0.0.1');
+  console.log(`Demo backend listening on ${url}`);
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  main().catch((error: unknown) => {
+    console.error(`Demo backend could not start: ${error instanceof Error ? error.message : String(error)}`);
+    process.exit(1);
+  });
+}

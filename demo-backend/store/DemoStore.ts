@@ -1,0 +1,96 @@
+import { randomInt } from 'node:crypto';
+import { seedData } from '../sample/seed';
+import { OneTimeCodes } from './oneTimeCodes';
+import { formatDateTime } from './time';
+import type { Customer, LocalOrder, SiteContent, WalletEntry } from './types';
+
+export type NewCustomer = Pick<Customer, 'name' | 'ccode' | 'mobile' | 'email' | 'passwordHash'>;
+
+const REFERRAL_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
+
+export const fullNumber = (customer: Pick<Customer, 'ccode' | 'mobile'>): string => customer.ccode + customer.mobile;
+
+const newestFirst = <T>(key: (item: T) => string) => (a: T, b: T): number => key(b).localeCompare(key(a));
+
+/** All mutable state of the demo backend, seeded from the sample data. */
+export class DemoStore {
+  readonly codes = new OneTimeCodes();
+  private customers: Customer[] = [];
+  private orders: LocalOrder[] = [];
+  private walletEntries: WalletEntry[] = [];
+  content!: SiteContent;
+
+  constructor() {
+    this.reset();
+  }
+
+  /** Back to the sample data; sent codes are forgotten. */
+  reset(): void {
+    const data = structuredClone(seedData());
+    this.customers = data.customers;
+    this.orders = data.orders;
+    this.walletEntries = data.walletEntries;
+    this.content = data.content;
+    this.codes.clear();
+  }
+
+  customer(uid: string): Customer | undefined {
+    return this.customers.find((c) => c.id === uid);
+  }
+
+  customerByPhone(ccode: string, mobile: string): Customer | undefined {
+    return this.customers.find((c) => c.ccode === ccode && c.mobile === mobile);
+  }
+
+  /** Every customer with this number, whatever the country code. */
+  customersByMobile(mobile: string): Customer[] {
+    return this.customers.filter((c) => c.mobile === mobile);
+  }
+
+  customerByReferralCode(code: string): Customer | undefined {
+    return this.customers.find((c) => c.referralCode === code);
+  }
+
+  addCustomer(fields: NewCustomer): Customer {
+    const customer: Customer = {
+      ...fields,
+      id: String(Math.max(0, ...this.customers.map((c) => Number(c.id))) + 1),
+      wallet: 0,
+      referralCode: this.freshReferralCode(),
+      registeredAt: formatDateTime(new Date()),
+    };
+    this.customers.push(customer);
+    return customer;
+  }
+
+  /** Removes the customer with their orders, wallet history and any pending code. */
+  removeCustomer(uid: string): boolean {
+    const customer = this.customer(uid);
+    if (!customer) return false;
+    this.customers = this.customers.filter((c) => c !== customer);
+    this.orders = this.orders.filter((o) => o.uid !== uid);
+    this.walletEntries = this.walletEntries.filter((e) => e.uid !== uid);
+    this.codes.forget(fullNumber(customer));
+    return true;
+  }
+
+  ordersOf(uid: string): LocalOrder[] {
+    return this.orders.filter((o) => o.uid === uid).sort(newestFirst((o) => o.placedAt));
+  }
+
+  walletHistoryOf(uid: string): WalletEntry[] {
+    return this.walletEntries.filter((e) => e.uid === uid).sort(newestFirst((e) => e.at));
+  }
+
+  credit(customer: Customer, amount: number, message: string): void {
+    customer.wallet += amount;
+    this.walletEntries.push({ uid: customer.id, message, status: 'Credit', amount, at: formatDateTime(new Date()) });
+  }
+
+  private freshReferralCode(): string {
+    for (;;) {
+      const code = Array.from({ length: 6 }, () => REFERRAL_ALPHABET[randomInt(REFERRAL_ALPHABET.length)]).join('');
+      if (!this.customerByReferralCode(code)) return code;
+    }
+  }
+}

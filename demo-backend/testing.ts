@@ -1,0 +1,38 @@
+import type { Server } from 'node:http';
+import { startDemoServer } from './server';
+import type { DemoAppOptions } from './app';
+
+export type Json = Record<string, unknown>;
+
+export interface TestServer {
+  url: string;
+  /** POSTs a JSON body to an endpoint under "/vexo_api/" and decodes the answer. */
+  post(path: string, body: Json): Promise<Json>;
+  get(path: string): Promise<Json>;
+  /** POSTs to a "/__test__/" hook. */
+  hook(name: string, body?: Json): Promise<Response>;
+  close(): Promise<void>;
+}
+
+/** A demo backend on a free port, with the test hooks on unless told otherwise. */
+export async function startTestServer(options: DemoAppOptions = {}): Promise<TestServer> {
+  const { server, url } = await startDemoServer(0, '127.0.0.1', { testHooks: true, ...options });
+  const decode = async (response: Response): Promise<Json> => (await response.json()) as Json;
+  const postJson = (address: string, body: Json) =>
+    fetch(address, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  return {
+    url,
+    post: async (path, body) => decode(await postJson(`${url}vexo_api/${path}`, body)),
+    get: async (path) => decode(await fetch(`${url}vexo_api/${path}`)),
+    hook: (name, body = {}) => postJson(`${url}__test__/${name}`, body),
+    close: () => closeServer(server),
+  };
+}
+
+function closeServer(server: Server): Promise<void> {
+  server.closeAllConnections();
+  return new Promise((resolve, reject) => server.close((error) => (error ? reject(error) : resolve())));
+}
+
+export const DEMO = { ccode: '+91', mobile: '9876543210', password: 'demo1234', uid: '1' } as const;
+export const NO_ORDERS = { ccode: '+91', mobile: '9123456780', password: 'demo1234', uid: '2' } as const;

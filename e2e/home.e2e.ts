@@ -1,0 +1,82 @@
+import { expect, test, type Page } from '@playwright/test';
+import { failNext, openToPager, resetBackend } from './support';
+
+test.beforeEach(async ({ request }) => resetBackend(request));
+
+/** The page on top of the stack; pages beneath stay in the document, hidden. */
+const shown = (page: Page) => page.locator('.app-page:not([hidden])');
+
+/** Signs the sample customer in through the sign-in screen. */
+async function signIn(page: Page): Promise<void> {
+  await openToPager(page);
+  await page.getByTestId('get-started').click();
+  await shown(page).getByTestId('login-mobile').fill('9876543210');
+  await shown(page).getByTestId('login-continue').click();
+  await shown(page).getByTestId('login-password').fill('demo1234');
+  await shown(page).getByTestId('login-continue').click();
+  await expect(shown(page).getByTestId('bottom-bar-screen')).toBeVisible();
+}
+
+test('a signed-in customer sees the address, the cards, the banners and the recent order', async ({ page, request }) => {
+  await signIn(page);
+  const answer = await (await request.post('/vexo_api/getzone.php', { data: { uid: '1' } })).json();
+  const screen = shown(page).getByTestId('home-screen');
+  await expect(screen).toHaveAttribute('data-state', 'shown');
+  await expect(screen.getByTestId('home-address')).toContainText('MG Road');
+  for (const card of ['service-local', 'service-packers', 'service-parcel']) await expect(screen.getByTestId(card)).toBeVisible();
+  await expect(screen.getByText('Our Services')).toBeVisible();
+  await expect(screen.getByTestId('home-banners')).toBeVisible();
+  await expect(screen.locator('.home-banner-image').first()).toHaveAttribute('src', /\/demo\/banners\/banner\d\.svg$/);
+
+  const [first] = answer.Historyinfo as { date_time: string; order_status: string; p_total: string }[];
+  await expect(screen.getByText('Recent Deliveries')).toBeVisible();
+  await expect(screen.getByTestId('recent-order')).toHaveCount(1);
+  await expect(screen.getByTestId('recent-order-title')).toHaveText(first.date_time.slice(0, 19).replace('T', ' '));
+  await expect(screen.getByTestId('recent-order-title')).toHaveText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+  await expect(screen.getByTestId('recent-order-status')).toHaveText(first.order_status);
+  await expect(screen.getByTestId('recent-order-total')).toHaveText(`₹${first.p_total}`);
+
+  await screen.getByTestId('recent-order').click();
+  await expect(shown(page).getByTestId('placeholder-OrderCompliteDetails')).toBeVisible();
+});
+
+test('the Local card opens the Single/Multi sheet, and each service card opens its first screen', async ({ page }) => {
+  await signIn(page);
+  const screen = shown(page).getByTestId('home-screen');
+  await screen.getByTestId('service-local').click();
+  const sheet = page.getByTestId('local-sheet');
+  await expect(sheet.getByText('Local Shipment')).toBeVisible();
+  await expect(sheet.getByTestId('shipment-single')).toContainText('Single Shipment');
+  await expect(sheet.getByTestId('shipment-multi')).toContainText('Multi Shipment');
+  await sheet.getByTestId('shipment-multi').click();
+  await expect(page.getByTestId('local-sheet')).toHaveCount(0);
+  await expect(shown(page).getByTestId('placeholder-SingleShipmentAddress')).toBeVisible();
+
+  for (const [card, placeholder] of [
+    ['service-packers', 'placeholder-PackersAndMovers'],
+    ['service-parcel', 'placeholder-ParcelOrderScreen'],
+  ]) {
+    await shown(page).getByTestId('back').click();
+    await shown(page).getByTestId(card).click();
+    await expect(shown(page).getByTestId(placeholder)).toBeVisible();
+  }
+});
+
+test('a failed home request shows the retry and recovers', async ({ page, request }) => {
+  // The first failure shows once the request has had the client's 30 seconds.
+  test.setTimeout(120_000);
+  // Twice: Chromium sends a request again once when a kept-alive connection drops.
+  await failNext(request, 'getzone.php', 'no-answer', 2);
+  await signIn(page);
+  const screen = shown(page).getByTestId('home-screen');
+  await expect(screen).toHaveAttribute('data-state', 'failed', { timeout: 45_000 });
+  await expect(screen.getByText('Could not load the home page.')).toBeVisible();
+
+  await failNext(request, 'getzone.php', 'bad-json');
+  await screen.getByTestId('home-failed-retry').click();
+  await expect(screen).toHaveAttribute('data-state', 'failed');
+
+  await screen.getByTestId('home-failed-retry').click();
+  await expect(screen).toHaveAttribute('data-state', 'shown');
+  await expect(screen.getByTestId('recent-order')).toBeVisible();
+});

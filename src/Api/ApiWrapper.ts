@@ -1,0 +1,119 @@
+import type { HttpResponse } from '../platform/http';
+import { facilities } from '../platform/facilities';
+import { buildSettings } from '../utils/buildSettings';
+import { redactedJson, redactedText } from './redact';
+import { sendRequest } from './sendRequest';
+
+export { REQUEST_TIMEOUT_MS } from './sendRequest';
+
+type Json = unknown;
+
+/** The one client for the backend's JSON endpoints: every failure ends in nothing. */
+export class ApiWrapper {
+  static readonly postHeaders: Readonly<Record<string, string>> = {
+    'Content-Type': 'application/json',
+    Accept: 'application/json',
+    'User-Agent': 'PostmanRuntime/7.28.4',
+    Connection: 'keep-alive',
+  };
+
+  static readonly getHeaders: Readonly<Record<string, string>> = {
+    Accept: 'application/json',
+    'User-Agent': 'PostmanRuntime/7.28.4',
+    Connection: 'keep-alive',
+  };
+
+  static async dataPost(path: string, body: Record<string, Json>): Promise<Json | undefined> {
+    const log = facilities().log;
+    try {
+      const url = ApiWrapper.address(path);
+      log.log(`Post URL: ${url}`);
+      const text = JSON.stringify(body);
+      log.log(`Post Body: ${redactedJson(body)}`);
+      const response = await sendRequest({
+        method: 'POST',
+        url,
+        headers: { ...ApiWrapper.postHeaders },
+        body: new TextEncoder().encode(text),
+      });
+      return ApiWrapper.take(response);
+    } catch (error) {
+      log.log(`Exception in dataPost: ${describe(error)}`);
+      return undefined;
+    }
+  }
+
+  static async dataGet(path: string): Promise<Json | undefined> {
+    const log = facilities().log;
+    try {
+      const url = ApiWrapper.address(path);
+      log.log(`Get URL: ${url}`);
+      const response = await sendRequest({ method: 'GET', url, headers: { ...ApiWrapper.getHeaders } });
+      return ApiWrapper.take(response);
+    } catch (error) {
+      log.log(`Exception in dataGet: ${describe(error)}`);
+      return undefined;
+    }
+  }
+
+  private static address(path: string): string {
+    return new URL(buildSettings().apiBase + path).href;
+  }
+
+  private static take(response: HttpResponse): Json | undefined {
+    const log = facilities().log;
+    log.log(`------- response code ------- ${response.status}`);
+    const text = decodeBody(response);
+    log.log(`------- response body ------- ${redactedText(text)}`);
+    const healed = ApiWrapper._healJson(text);
+    if ((response.status === 200 || response.status === 500) && healed !== '') {
+      try {
+        return JSON.parse(healed);
+      } catch (error) {
+        log.log(`JSON Decode Error: ${describe(error)}`);
+        return undefined;
+      }
+    }
+    log.log(`Request Failed with Status: ${response.status} ${response.reason}`);
+    return undefined;
+  }
+
+  /** Closes a coupon list cut off inside an entry after its last whole entry. */
+  static _healJson(text: string): string {
+    if (text === '') return text;
+    try {
+      const trimmed = text.trim();
+      if (trimmed.endsWith('}')) return text;
+      facilities().log.log('Attempting to heal truncated JSON...');
+      const lastBrace = trimmed.lastIndexOf('}');
+      if (trimmed.includes('"couponlist"') && lastBrace >= 0) return `${trimmed.slice(0, lastBrace + 1)}]}`;
+      return text;
+    } catch (error) {
+      facilities().log.log(`Heal failed: ${describe(error)}`);
+      return text;
+    }
+  }
+}
+
+/** Decodes by the named character set: UTF-8 for JSON without one, Latin-1 for anything else. */
+export function decodeBody(response: HttpResponse): string {
+  const contentType = response.headers['content-type'] ?? '';
+  const charset = /charset\s*=\s*"?([^";\s]+)/i.exec(contentType)?.[1]?.toLowerCase();
+  const isJson = /^\s*application\/json/i.test(contentType);
+  if (charset === 'utf-8' || charset === 'utf8' || (!charset && isJson)) {
+    return new TextDecoder('utf-8', { fatal: true }).decode(response.body);
+  }
+  if (charset === 'us-ascii' || charset === 'ascii') {
+    if (response.body.some((b) => b > 0x7f)) throw new Error('Invalid ASCII byte in the answer');
+  }
+  // TextDecoder('latin1') is windows-1252; ISO-8859-1 maps each byte to the same code point.
+  let text = '';
+  for (let i = 0; i < response.body.length; i += 8192) {
+    text += String.fromCharCode(...response.body.subarray(i, i + 8192));
+  }
+  return text;
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}

@@ -1,0 +1,38 @@
+import { describe, expect, it, vi } from 'vitest';
+import { MemoryLog } from '../platform/log';
+import { MemoryFiles } from '../platform/memoryFiles';
+import { getData, save } from './data_store';
+
+const settingsText = async (files: MemoryFiles) => new TextDecoder().decode(await files.read('settings.json'));
+
+describe('getData and save', () => {
+  it('is not used before start-up opens it', () => {
+    expect(() => getData.read('UserLogin')).toThrow('The settings store is used before start-up opened it.');
+  });
+
+  it('makes one flush of three saves in a row, each readable at once', async () => {
+    const files = new MemoryFiles();
+    await getData.initialise(files);
+    const writeAt = vi.spyOn(files, 'writeAt');
+    save('UserLogin', { id: '7', name: 'Asha' });
+    save('FirstUser', true);
+    save('wallte', '0');
+    expect(getData.read('UserLogin')).toEqual({ id: '7', name: 'Asha' });
+    expect(getData.read('wallte')).toBe('0');
+    await getData.flushed();
+    expect(writeAt).toHaveBeenCalledTimes(1);
+    expect(await settingsText(files)).toBe('{"UserLogin":{"id":"7","name":"Asha"},"FirstUser":true,"wallte":"0"}');
+  });
+
+  it('starts afresh when initialised with new files, and reloads what old files hold', async () => {
+    const files = new MemoryFiles();
+    await getData.initialise(files);
+    await getData.write('lan2', 'ar');
+    await getData.remove('UserLogin');
+    await getData.initialise(new MemoryFiles());
+    expect(getData.read('lan2')).toBeUndefined();
+    // Initialising again waits for what the store before still had to write.
+    await getData.initialise(files, new MemoryLog());
+    expect(getData.read('lan2')).toBe('ar');
+  });
+});

@@ -1,0 +1,52 @@
+import type { Files } from '../platform/files';
+import { ConsoleLog, type DebugLog } from '../platform/log';
+import { SettingsStore } from '../storage/settingsStore';
+
+/** The one handle on the settings store; every use goes through it. */
+class SettingsHandle {
+  private store: SettingsStore | undefined;
+
+  /**
+   * Start-up: loads the settings file of `files`. Called again (a test
+   * starting afresh) it opens a new store over the files given, so the map is
+   * whatever those files hold: empty for new in-memory files.
+   */
+  async initialise(files: Files, log: DebugLog = new ConsoleLog()): Promise<void> {
+    // The files may be the same: what the old store still has to write lands first.
+    await this.store?.flushed();
+    const store = new SettingsStore(files, log);
+    await store.initialise();
+    this.store = store;
+  }
+
+  /** The value under `key`, from memory. */
+  read(key: string): unknown {
+    return this.opened().read(key);
+  }
+
+  /** Stores at once in memory; the file follows without being waited for. */
+  write(key: string, value: unknown): Promise<void> {
+    return this.opened().write(key, value);
+  }
+
+  remove(key: string): Promise<void> {
+    return this.opened().remove(key);
+  }
+
+  /** Resolves once every change so far has reached the files; for tests. */
+  flushed(): Promise<void> {
+    return this.opened().flushed();
+  }
+
+  private opened(): SettingsStore {
+    if (!this.store) throw new Error('The settings store is used before start-up opened it.');
+    return this.store;
+  }
+}
+
+export const getData = new SettingsHandle();
+
+/** A write through `getData` that nobody waits for. */
+export function save(key: string, value: unknown): void {
+  void getData.write(key, value);
+}

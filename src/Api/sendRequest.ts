@@ -1,0 +1,26 @@
+import type { HttpRequest, HttpResponse } from '../platform/http';
+import { facilities } from '../platform/facilities';
+
+/** No wait on the network is allowed to hold a loading dialog for ever. */
+export const REQUEST_TIMEOUT_MS = 30_000;
+
+/** Sends through the platform's transport; rejects when no answer comes within the time-out. */
+export function sendRequest(request: HttpRequest): Promise<HttpResponse> {
+  const { http, clock } = facilities();
+  return new Promise((resolve, reject) => {
+    const timer = clock.setTimeout(
+      () => reject(new Error(`No answer within ${REQUEST_TIMEOUT_MS / 1000} seconds`)),
+      REQUEST_TIMEOUT_MS,
+    );
+    http.send(request).then(
+      (response) => {
+        clock.clearTimeout(timer);
+        resolve(response);
+      },
+      (error: unknown) => {
+        clock.clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}

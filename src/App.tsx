@@ -1,0 +1,20 @@
+import { IonApp } from '@ionic/react';
+import { useEffect, useSyncExternalStore } from 'react';
+import { NavigatorHost } from './helpar/NavigatorHost';
+import { currentLocale, isRightToLeft, onLocaleChange } from './helpar/translate';
+import { ToastHost } from './utils/ToastHost';
+
+/** The app shell: the navigation stack and the toasts, laid out in the current locale's direction. */
+export function App() {
+  const locale = useSyncExternalStore(onLocaleChange, currentLocale);
+  useEffect(() => {
+    document.documentElement.dir = isRightToLeft(locale) ? 'rtl' : 'ltr';
+    document.documentElement.lang = locale?.languageCode.split('_')[0] ?? 'en';
+  }, [locale]);
+  return (
+    <IonApp>
+      <NavigatorHost />
+      <ToastHost />
+    </IonApp>
+  );
+}

@@ -1,0 +1,14 @@
+import { GestButtonView } from './utils/Custom_widget';
+
+/** Says which start-up step failed, and offers to run it again. */
+export function StartupFailureScreen({ step, error, onRetry }: { step: string; error: unknown; onRetry?: () => void }) {
+  return (
+    <div className="startup-failure" role="alert" data-testid="startup-failure">
+      <h1>The app could not start</h1>
+      <p>
+        {step} failed: {error instanceof Error ? error.message : String(error)}
+      </p>
+      {onRetry && <GestButtonView label="Try again" onTap={onRetry} Width={200} testId="startup-retry" />}
+    </div>
+  );
+}

@@ -1,0 +1,36 @@
+import { beforeEach, expect, it } from 'vitest';
+import { Get } from '../helpar/registry';
+import { startTestApp } from '../testing/testApp';
+import { FetchingServices } from './FetchingServices';
+import { LocationtrackingController } from './LocationtrackingController';
+import { ParcelController } from './ParcelController';
+
+beforeEach(async () => {
+  await startTestApp();
+});
+
+it('takes the registered tracking pair when it is built', () => {
+  const fetching = Get.put(FetchingServices, new FetchingServices());
+  const parcel = Get.find(ParcelController);
+  expect(parcel.fetchingServices).toBe(fetching);
+  expect(parcel.trackingController).toBe(Get.find(LocationtrackingController));
+  expect(parcel).toMatchObject({ isLoaded: false, isOrderLoading: false, parcelHistory: [], markers: [], pickLat: '', total: 0 });
+});
+
+it('cleanData empties the form and keeps history, markers and flags', () => {
+  const parcel = Get.find(ParcelController);
+  const fields = [parcel.pickupController, parcel.dropController, parcel.weightController, parcel.lengthController, parcel.breadthController, parcel.heightController];
+  fields.forEach((field, i) => (field.text = `value ${i}`));
+  Object.assign(parcel, { pickLat: '12.9', pickLng: '77.5', dropLat: '13.1', dropLng: '77.7', pickPincode: '560001', dropPincode: '560002', total: 310, isLoaded: true });
+  parcel.markers.push({ id: 'Pickup' });
+  parcel.parcelHistory.push({ orderid: '9' });
+  let updates = 0;
+  parcel.subscribe(() => updates++);
+
+  parcel.cleanData();
+
+  expect(fields.map((field) => field.text)).toEqual(['', '', '', '', '', '']);
+  expect(parcel).toMatchObject({ pickLat: '', pickLng: '', dropLat: '', dropLng: '', pickPincode: '', dropPincode: '', total: 0 });
+  expect(parcel).toMatchObject({ isLoaded: true, markers: [{ id: 'Pickup' }], parcelHistory: [{ orderid: '9' }] });
+  expect(updates).toBe(1);
+});

@@ -1,0 +1,43 @@
+import { ApiWrapper } from '../Api/ApiWrapper';
+import { save } from '../Api/data_store';
+import { Controller } from '../helpar/Controller';
+import { ReadError } from '../model/readers';
+import { WalletInfo } from '../model/wallet_info';
+import { facilities } from '../platform/facilities';
+import { signedInUserId } from './signedInUser';
+
+/** The customer's wallet: the last balance and history that read in full. */
+export class WalletController extends Controller {
+  /** The record may be shown; false while a request of this controller runs. */
+  isLoaded = false;
+  walletInfo: WalletInfo | undefined = undefined;
+
+  /**
+   * Starts the history request and returns at once; a readable answer replaces
+   * the record and the stored "wallte". The promise only tells tests when the
+   * answer has been handled; it never rejects.
+   */
+  getWalletHistory(): Promise<void> {
+    this.isLoaded = false;
+    this.update();
+    return ApiWrapper.dataPost('wallet_report.php', { uid: signedInUserId() }).then((answer) => this.takeHistory(answer));
+  }
+
+  private takeHistory(answer: unknown): void {
+    if (answer === undefined) return;
+    const log = facilities().log;
+    let info: WalletInfo;
+    try {
+      info = WalletInfo.fromJson(answer);
+    } catch (error) {
+      if (!(error instanceof ReadError)) throw error;
+      log.log(`Wallet history unreadable: ${error.message}`);
+      return;
+    }
+    this.walletInfo = info;
+    save('wallte', info.wallet);
+    log.log(`Wallet balance: ${info.wallet}`);
+    this.isLoaded = true;
+    this.update();
+  }
+}

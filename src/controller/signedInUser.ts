@@ -1,0 +1,28 @@
+import { getData } from '../Api/data_store';
+import { isJsonMap, type JsonMap } from '../model/readers';
+
+/** A stored user record means a customer is signed in; none, a guest. */
+export function isSignedIn(): boolean {
+  return getData.read('UserLogin') != null;
+}
+
+/** The stored user record, when it is one. */
+export function signedInUser(): JsonMap | undefined {
+  const record = getData.read('UserLogin');
+  return isJsonMap(record) ? record : undefined;
+}
+
+/** The "uid" of requests about the user's own data: the record's "id", "0" for a guest. */
+export function signedInUserId(): string {
+  const id = signedInUser()?.id;
+  return id == null ? '0' : String(id);
+}
+
+/** What sign-in and registration store, in this order; the writes are not awaited. */
+export function storeSignedInUser(record: JsonMap): void {
+  void getData.write('FirstUser', true);
+  void getData.write('UserLogin', record);
+  // A record without a balance must not leave the previous user's one behind.
+  if (record.wallet === undefined) void getData.remove('wallte');
+  else void getData.write('wallte', record.wallet);
+}

@@ -1,0 +1,41 @@
+import { describe, expect, it, vi } from 'vitest';
+import { Registry } from './registry';
+
+class Alpha {
+  constructor(readonly tag = 'built') {}
+}
+class Beta {}
+
+describe('Registry', () => {
+  it('builds a lazily registered type once, at its first lookup', () => {
+    const registry = new Registry();
+    const builder = vi.fn(() => new Alpha());
+    registry.lazyPut(Alpha, builder);
+    expect(builder).not.toHaveBeenCalled();
+    const first = registry.find(Alpha);
+    expect(registry.find(Alpha)).toBe(first);
+    expect(builder).toHaveBeenCalledTimes(1);
+  });
+
+  it('hands back the registered instance when a type is put twice', () => {
+    const registry = new Registry();
+    const kept = registry.put(Alpha, new Alpha('first'));
+    expect(registry.put(Alpha, new Alpha('second'))).toBe(kept);
+    registry.lazyPut(Beta, () => new Beta());
+    const offered = new Beta();
+    const found = registry.put(Beta, offered);
+    expect(found).not.toBe(offered);
+    expect(registry.find(Beta)).toBe(found);
+  });
+
+  it('keeps an existing instance when a builder is registered later', () => {
+    const registry = new Registry();
+    const instance = registry.put(Alpha, new Alpha('instance'));
+    registry.lazyPut(Alpha, () => new Alpha('lazy'));
+    expect(registry.find(Alpha)).toBe(instance);
+  });
+
+  it('fails on a type nobody registered', () => {
+    expect(() => new Registry().find(Beta)).toThrow('Beta is not registered');
+  });
+});

@@ -1,0 +1,46 @@
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type Type<T> = abstract new (...args: any[]) => T;
+
+/** Controllers by type: one instance each, built lazily on first lookup. */
+export class Registry {
+  private readonly instances = new Map<Type<unknown>, unknown>();
+  private readonly builders = new Map<Type<unknown>, () => unknown>();
+
+  lazyPut<T>(type: Type<T>, builder: () => T): void {
+    if (!this.instances.has(type)) this.builders.set(type, builder);
+  }
+
+  /** Registers an instance; when the type is already registered, that instance is handed back instead. */
+  put<T>(type: Type<T>, instance: T): T {
+    if (this.isRegistered(type)) return this.find(type);
+    this.instances.set(type, instance);
+    return instance;
+  }
+
+  isRegistered<T>(type: Type<T>): boolean {
+    return this.instances.has(type) || this.builders.has(type);
+  }
+
+  find<T>(type: Type<T>): T {
+    if (this.instances.has(type)) return this.instances.get(type) as T;
+    const builder = this.builders.get(type);
+    if (!builder) throw new Error(`${type.name} is not registered`);
+    this.builders.delete(type);
+    const instance = builder() as T;
+    this.instances.set(type, instance);
+    return instance;
+  }
+
+  delete<T>(type: Type<T>): void {
+    this.instances.delete(type);
+    this.builders.delete(type);
+  }
+
+  clear(): void {
+    this.instances.clear();
+    this.builders.clear();
+  }
+}
+
+/** The application's registry. */
+export const Get = new Registry();

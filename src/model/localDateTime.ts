@@ -1,0 +1,53 @@
+/** A wall-clock date and time without a zone, as the backend writes booking times. */
+export interface LocalDateTime {
+  readonly year: number;
+  readonly month: number;
+  readonly day: number;
+  readonly hour: number;
+  readonly minute: number;
+  readonly second: number;
+  readonly microsecond: number;
+}
+
+/** "YYYY-MM-DD HH:MM:SS" or with "T", seconds optionally with a fraction ("." or ","). */
+const FORM = /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2}):(\d{2})(?:[.,](\d+))?$/;
+
+/** The date and time of such a text, or undefined when it is not one or names no real moment. */
+export function parseLocalDateTime(text: string): LocalDateTime | undefined {
+  const match = FORM.exec(text);
+  if (!match) return undefined;
+  const [year, month, day, hour, minute, second] = match.slice(1, 7).map(Number);
+  // Digits beyond microseconds are dropped.
+  const microsecond = Number((match[7] ?? '').slice(0, 6).padEnd(6, '0'));
+  const valid =
+    month >= 1 && month <= 12 && day >= 1 && day <= daysIn(year, month) && hour <= 23 && minute <= 59 && second <= 59;
+  return valid ? { year, month, day, hour, minute, second, microsecond } : undefined;
+}
+
+/** ISO 8601 text: "2024-05-01T10:20:30", with the fraction of a second when it has one. */
+export function isoText(dt: LocalDateTime): string {
+  const fraction = dt.microsecond === 0 ? '' : `.${pad(dt.microsecond, 6).replace(/0+$/, '')}`;
+  return `${datePart(dt)}T${timePart(dt)}${fraction}`;
+}
+
+/** The date line of an order: "2024-05-01 10:20:30", without the fraction of a second. */
+export function formatOrderDate(dt: LocalDateTime): string {
+  return `${datePart(dt)} ${timePart(dt)}`;
+}
+
+function datePart(dt: LocalDateTime): string {
+  return `${pad(dt.year, 4)}-${pad(dt.month, 2)}-${pad(dt.day, 2)}`;
+}
+
+function timePart(dt: LocalDateTime): string {
+  return `${pad(dt.hour, 2)}:${pad(dt.minute, 2)}:${pad(dt.second, 2)}`;
+}
+
+function pad(value: number, width: number): string {
+  return String(value).padStart(width, '0');
+}
+
+function daysIn(year: number, month: number): number {
+  if (month === 2) return year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0) ? 29 : 28;
+  return [4, 6, 9, 11].includes(month) ? 30 : 31;
+}

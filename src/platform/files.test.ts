@@ -1,0 +1,102 @@
+import { spawnSync } from 'node:child_process';
+import { writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { fileKinds } from '../storage/testing';
+import { LockHeldError, type Files } from './files';
+import { NodeFiles } from './node/nodeFiles';
+
+const bytes = (...values: number[]) => Uint8Array.of(...values);
+
+describe.each(fileKinds)('files $name', (kind) => {
+  let files: Files;
+  let dispose: () => Promise<void>;
+  beforeEach(async () => ({ files, dispose } = await kind.make()));
+  afterEach(() => dispose());
+
+  it('tells a missing file from an empty one', async () => {
+    expect(await files.read('a')).toBeUndefined();
+    expect(await files.size('a')).toBeUndefined();
+    await files.append('a', bytes());
+    expect(await files.read('a')).toEqual(bytes());
+    expect(await files.size('a')).toBe(0);
+  });
+
+  it('writes at a position, cuts, appends and reads a range', async () => {
+    await files.writeAt('a', 0, bytes(1, 2, 3, 4));
+    await files.writeAt('a', 2, bytes(9));
+    await files.writeAt('a', 6, bytes(7));
+    expect(await files.read('a')).toEqual(bytes(1, 2, 9, 4, 0, 0, 7));
+    await files.truncate('a', 3);
+    await files.append('a', bytes(5, 6));
+    expect(await files.read('a')).toEqual(bytes(1, 2, 9, 5, 6));
+    expect(await files.readAt('a', 1, 2)).toEqual(bytes(2, 9));
+    expect(await files.readAt('a', 4, 10)).toEqual(bytes(6));
+    expect(await files.readAt('a', 9, 10)).toEqual(bytes());
+  });
+
+  it('keeps no hold on the caller\'s bytes', async () => {
+    const data = bytes(1, 2);
+    await files.append('a', data);
+    data[0] = 9;
+    expect(await files.read('a')).toEqual(bytes(1, 2));
+  });
+
+  it('replaces a whole file, renames over another and deletes', async () => {
+    await files.append('a', bytes(1, 2, 3));
+    await files.replace('a', bytes(4));
+    expect(await files.read('a')).toEqual(bytes(4));
+    await files.append('b', bytes(8, 8, 8, 8));
+    await files.rename('a', 'b');
+    expect(await files.read('a')).toBeUndefined();
+    expect(await files.read('b')).toEqual(bytes(4));
+    await files.append('b', bytes(5));
+    expect(await files.read('b')).toEqual(bytes(4, 5));
+    await files.delete('b');
+    await files.delete('b');
+    expect(await files.size('b')).toBeUndefined();
+  });
+
+  it.each(['../x', 'a/b', '', '.hidden/..', '..'])('refuses the name %j', async (name) => {
+    await expect(files.read(name)).rejects.toThrow('Not a plain file name');
+  });
+
+  it('holds a lock until it is let go: refusing or making the next holder wait', async () => {
+    const lock = await files.lock('a.lock', { wait: false });
+    await expect(files.lock('a.lock', { wait: false })).rejects.toBeInstanceOf(LockHeldError);
+    let second = false;
+    const waiting = files.lock('a.lock', { wait: true }).then((next) => ((second = true), next));
+    await new Promise((done) => setTimeout(done, 30));
+    expect(second).toBe(false);
+    await lock.release();
+    await (await waiting).release();
+    expect(second).toBe(true);
+    await (await files.lock('a.lock', { wait: false })).release();
+  });
+});
+
+describe('node files', () => {
+  let files: NodeFiles;
+  beforeEach(async () => (files = await NodeFiles.inTempFolder()));
+  afterEach(() => files.remove());
+
+  it('shares the lock with another folder object over the same folder', async () => {
+    const lock = await files.lock('a.lock', { wait: false });
+    const other = new NodeFiles(files.folder);
+    await expect(other.lock('a.lock', { wait: false })).rejects.toBeInstanceOf(LockHeldError);
+    await lock.release();
+    await (await other.lock('a.lock', { wait: false })).release();
+  });
+
+  it('refuses a lock file of a running process and takes over one of a process that is gone', async () => {
+    const folder = files.folder;
+    await writeFile(join(folder, 'a.lock'), String(process.ppid));
+    await expect(files.lock('a.lock', { wait: false })).rejects.toBeInstanceOf(LockHeldError);
+    const gone = spawnSync(process.execPath, ['-e', '']).pid;
+    await writeFile(join(folder, 'a.lock'), String(gone));
+    const lock = await files.lock('a.lock', { wait: false });
+    expect(new TextDecoder().decode(await files.read('a.lock'))).toBe(String(process.pid));
+    await lock.release();
+    expect(await files.size('a.lock')).toBeUndefined();
+  });
+});

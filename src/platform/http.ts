@@ -1,0 +1,21 @@
+export type HttpMethod = 'GET' | 'POST';
+
+export interface HttpRequest {
+  method: HttpMethod;
+  url: string;
+  headers: Record<string, string>;
+  body?: Uint8Array;
+}
+
+export interface HttpResponse {
+  status: number;
+  reason: string;
+  /** Header names in lower case. */
+  headers: Record<string, string>;
+  body: Uint8Array;
+}
+
+/** Sends one request; rejects when no answer arrives (no connection, refused, aborted). */
+export interface HttpTransport {
+  send(request: HttpRequest): Promise<HttpResponse>;
+}

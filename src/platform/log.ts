@@ -1,0 +1,17 @@
+export interface DebugLog {
+  log(line: string): void;
+}
+
+export class ConsoleLog implements DebugLog {
+  log(line: string): void {
+    console.debug(line);
+  }
+}
+
+/** Keeps every line, for tests to read. */
+export class MemoryLog implements DebugLog {
+  readonly lines: string[] = [];
+  log(line: string): void {
+    this.lines.push(line);
+  }
+}

@@ -1,0 +1,56 @@
+import { FixedAppVersion } from './appVersion';
+import { RecordingBackKey } from './backKey';
+import { FakeClock } from './clock';
+import type { Facilities } from './facilities';
+import { placemark, TableGeocoder } from './geocoder';
+import { RecordingLauncher } from './launcher';
+import { FixedLocation } from './location';
+import { MemoryHttp } from './memoryHttp';
+import { MemoryFiles } from './memoryFiles';
+import { MemoryLog } from './log';
+import { RecordingShareSheet } from './share';
+
+/** The demo's fixed place: a depot street in Bengaluru. */
+export const DEMO_POSITION = { latitude: 12.9716, longitude: 77.5946 };
+
+export const DEMO_PLACEMARK = placemark({
+  name: '21',
+  street: '21 MG Road',
+  isoCountryCode: 'IN',
+  country: 'India',
+  postalCode: '560001',
+  administrativeArea: 'Karnataka',
+  subAdministrativeArea: 'Bangalore Urban',
+  locality: 'Bengaluru',
+  subLocality: 'Shivaji Nagar',
+  thoroughfare: 'MG Road',
+  subThoroughfare: '21',
+});
+
+export interface MemoryFacilities extends Facilities {
+  http: MemoryHttp;
+  files: MemoryFiles;
+  log: MemoryLog;
+  clock: FakeClock;
+  location: FixedLocation;
+  geocoder: TableGeocoder;
+  launcher: RecordingLauncher;
+  share: RecordingShareSheet;
+  backKey: RecordingBackKey;
+}
+
+/** A complete set of in-memory facilities, each open to inspection. */
+export function memoryFacilities(): MemoryFacilities {
+  return {
+    http: new MemoryHttp(),
+    files: new MemoryFiles(),
+    log: new MemoryLog(),
+    clock: new FakeClock(),
+    location: new FixedLocation(DEMO_POSITION),
+    geocoder: new TableGeocoder([DEMO_PLACEMARK]),
+    launcher: new RecordingLauncher(),
+    share: new RecordingShareSheet(),
+    appVersion: new FixedAppVersion('1.0.0'),
+    backKey: new RecordingBackKey(),
+  };
+}

@@ -1,0 +1,19 @@
+import type { HttpRequest, HttpResponse, HttpTransport } from '../http';
+
+export class FetchHttp implements HttpTransport {
+  async send(request: HttpRequest): Promise<HttpResponse> {
+    const response = await fetch(request.url, {
+      method: request.method,
+      headers: request.headers,
+      body: request.body ? new Uint8Array(request.body) : undefined,
+    });
+    const headers: Record<string, string> = {};
+    response.headers.forEach((value, name) => (headers[name.toLowerCase()] = value));
+    return {
+      status: response.status,
+      reason: response.statusText,
+      headers,
+      body: new Uint8Array(await response.arrayBuffer()),
+    };
+  }
+}

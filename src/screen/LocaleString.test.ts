@@ -1,0 +1,139 @@
+import { describe, expect, it } from 'vitest';
+import { LocaleString } from './LocaleString';
+
+const LOCALES = ['en_US', 'es_US', 'ar_US', 'hi_US', 'af_US', 'bh_US', 'in_US'];
+const TRANSLATED = LOCALES.slice(1);
+
+const table = new LocaleString().keys;
+const entries = (name: string): ReadonlyMap<string, string> => table.get(name) ?? new Map();
+const englishKeys = [...entries('en_US').keys()];
+
+/** Every (locale, key, value) of the table. */
+const cells = [...table].flatMap(([name, values]) => [...values].map(([key, value]) => ({ name, key, value })));
+
+// Values, in the order es_US, ar_US, hi_US, af_US, bh_US, in_US.
+const TELLING_ROWS: [string, string[]][] = [
+  [
+    'Home',
+    [
+      'Hogar',
+      'بيت',
+      'घर',
+      'Tuis',
+      'বাড়ি',
+      'Rumah',
+    ],
+  ],
+  [
+    'Tramilo Fare',
+    [
+      'Tarifa de Tramilo',
+      'أجرة Tramilo',
+      'Tramilo किराया',
+      'Tramilo Fare',
+      'Tramilo ভাড়া',
+      'Tarif Tramilo',
+    ],
+  ],
+  [
+    "You'll receive a 4 digit code\nto verify next",
+    [
+      'Recibirás un código de 4\u00A0dígitos\npara verificar a continuación',
+      'ستتلقى رمزًا مكونًا من 4 أرقام \n للتحقق بعد ذلك',
+      'अगला सत्यापन करने के लिए आपको एक 4 अंकों का कोड प्राप्त होगा',
+      "Jy sal 'n 4-syfer kode ontvang\nom volgende te verifieer",
+      'পরবর্তী যাচাই করার জন্য আপনি একটি 4 সংখ্যার কোড পাবেন\n',
+      'Anda akan menerima kode 4 digit\nuntuk verifikasi berikutnya',
+    ],
+  ],
+  [
+    'Save & Procced',
+    [
+      'Guardar y Proceder',
+      'حفظ & Procced',
+      'सहेजें और आगे बढ़ें',
+      'Stoor en gaan voort',
+      'সংরক্ষণ এবং প্রক্রিয়া',
+      'Simpan & Proses',
+    ],
+  ],
+  [
+    'Cancle Trip',
+    [
+      'Cancelar viaje',
+      'إلغاء الرحلة',
+      'यात्रा रद्द करें',
+      'Cancle Trip',
+      'Cancle ট্রিপ',
+      'Perjalanan Batal',
+    ],
+  ],
+];
+
+describe('LocaleString', () => {
+  it('holds the seven locales in order, built once', () => {
+    expect([...table.keys()]).toEqual(LOCALES);
+    expect(new LocaleString().keys).toBe(table);
+  });
+
+  it.each(LOCALES)('%s holds the same 155 keys in table order', (name) => {
+    expect([...entries(name).keys()]).toEqual(englishKeys);
+  });
+
+  it('keeps the keys exactly as screens pass them', () => {
+    expect(englishKeys).toHaveLength(155);
+    expect(englishKeys[0]).toBe('Tramilo');
+    expect(englishKeys.at(-1)).toBe('Please don\u0060t press back until the transaction is complete');
+    expect(englishKeys).toEqual(
+      expect.arrayContaining([
+        'Choose your pickup & drop location from within the area\n which you requride',
+        'Get quotes for vehicles which can carry from 20 kgs to\n2000 kgs and book instantly without any waiting',
+        'Your move is completely hands off, you can\njust sit back and let us do the rest!',
+        'Save & Procced',
+        'Save & Proceed',
+        'Cancle Trip',
+        'Please select iteam',
+      ]),
+    );
+  });
+
+  it('maps every English key to itself', () => {
+    for (const [key, value] of entries('en_US')) expect(value).toBe(key);
+  });
+
+  it.each(TELLING_ROWS)('%j reads exactly as given in every locale', (key, values) => {
+    expect(TRANSLATED.map((name) => entries(name).get(key))).toEqual(values);
+  });
+
+  it('holds a no-break space or invisible character only in the one Spanish value', () => {
+    const hidden = /[\u00A0\u00AD\u200B-\u200F\u202A-\u202E\u2060-\u2064\u2066-\u2069\uFEFF]/;
+    const found = cells.filter((cell) => hidden.test(cell.value)).map((cell) => [cell.name, cell.key]);
+    expect(found).toEqual([['es_US', "You'll receive a 4 digit code\nto verify next"]]);
+  });
+
+  it('translates every value, keeping the English text only where it is natural', () => {
+    // The product name; the Afrikaans rows given with the English words; Spanish words spelt as in English.
+    const kept = [
+      ...TRANSLATED.map((name) => `${name}: Tramilo`),
+      'af_US: Tramilo Fare',
+      'af_US: Cancle Trip',
+      'es_US: Local',
+      'es_US: Total',
+    ];
+    const same = cells.filter((cell) => cell.name !== 'en_US' && cell.value === cell.key);
+    expect(same.map((cell) => `${cell.name}: ${cell.key}`).sort()).toEqual(kept.sort());
+  });
+
+  it.each([
+    ['ar_US', /\p{Script=Arabic}/u],
+    ['hi_US', /\p{Script=Devanagari}/u],
+    ['bh_US', /\p{Script=Bengali}/u],
+  ])('%s writes every value but the product name in its own script', (name, script) => {
+    const inOtherScript = [...entries(name)].filter(([key, value]) => key !== 'Tramilo' && !script.test(value));
+    expect(inOtherScript).toEqual([]);
+  });
+
+  it('holds no empty value', () => {
+    expect(cells.filter((cell) => cell.value.trim() === '')).toEqual([]);
+  });
+});

@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../PlaceholderPage';
+
+export default function OrdersScreen() {
+  return <PlaceholderPage name="OrdersScreen" withBack={false} />;
+}

@@ -1,0 +1,143 @@
+import { IonIcon } from '@ionic/react';
+import { checkmarkCircle, mailOutline, personOutline } from 'ionicons/icons';
+import { nav } from '../../../helpar/navigator';
+import { useEntry } from '../../../helpar/NavigatorHost';
+import { useTr } from '../../../helpar/useTr';
+import { Darkblue, lightGreyGradient, RedColor } from '../../../utils/Colors';
+import { GestButton, textFormFild } from '../../../utils/Custom_widget';
+import type { AccountScreenState } from './accountScreenState';
+import { chooseLanguage, isCurrentLanguage, LANGUAGES } from './languages';
+
+function openSheet(element: unknown): void {
+  void nav.push({ element }, { kind: 'sheet' });
+}
+
+function SheetHandle() {
+  return <div className="account-sheet-handle" />;
+}
+
+function ProfileSheet({ state }: { state: AccountScreenState }) {
+  const tr = useTr();
+  const { key } = useEntry();
+  return (
+    <div className="account-sheet" data-testid="profile-sheet">
+      <SheetHandle />
+      <h2 className="account-sheet-title">{tr('Edit Profile')}</h2>
+      <label className="account-sheet-label">{tr('Name')}</label>
+      {textFormFild({
+        controller: state.nameController,
+        hintText: tr('Enter Name'),
+        prefixIcon: <IonIcon icon={personOutline} />,
+        testId: 'profile-name',
+      })}
+      <label className="account-sheet-label">{tr('Email')}</label>
+      {textFormFild({
+        controller: state.emailController,
+        hintText: tr('Enter Email'),
+        keyboardType: 'email',
+        prefixIcon: <IonIcon icon={mailOutline} />,
+        testId: 'profile-email',
+      })}
+      {GestButton(tr('Save & Proceed'), () => state.saveProfile(key), {
+        Width: '100%',
+        margin: '24px 0 8px',
+        testId: 'profile-save',
+      })}
+    </div>
+  );
+}
+
+function LanguageSheet() {
+  const tr = useTr();
+  const { key } = useEntry();
+  return (
+    <div className="account-sheet" data-testid="language-sheet">
+      <SheetHandle />
+      <h2 className="account-sheet-title">{tr('Select Language')}</h2>
+      {LANGUAGES.map((language) => (
+        <button
+          type="button"
+          key={language.code}
+          className="account-language-row"
+          data-testid={`language-${language.code}`}
+          onClick={() => chooseLanguage(language, key)}
+        >
+          <span>{language.name}</span>
+          {isCurrentLanguage(language) && (
+            <IonIcon icon={checkmarkCircle} style={{ color: Darkblue }} data-testid="language-check" />
+          )}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+interface ConfirmProps {
+  title: string;
+  text: string;
+  action: string;
+  onAction: () => void;
+  danger?: boolean;
+  testId: string;
+}
+
+/** Title, question, "Cancel" and the action: the sign-out and deletion sheets. */
+function ConfirmSheet({ title, text, action, onAction, danger = false, testId }: ConfirmProps) {
+  const tr = useTr();
+  const { key } = useEntry();
+  return (
+    <div className="account-sheet" data-testid={testId}>
+      <SheetHandle />
+      <h2 className="account-sheet-title" style={danger ? { color: RedColor } : undefined}>
+        {tr(title)}
+      </h2>
+      <p className="account-sheet-text">{tr(text)}</p>
+      <div className="account-sheet-buttons">
+        {GestButton(tr('Cancel'), () => nav.remove(key), {
+          Width: '100%',
+          height: 50,
+          gradient: lightGreyGradient,
+          testId: `${testId}-cancel`,
+        })}
+        {GestButton(tr(action), onAction, {
+          Width: '100%',
+          height: 50,
+          buttoncolor: danger ? RedColor : undefined,
+          testId: `${testId}-confirm`,
+        })}
+      </div>
+    </div>
+  );
+}
+
+export const accountSheets = {
+  editUserDetailsSheet(state: AccountScreenState): void {
+    openSheet(<ProfileSheet state={state} />);
+  },
+  languageSheet(): void {
+    openSheet(<LanguageSheet />);
+  },
+  logoutAccountsheet(state: AccountScreenState): void {
+    openSheet(
+      <ConfirmSheet
+        title="Logout"
+        text="Are you sure you want to logout?"
+        action="Logout"
+        onAction={() => state.logout()}
+        testId="logout-sheet"
+      />,
+    );
+  },
+  deleteAccountsheet(state: AccountScreenState): void {
+    openSheet(
+      <ConfirmSheet
+        title="Delete Account"
+        text="This action is permanent and cannot be undone. Are you sure?"
+        action="Delete"
+        onAction={() => state.deleteAccount()}
+        danger
+        testId="delete-sheet"
+      />,
+    );
+  },
+};

@@ -1,0 +1,43 @@
+import { IonIcon } from '@ionic/react';
+import { carOutline, chevronForward, ellipse, location } from 'ionicons/icons';
+import type { Historyinfo } from '../../../model/home_info';
+import { appValues } from '../../../utils/appValues';
+import { buildSettings } from '../../../utils/buildSettings';
+import { recentOrderTitle } from './homeScreenState';
+
+export function RecentOrderCard({ order, onTap }: { order: Historyinfo; onTap: () => void }) {
+  const drop = order.parceldata[0]?.dropPointAddress ?? '';
+  return (
+    <button type="button" className="home-order" data-testid="recent-order" onClick={onTap}>
+      <div className="home-order-top">
+        <span className="home-order-vehicle">
+          {order.vImg ? <img src={buildSettings().webRoot + order.vImg} alt="" /> : <IonIcon icon={carOutline} />}
+        </span>
+        <div className="home-order-heading">
+          <span className="home-order-title" data-testid="recent-order-title">
+            {recentOrderTitle(order)}
+          </span>
+          <span className="home-order-type">{order.vType ?? ''}</span>
+        </div>
+        <span className="home-order-total" data-testid="recent-order-total">
+          {appValues.currencySymbol + (order.pTotal ?? '')}
+        </span>
+      </div>
+      <div className="home-order-divider" />
+      <div className="home-order-place">
+        <IonIcon className="home-order-pickup" icon={ellipse} />
+        <span className="home-order-address">{order.pickAddress ?? ''}</span>
+      </div>
+      <div className="home-order-place">
+        <IonIcon className="home-order-drop" icon={location} />
+        <span className="home-order-address">{drop}</span>
+      </div>
+      <div className="home-order-bottom">
+        <span className="home-order-status" data-testid="recent-order-status">
+          {order.orderStatus ?? ''}
+        </span>
+        <IonIcon className="home-order-arrow flip-in-rtl" icon={chevronForward} />
+      </div>
+    </button>
+  );
+}

@@ -1,0 +1,155 @@
+import { REQUEST_TIMEOUT_MS } from '../../../Api/ApiWrapper';
+import { getData } from '../../../Api/data_store';
+import { HomeController } from '../../../controller/HomeController';
+import { OrderController } from '../../../controller/OrderController';
+import { ParcelController } from '../../../controller/ParcelController';
+import { SelectVehicleController } from '../../../controller/SelectVehicleController';
+import { signedInUser } from '../../../controller/signedInUser';
+import { WalletController } from '../../../controller/WalletController';
+import { Controller } from '../../../helpar/Controller';
+import { nav, type View } from '../../../helpar/navigator';
+import { Get } from '../../../helpar/registry';
+import { screen } from '../../../helpar/screens';
+import type { Historyinfo } from '../../../model/home_info';
+import { formatOrderDate } from '../../../model/localDateTime';
+import { facilities } from '../../../platform/facilities';
+import type { TimerHandle } from '../../../platform/clock';
+import type { Box } from '../../../storage/box';
+import { cartBox } from '../../../storage/cartBox';
+import { appValues } from '../../../utils/appValues';
+import type { CartItem } from '../../../utils/CartItem';
+import { lookUpPosition } from '../../../utils/positionLookup';
+
+/** The title of an order card: "YYYY-MM-DD HH:MM:SS", without the fraction of a second. */
+export function recentOrderTitle(order: Historyinfo): string {
+  return order.dateTime ? formatOrderDate(order.dateTime) : '';
+}
+
+/** Deletes every record under its own key in the box, so a record without an id cannot stay behind. */
+export function emptyCart(cart: Box<CartItem>): void {
+  const keys = cart.values.flatMap((item) => (item.key === undefined ? [] : [item.key]));
+  cart.deleteAll(keys).catch((error: unknown) => facilities().log.log(`Emptying the cart failed: ${String(error)}`));
+}
+
+// Every home request ends within the client's time-out; a wait beyond it is a request that failed.
+const HOME_WAIT_LIMIT_MS = REQUEST_TIMEOUT_MS + 1_000;
+
+/** What the home tab holds and does; built anew each time the tab is shown. */
+export class HomeScreenState extends Controller {
+  cart: Box<CartItem> | undefined = undefined;
+  readonly homeController = Get.find(HomeController);
+  readonly orderController = Get.find(OrderController);
+  readonly selectVehicleController = Get.find(SelectVehicleController);
+  readonly parcelController = Get.find(ParcelController);
+  readonly walletController = Get.find(WalletController);
+  /** The home data did not come: the tab shows a retry instead of its spinner. */
+  homeFailed = false;
+  private waitTimer: TimerHandle | undefined;
+  private stopWatching: (() => void) | undefined;
+
+  initState(): void {
+    this.cart = cartBox();
+    if (signedInUser()) void this.walletController.getWalletHistory();
+    this.watchHome();
+  }
+
+  dispose(): void {
+    this.stopWatching?.();
+    this.clearWaitTimer();
+  }
+
+  /** Every rebuild takes the stored currency, as the home request left it. */
+  syncCurrency(): void {
+    const stored = getData.read('currency');
+    if (typeof stored === 'string') appValues.currencySymbol = stored;
+  }
+
+  /** The first recent order, shown only to a signed-in customer. */
+  get recentOrder(): Historyinfo | undefined {
+    return signedInUser() ? this.homeController.homeInfo?.historyinfo[0] : undefined;
+  }
+
+  async retryHome(): Promise<void> {
+    this.homeFailed = false;
+    this.update();
+    await this.homeController.getHomeDataApi();
+    if (!this.homeController.isLoaded) this.failHome();
+  }
+
+  /** The locate button, and the Local card while no position is known. */
+  async getCurrentLatAndLong(): Promise<void> {
+    await lookUpPosition();
+    this.update();
+  }
+
+  /** Local: the shipment sheet once a position is known; until then only the position lookup. */
+  localCard(sheet: View): void {
+    if (appValues.lastKnownLat === undefined || appValues.lastKnownLng === undefined) {
+      void this.getCurrentLatAndLong();
+      return;
+    }
+    void nav.push(sheet, { kind: 'sheet' });
+  }
+
+  /** "0" single shipment, "1" multi shipment: a fresh booking on that route. */
+  chooseShipment(route: '0' | '1', sheetKey: number): void {
+    this.orderController.cleanData();
+    this.orderController.changeShipmentRoutes(route);
+    nav.remove(sheetKey);
+    void nav.push(screen('SingleShipmentAddress', { type: route }));
+  }
+
+  packersCard(): void {
+    if (this.cart) emptyCart(this.cart);
+    this.selectVehicleController.cleanData();
+    void nav.push(screen('PackersAndMovers'));
+  }
+
+  parcelCard(): void {
+    this.parcelController.cleanData();
+    void nav.push(screen('ParcelOrderScreen'));
+  }
+
+  /** Opens the completed-order page whatever the status. */
+  openRecentOrder(order: Historyinfo): void {
+    void nav.push(
+      screen('OrderCompliteDetails', {
+        orderDate: recentOrderTitle(order),
+        categoryImage: order.catImg ?? '',
+        categoryName: order.catName ?? '',
+      }),
+    );
+  }
+
+  /**
+   * The controller signals only when a request starts or succeeds: while the
+   * home is unloaded, a wait past the client's time-out means the request failed.
+   */
+  private watchHome(): void {
+    const onSignal = () => {
+      this.clearWaitTimer();
+      if (this.homeController.isLoaded) {
+        if (this.homeFailed) {
+          this.homeFailed = false;
+          this.update();
+        }
+        return;
+      }
+      this.waitTimer = facilities().clock.setTimeout(() => this.failHome(), HOME_WAIT_LIMIT_MS);
+    };
+    this.stopWatching = this.homeController.subscribe(onSignal);
+    onSignal();
+  }
+
+  private failHome(): void {
+    this.clearWaitTimer();
+    if (this.homeController.isLoaded || this.homeFailed) return;
+    this.homeFailed = true;
+    this.update();
+  }
+
+  private clearWaitTimer(): void {
+    if (this.waitTimer !== undefined) facilities().clock.clearTimeout(this.waitTimer);
+    this.waitTimer = undefined;
+  }
+}

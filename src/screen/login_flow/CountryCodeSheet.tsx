@@ -1,0 +1,58 @@
+import { IonIcon } from '@ionic/react';
+import { checkmarkCircle, closeOutline, searchOutline } from 'ionicons/icons';
+import { LoginController } from '../../controller/LoginController';
+import { nav } from '../../helpar/navigator';
+import { useEntry } from '../../helpar/NavigatorHost';
+import { Get } from '../../helpar/registry';
+import { useController } from '../../helpar/useController';
+import { useTr } from '../../helpar/useTr';
+import { textFormFild } from '../../utils/Custom_widget';
+import { chooseCountryCode } from './loginScreen';
+
+/** Opens the country-code sheet, listing every code to begin with. */
+export function showCountrySheet(): void {
+  Get.find(LoginController).filterCountry('');
+  void nav.push({ element: <CountryCodeSheet /> }, { kind: 'sheet' });
+}
+
+function CountryCodeSheet() {
+  const tr = useTr();
+  const login = useController(LoginController);
+  const { key } = useEntry();
+  const close = () => nav.remove(key);
+  return (
+    <div className="country-sheet" data-testid="country-sheet">
+      <div className="sheet-handle" />
+      <div className="sheet-title-row">
+        <span className="sheet-title">{tr('Select Country Code')}</span>
+        <button type="button" className="icon-button" aria-label="Close" data-testid="country-sheet-close" onClick={close}>
+          <IonIcon icon={closeOutline} />
+        </button>
+      </div>
+      {textFormFild({
+        hintText: tr('Search country code...'),
+        prefixIcon: <IonIcon icon={searchOutline} />,
+        onChanged: (text) => login.filterCountry(text),
+        testId: 'country-search',
+      })}
+      <div className="country-list">
+        {login.filteredCountryCodes.map((code, index) => (
+          <button
+            type="button"
+            key={`${index}-${code}`}
+            className="country-row"
+            data-testid={`country-row-${code}`}
+            onClick={() => {
+              chooseCountryCode(code);
+              close();
+            }}
+          >
+            <span className="country-badge">{code}</span>
+            <span className="country-title">{`${tr('Country code')} ${code}`}</span>
+            {code === login.selectedCountryCode && <IonIcon className="country-check" icon={checkmarkCircle} />}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}

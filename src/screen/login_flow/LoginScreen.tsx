@@ -1,0 +1,122 @@
+import { IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { chevronDown, eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import { LoginController } from '../../controller/LoginController';
+import { SignUpController } from '../../controller/SignUpController';
+import { useController } from '../../helpar/useController';
+import { useTr } from '../../helpar/useTr';
+import { lightGreyGradient } from '../../utils/Colors';
+import { GestButton, isLoadingWidget, textFormFild } from '../../utils/Custom_widget';
+import { showCountrySheet } from './CountryCodeSheet';
+import { loginSheets } from './loginSheets';
+import {
+  continueSignIn,
+  forgotPassword,
+  isLoginFormValid,
+  loginScreenStarts,
+  passwordError,
+  phoneError,
+  selectFirstCountryCode,
+  skipSignIn,
+} from './loginScreen';
+import './login_flow.css';
+
+/** Sign-in: the number first, then its password once the number is known. */
+export default function LoginScreen() {
+  const tr = useTr();
+  const login = useController(LoginController);
+  const signUp = useController(SignUpController);
+  // Runs once, before the first drawing, so the password field never flashes up.
+  useState(loginScreenStarts);
+  const [hidePassword, setHidePassword] = useState(true);
+  const [validateAll, setValidateAll] = useState(false);
+  useEffect(selectFirstCountryCode, []);
+
+  const onContinue = () => {
+    if (!isLoginFormValid()) {
+      setValidateAll(true);
+      return;
+    }
+    setValidateAll(false);
+    continueSignIn(loginSheets);
+  };
+
+  return (
+    <>
+      <IonHeader className="ion-no-border">
+        <IonToolbar>
+          <IonTitle>{tr('Welcome Back')}</IonTitle>
+          <IonButtons slot="end">
+            {GestButton(tr('Skip'), skipSignIn, {
+              height: 34,
+              gradient: lightGreyGradient,
+              style: { fontSize: 13, marginInlineEnd: 12 },
+              testId: 'login-skip',
+            })}
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent data-testid="login-screen">
+        {!signUp.isReady ? (
+          isLoadingWidget()
+        ) : (
+          <div className="login">
+            <img className="login-picture" src="/assets/signup_new.svg" alt="" />
+            <form
+              className="login-panel"
+              noValidate
+              onSubmit={(event) => {
+                event.preventDefault();
+                onContinue();
+              }}
+            >
+              <h2 className="login-heading">{tr('Glad to see you again!')}</h2>
+              <p className="login-subheading">{tr('Login to access your account')}</p>
+              <div className="login-phone-row">
+                <button type="button" className="login-code-box" data-testid="country-code" onClick={showCountrySheet}>
+                  <span data-testid="selected-country-code">{login.selectedCountryCode}</span>
+                  <IonIcon icon={chevronDown} />
+                </button>
+                {textFormFild({
+                  controller: login.mobileController,
+                  hintText: tr('Phone Number'),
+                  keyboardType: 'number',
+                  validator: phoneError,
+                  forceValidate: validateAll,
+                  testId: 'login-mobile',
+                })}
+              </div>
+              {signUp.isRegistered &&
+                textFormFild({
+                  controller: login.passwordController,
+                  hintText: tr('Password'),
+                  obscureText: hidePassword,
+                  validator: passwordError,
+                  forceValidate: validateAll,
+                  testId: 'login-password',
+                  suffixIcon: (
+                    <button
+                      type="button"
+                      className="login-eye"
+                      aria-label={tr('Password')}
+                      data-testid="login-password-eye"
+                      onClick={() => setHidePassword((hide) => !hide)}
+                    >
+                      <IonIcon icon={hidePassword ? eyeOffOutline : eyeOutline} />
+                    </button>
+                  ),
+                })}
+              <div className="login-forgot">
+                <button type="button" className="text-button" data-testid="forgot-password" onClick={() => forgotPassword(loginSheets)}>
+                  {tr('Forgot Password?')}
+                </button>
+              </div>
+              {GestButton(tr('Continue'), onContinue, { Width: '100%', testId: 'login-continue' })}
+              <button type="submit" hidden />
+            </form>
+          </div>
+        )}
+      </IonContent>
+    </>
+  );
+}

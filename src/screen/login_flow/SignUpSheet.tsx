@@ -1,0 +1,91 @@
+import { IonIcon } from '@ionic/react';
+import { closeOutline, eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import { LoginController } from '../../controller/LoginController';
+import { SignUpController } from '../../controller/SignUpController';
+import { nav, type Entry } from '../../helpar/navigator';
+import { useEntry } from '../../helpar/NavigatorHost';
+import { Get } from '../../helpar/registry';
+import { useController } from '../../helpar/useController';
+import { useTr } from '../../helpar/useTr';
+import { GestButton, textFormFild } from '../../utils/Custom_widget';
+
+/** Opens the sign-up sheet; only its × closes it. */
+export function signupBottomSheet(): void {
+  void nav.push({ element: <SignUpSheet /> }, { kind: 'sheet', dismissible: false });
+}
+
+/** The back key leaves the sheet open. */
+function ignoreBackKey(entry: Entry): void {
+  entry.onBack = () => {};
+}
+
+function SignUpSheet() {
+  const tr = useTr();
+  const signUp = useController(SignUpController);
+  const entry = useEntry();
+  const [validateAll, setValidateAll] = useState(false);
+  useEffect(() => ignoreBackKey(entry), [entry]);
+
+  const required = (message: string) => (text: string) => (text === '' ? tr(message) : undefined);
+  const nameError = required('Please enter your name');
+  const passwordError = required('Please enter your password');
+  const emailError = required('Please enter your email');
+
+  const onContinue = () => {
+    const invalid =
+      nameError(signUp.nameController.text) ||
+      passwordError(signUp.signUpPasswordController.text) ||
+      emailError(signUp.emailController.text);
+    if (invalid) {
+      setValidateAll(true);
+      return;
+    }
+    const login = Get.find(LoginController);
+    void signUp.regesterNewNumber(login.selectedCountryCode, login.mobileController.text);
+    signUp.otpController.clear();
+  };
+
+  return (
+    <div className="signup-sheet" data-testid="signup-sheet">
+      <div className="sheet-title-row centred">
+        <span className="sheet-title">{tr('Sign Up')}</span>
+        <button type="button" className="icon-button" aria-label="Close" data-testid="signup-close" onClick={() => nav.remove(entry.key)}>
+          <IonIcon icon={closeOutline} />
+        </button>
+      </div>
+      <div className="sheet-fields">
+        {textFormFild({
+          controller: signUp.nameController,
+          hintText: 'Name',
+          validator: nameError,
+          forceValidate: validateAll,
+          testId: 'signup-name',
+        })}
+        {textFormFild({
+          controller: signUp.signUpPasswordController,
+          hintText: tr('Password'),
+          obscureText: signUp.hideSignUpPassword,
+          validator: passwordError,
+          forceValidate: validateAll,
+          testId: 'signup-password',
+          suffixIcon: (
+            <button type="button" className="icon-button" aria-label={tr('Password')} onClick={() => signUp.toggleSignUpPassword()}>
+              <IonIcon icon={signUp.hideSignUpPassword ? eyeOffOutline : eyeOutline} />
+            </button>
+          ),
+        })}
+        {textFormFild({
+          controller: signUp.emailController,
+          hintText: 'Email',
+          keyboardType: 'email',
+          validator: emailError,
+          forceValidate: validateAll,
+          testId: 'signup-email',
+        })}
+        {textFormFild({ controller: signUp.referralController, hintText: 'Referral code', testId: 'signup-referral' })}
+      </div>
+      {GestButton(tr('Continue'), onContinue, { Width: '100%', testId: 'signup-continue' })}
+    </div>
+  );
+}

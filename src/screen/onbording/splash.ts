@@ -1,0 +1,27 @@
+import { getData } from '../../Api/data_store';
+import { HomeController } from '../../controller/HomeController';
+import { LoginController } from '../../controller/LoginController';
+import { nav } from '../../helpar/navigator';
+import { Get } from '../../helpar/registry';
+import { screen } from '../../helpar/screens';
+import { facilities } from '../../platform/facilities';
+import { lookUpPosition } from '../../utils/positionLookup';
+
+export const SPLASH_MS = 3000;
+
+/**
+ * What the splash starts, none waiting for another: the country codes, the
+ * position lookup, the 3-second switch, and the home data for a signed-in user.
+ * `isShown` tells whether the splash is still on screen; `rebuild` redraws it.
+ */
+export function startSplash(isShown: () => boolean, rebuild: () => void): void {
+  void Get.find(LoginController).getCountryCodeList();
+  void lookUpPosition().then(() => {
+    if (isShown()) rebuild();
+  });
+  facilities().clock.setTimeout(() => {
+    if (!isShown()) return;
+    nav.replaceTop(getData.read('UserLogin') ? screen('BottomBarScreen', { initialIndex: 0 }) : screen('BordingScreen'));
+  }, SPLASH_MS);
+  if (getData.read('UserLogin')) Get.find(HomeController).getHomeDataApi();
+}

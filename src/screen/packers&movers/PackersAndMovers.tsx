@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../PlaceholderPage';
+
+export default function PackersAndMovers() {
+  return <PlaceholderPage name="PackersAndMovers" />;
+}

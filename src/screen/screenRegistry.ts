@@ -1,0 +1,20 @@
+import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import type { ScreenArgs, ScreenName } from '../helpar/screens';
+
+type Registry = { [N in ScreenName]: LazyExoticComponent<ComponentType<ScreenArgs[N]>> };
+
+/** Each screen's module, loaded when the screen is first opened. */
+export const screenComponents: Registry = {
+  OnbordingScreen: lazy(() => import('./onbording/OnbordingScreen')),
+  BordingScreen: lazy(() => import('./onbording/BordingScreen')),
+  Loream: lazy(() => import('./Loream')),
+  LoadingDialog: lazy(() => import('../utils/LoadingDialog')),
+  LoginScreen: lazy(() => import('./login_flow/LoginScreen')),
+  OtpScreen: lazy(() => import('./login_flow/OtpScreen')),
+  BottomBarScreen: lazy(() => import('./bottombar/BottomBarScreen')),
+  AddWalletScreen: lazy(() => import('./addwallet/AddWalletScreen')),
+  ParcelOrderScreen: lazy(() => import('./parcel/ParcelOrderScreen')),
+  PackersAndMovers: lazy(() => import('./packers&movers/PackersAndMovers')),
+  SingleShipmentAddress: lazy(() => import('./local/SingleShipmentAddress')),
+  OrderCompliteDetails: lazy(() => import('./details/OrderCompliteDetails')),
+};

@@ -1,0 +1,77 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { getData } from './Api/data_store';
+import { MemoryCloudProject } from './firebase/cloudProject';
+import { Get } from './helpar/registry';
+import { HomeController } from './controller/HomeController';
+import { currentLocale } from './helpar/translate';
+import { setFacilities } from './platform/facilities';
+import { memoryFacilities, type MemoryFacilities } from './platform/memoryFacilities';
+import { runStartup, startupSteps, type StartupWiring } from './startup';
+import { readBuildSettings } from './utils/buildSettings';
+
+function wiring(): StartupWiring & { shown: boolean } {
+  const w = {
+    settings: readBuildSettings({ VITE_CLOUD_PROJECT_ID: 'demo-project' }, 'http://app.test'),
+    cloud: new MemoryCloudProject(),
+    shown: false,
+    bindUi: async () => {},
+    buildTheme: async () => {},
+    showApp: async () => {
+      w.shown = true;
+    },
+  };
+  return w;
+}
+
+describe('start-up', () => {
+  let f: MemoryFacilities;
+  beforeEach(() => {
+    f = memoryFacilities();
+    setFacilities(f);
+    Get.clear();
+  });
+
+  it('runs the steps in order', () => {
+    expect(startupSteps(wiring()).map((s) => s.name)).toEqual([
+      'Bind the UI toolkit',
+      'Initialise the cloud project',
+      'Open the settings store',
+      'Register the shared controllers',
+      'Open the cart box',
+      'Build the theme',
+      'Choose the start locale',
+      'Show the app',
+    ]);
+  });
+
+  it('on a fresh install creates both files, starts in English and shows the app', async () => {
+    const w = wiring();
+    await expect(runStartup(startupSteps(w))).resolves.toBeUndefined();
+    expect(w.shown).toBe(true);
+    expect((w.cloud as MemoryCloudProject).options?.projectId).toBe('demo-project');
+    expect(currentLocale()).toEqual({ languageCode: 'en_US', countryCode: 'en_US' });
+    expect(Get.isRegistered(HomeController)).toBe(true);
+    expect(f.files.paths().length).toBeGreaterThanOrEqual(2);
+  });
+
+  it('starts in the stored language', async () => {
+    await getData.initialise(f.files);
+    await getData.write('lan2', 'ar');
+    await getData.write('lan1', 'US');
+    await runStartup(startupSteps(wiring()));
+    expect(currentLocale()).toEqual({ languageCode: 'ar', countryCode: 'US' });
+  });
+
+  it('stops at a failing step, says which, and goes on from it when retried', async () => {
+    const w = wiring();
+    const fail = vi.fn().mockRejectedValueOnce(new Error('no cloud')).mockResolvedValue(undefined);
+    w.cloud = { initialize: fail };
+    const steps = startupSteps(w);
+    const failure = await runStartup(steps);
+    expect(failure?.index).toBe(1);
+    expect(failure?.step.name).toBe('Initialise the cloud project');
+    expect(w.shown).toBe(false);
+    await expect(runStartup(steps, failure!.index)).resolves.toBeUndefined();
+    expect(w.shown).toBe(true);
+  });
+});

@@ -1,0 +1,53 @@
+import { getData } from './Api/data_store';
+import type { CloudProject } from './firebase/cloudProject';
+import { init } from './helpar/get_di';
+import { setLocale, startLocale } from './helpar/translate';
+import { facilities } from './platform/facilities';
+import { openCartBox } from './storage/cartBox';
+import type { BuildSettings } from './utils/buildSettings';
+
+export interface StartupStep {
+  name: string;
+  run(): Promise<void>;
+}
+
+/** What start-up needs from the runtime it starts in. */
+export interface StartupWiring {
+  settings: BuildSettings;
+  cloud: CloudProject;
+  bindUi(): Promise<void>;
+  buildTheme(): Promise<void>;
+  showApp(): Promise<void>;
+}
+
+/** The start-up steps, in order; each is awaited before the next. */
+export function startupSteps(wiring: StartupWiring): StartupStep[] {
+  return [
+    { name: 'Bind the UI toolkit', run: () => wiring.bindUi() },
+    { name: 'Initialise the cloud project', run: () => wiring.cloud.initialize(wiring.settings.cloud) },
+    { name: 'Open the settings store', run: () => getData.initialise(facilities().files) },
+    { name: 'Register the shared controllers', run: () => init() },
+    { name: 'Open the cart box', run: async () => void (await openCartBox(facilities().files)) },
+    { name: 'Build the theme', run: () => wiring.buildTheme() },
+    { name: 'Choose the start locale', run: async () => setLocale(startLocale(getData.read('lan2'), getData.read('lan1'))) },
+    { name: 'Show the app', run: () => wiring.showApp() },
+  ];
+}
+
+export interface StartupFailure {
+  index: number;
+  step: StartupStep;
+  error: unknown;
+}
+
+/** Runs the steps from `from` on; stops at the first that fails and says which. */
+export async function runStartup(steps: StartupStep[], from = 0): Promise<StartupFailure | undefined> {
+  for (let index = from; index < steps.length; index++) {
+    try {
+      await steps[index].run();
+    } catch (error) {
+      return { index, step: steps[index], error };
+    }
+  }
+  return undefined;
+}

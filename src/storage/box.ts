@@ -1,0 +1,223 @@
+import type { FileLock, Files } from '../platform/files';
+import type { DebugLog } from '../platform/log';
+import { BinaryWriter } from './binary';
+import { compareKeys, walkFrames, writeFrame, type BoxKey } from './frames';
+import { SerialQueue } from './serialQueue';
+import { placeOf, setPlace } from './storedRecord';
+import type { TypeRegistry } from './typeRegistry';
+
+export interface BoxFiles {
+  box: string;
+  compaction: string;
+  lock: string;
+}
+
+/** One stored value; a change is undone only while its entry is still the one in the index. */
+interface Entry<T> {
+  value: T;
+}
+
+/** Where a key's newest frame lies in the box file. */
+interface FrameSpan {
+  offset: number;
+  length: number;
+}
+
+const COMPACT_AFTER_DEAD = 60;
+const COMPACT_AT_RATIO = 0.15;
+const COPY_BUFFER_SIZE = 64_000;
+
+/**
+ * An open box: every record in memory, every change appended to the box file
+ * as checksummed frames, one write at a time.
+ */
+export class Box<T> {
+  private readonly entries = new Map<BoxKey, Entry<T>>();
+  private sortedKeys: BoxKey[] | undefined;
+  // What the file holds, which lags the index while writes wait in the queue.
+  private readonly written = new Map<BoxKey, FrameSpan>();
+  private dead = 0;
+  private end = 0;
+  // A failed append may have left part of a frame: cut it before the next one.
+  private tailDirty = false;
+  private readonly writes = new SerialQueue();
+  private readonly writer: BinaryWriter;
+
+  constructor(
+    readonly name: string,
+    private readonly files: Files,
+    private readonly names: BoxFiles,
+    private readonly registry: TypeRegistry,
+    private readonly lock: FileLock,
+    private readonly log: DebugLog,
+    private readonly onClose: () => void,
+  ) {
+    this.writer = new BinaryWriter(registry);
+  }
+
+  /** Fills the index from the box file; returns where its sound frames end. */
+  load(bytes: Uint8Array): number {
+    this.end = walkFrames(bytes, this.registry, (frame) => {
+      if (this.written.has(frame.key)) this.dead++;
+      if (frame.deleted) {
+        this.setEntry(frame.key, undefined);
+        this.written.delete(frame.key);
+      } else {
+        this.setEntry(frame.key, { value: frame.value as T });
+        this.written.set(frame.key, { offset: frame.offset, length: frame.length });
+      }
+    });
+    return this.end;
+  }
+
+  get(key: BoxKey): T | undefined {
+    return this.entries.get(key)?.value;
+  }
+
+  /** All records in key order. */
+  get values(): T[] {
+    this.sortedKeys ??= [...this.entries.keys()].sort(compareKeys);
+    return this.sortedKeys.map((key) => this.entries.get(key)!.value);
+  }
+
+  get length(): number {
+    return this.entries.size;
+  }
+
+  /** Frames in the file that a later frame of the same key replaced or deleted. */
+  get deadFrames(): number {
+    return this.dead;
+  }
+
+  put(key: BoxKey, value: T): Promise<void> {
+    return this.change([{ key, entry: { value } }]);
+  }
+
+  delete(key: BoxKey): Promise<void> {
+    return this.deleteAll([key]);
+  }
+
+  /** Removes the keys that are present; absent keys write nothing. */
+  deleteAll(keys: Iterable<BoxKey>): Promise<void> {
+    const present = [...new Set(keys)].filter((key) => this.entries.has(key));
+    return present.length ? this.change(present.map((key) => ({ key }))) : Promise.resolve();
+  }
+
+  /** Waits for the queued writes and lets the box go; the app itself never closes its box. */
+  async close(): Promise<void> {
+    await this.writes.idle();
+    await this.lock.release();
+    this.onClose();
+  }
+
+  private change(changes: { key: BoxKey; entry?: Entry<T> }[]): Promise<void> {
+    // Encoded first: a key or value that cannot be written changes nothing.
+    const writer = this.writer;
+    writer.length = 0;
+    let lengths: number[];
+    let bytes: Uint8Array;
+    try {
+      for (const { key, entry } of changes) if (entry) this.checkPlace(key, entry.value);
+      lengths = changes.map(({ key, entry }) => writeFrame(writer, key, entry));
+      bytes = writer.bytes().slice();
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    const undo = changes.map(({ key, entry }) => {
+      const before = this.entries.get(key);
+      this.setEntry(key, entry);
+      return { key, before, after: entry };
+    });
+    return this.writes.run(async () => {
+      const start = this.end;
+      try {
+        if (this.tailDirty) await this.files.truncate(this.names.box, start);
+        this.tailDirty = false;
+        await this.files.append(this.names.box, bytes);
+      } catch (error) {
+        this.tailDirty = true;
+        for (const { key, before, after } of undo.reverse()) {
+          if (this.entries.get(key) === after) this.setEntry(key, before);
+        }
+        throw error;
+      }
+      let offset = start;
+      changes.forEach(({ key, entry }, i) => {
+        if (this.written.has(key)) this.dead++;
+        if (entry) this.written.set(key, { offset, length: lengths[i] });
+        else this.written.delete(key);
+        offset += lengths[i];
+      });
+      this.end = offset;
+      await this.compactIfDue();
+    });
+  }
+
+  private checkPlace(key: BoxKey, value: unknown): void {
+    const place = placeOf(value);
+    if (place && (place.box !== this || place.key !== key)) {
+      throw new Error(`This record is already stored under the key "${place.key}" of the box "${place.box.name}".`);
+    }
+  }
+
+  private setEntry(key: BoxKey, entry: Entry<T> | undefined): void {
+    const old = this.entries.get(key);
+    if (old && old.value !== entry?.value) setPlace(old.value, undefined);
+    if (entry) {
+      if (!old) this.sortedKeys = undefined;
+      this.entries.set(key, entry);
+      setPlace(entry.value, { box: this, key });
+    } else if (old) {
+      this.entries.delete(key);
+      this.sortedKeys = undefined;
+    }
+  }
+
+  private async compactIfDue(): Promise<void> {
+    if (this.dead <= COMPACT_AFTER_DEAD || this.dead / this.written.size <= COMPACT_AT_RATIO) return;
+    try {
+      await this.compact();
+    } catch (error) {
+      // The box file is as it was; the records are safe, only the space is not reclaimed.
+      this.log.log(error instanceof Error ? error.message : String(error));
+      if ((await this.files.size(this.names.box)) !== undefined) await this.files.delete(this.names.compaction).catch(() => undefined);
+    }
+  }
+
+  /** Rewrites the box file with the newest frame of each key, byte for byte. */
+  private async compact(): Promise<void> {
+    const live = [...this.written.values()].sort((a, b) => a.offset - b.offset);
+    await this.files.replace(this.names.compaction, new Uint8Array(0));
+    const out = new Uint8Array(COPY_BUFFER_SIZE);
+    let used = 0;
+    let window: Uint8Array = new Uint8Array(0);
+    let windowStart = 0;
+    for (const span of live) {
+      const stop = span.offset + span.length;
+      for (let at = span.offset; at < stop; ) {
+        if (at < windowStart || at >= windowStart + window.length) {
+          window = await this.files.readAt(this.names.box, at, COPY_BUFFER_SIZE);
+          windowStart = at;
+          if (window.length === 0) throw new Error('Could not compact box: Unexpected EOF.');
+        }
+        const count = Math.min(stop - at, windowStart + window.length - at, COPY_BUFFER_SIZE - used);
+        out.set(window.subarray(at - windowStart, at - windowStart + count), used);
+        used += count;
+        at += count;
+        if (used === COPY_BUFFER_SIZE) {
+          await this.files.append(this.names.compaction, out);
+          used = 0;
+        }
+      }
+    }
+    if (used > 0) await this.files.append(this.names.compaction, out.subarray(0, used));
+    await this.files.rename(this.names.compaction, this.names.box);
+    let offset = 0;
+    for (const span of live) {
+      span.offset = offset;
+      offset += span.length;
+    }
+    this.end = offset;
+    this.dead = 0;
+  }
+}

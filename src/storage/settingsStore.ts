@@ -1,0 +1,150 @@
+import type { Files } from '../platform/files';
+import type { DebugLog } from '../platform/log';
+import { SerialQueue } from './serialQueue';
+
+export const SETTINGS_FILES = { main: 'settings.json', backup: 'settings.bak', lock: 'settings.lock' } as const;
+
+const encoder = new TextEncoder();
+const strictDecoder = new TextDecoder('utf-8', { fatal: true });
+const CORRUPTED = 'Corrupted box, recovering backup file';
+
+type SettingsMap = Map<string, unknown>;
+
+/** The map as compact JSON in UTF-8, keys in the map's order, non-ASCII letters unescaped. */
+export function encodeSettings(map: SettingsMap): Uint8Array {
+  const members: string[] = [];
+  for (const [key, value] of map) members.push(`${JSON.stringify(key)}:${JSON.stringify(value)}`);
+  return encoder.encode(`{${members.join(',')}}`);
+}
+
+/** The map in a file's bytes, or undefined when they are not UTF-8 JSON of an object. */
+function decodeMap(bytes: Uint8Array): SettingsMap | undefined {
+  try {
+    const value: unknown = JSON.parse(strictDecoder.decode(bytes));
+    return isObject(value) ? toMap(value) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function toMap(object: Record<string, unknown>): SettingsMap {
+  return new Map(Object.entries(object));
+}
+
+/**
+ * The settings: a map in memory, served at once, and a JSON file with a
+ * backup beside it, rewritten whole after every turn that changed the map.
+ */
+export class SettingsStore {
+  private map: SettingsMap = new Map();
+  private flushScheduled = false;
+  private readonly flushes = new SerialQueue();
+
+  constructor(
+    private readonly files: Files,
+    private readonly log: DebugLog,
+  ) {}
+
+  async initialise(): Promise<void> {
+    this.map = new Map();
+    const main = await this.files.read(SETTINGS_FILES.main);
+    if (main?.length) {
+      const loaded = decodeMap(main);
+      if (loaded) {
+        this.map = loaded;
+        return;
+      }
+      this.log.log(CORRUPTED);
+      return this.takeRecovered(await this.recoverFromBackup());
+    }
+    // An empty main file beside a backup that holds a map is a crash between
+    // the cut and the write: the backup holds the settings, not "{}".
+    const backup = await this.files.read(SETTINGS_FILES.backup);
+    const recovered = backup && decodeMap(backup);
+    if (!recovered) return this.flush();
+    this.log.log(CORRUPTED);
+    this.takeRecovered(recovered);
+  }
+
+  read(key: string): unknown {
+    return this.map.get(key);
+  }
+
+  async write(key: string, value: unknown): Promise<void> {
+    let text: string | undefined;
+    try {
+      text = JSON.stringify(value);
+    } catch {
+      text = undefined;
+    }
+    if (text === undefined) throw new Error(`The value for "${key}" cannot be stored as JSON.`);
+    this.map.set(key, value);
+    this.scheduleFlush();
+  }
+
+  async remove(key: string): Promise<void> {
+    this.map.delete(key);
+    this.scheduleFlush();
+  }
+
+  /** Resolves once every change made so far is in the files (or its flush failed). */
+  async flushed(): Promise<void> {
+    do await this.flushes.idle();
+    while (this.flushScheduled);
+  }
+
+  /** Both files take the recovered map; start-up goes on without waiting for them. */
+  private takeRecovered(map: SettingsMap): void {
+    this.map = map;
+    void this.flush().catch(() => undefined);
+  }
+
+  private async recoverFromBackup(): Promise<SettingsMap> {
+    let bytes = await this.files.read(SETTINGS_FILES.backup);
+    if (!bytes) {
+      bytes = new Uint8Array(0);
+      await this.files.replace(SETTINGS_FILES.backup, bytes);
+    }
+    try {
+      const text = strictDecoder.decode(bytes);
+      if (text === '') return new Map();
+      const value: unknown = JSON.parse(text);
+      if (isObject(value)) return toMap(value);
+      if (value === null) return new Map();
+    } catch {
+      // told below
+    }
+    this.log.log('Can not recover Corrupted box');
+    return new Map();
+  }
+
+  private scheduleFlush(): void {
+    if (this.flushScheduled) return;
+    this.flushScheduled = true;
+    queueMicrotask(() => {
+      this.flushScheduled = false;
+      // A failed flush is told to no one: the map is unchanged and the next flush writes it whole.
+      this.flush().catch(() => undefined);
+    });
+  }
+
+  /** One flush: the main file rewritten in place under the lock, then the backup replaced. */
+  private flush(): Promise<void> {
+    return this.flushes.run(async () => {
+      const bytes = encodeSettings(this.map);
+      const lock = await this.files.lock(SETTINGS_FILES.lock, { wait: true });
+      try {
+        await this.files.writeAt(SETTINGS_FILES.main, 0, bytes);
+        await this.files.truncate(SETTINGS_FILES.main, bytes.length);
+      } finally {
+        await lock.release();
+      }
+      // Awaited here, so that two backup writes never overlap.
+      await this.files.replace(SETTINGS_FILES.backup, encodeSettings(this.map));
+    });
+  }
+}

@@ -1,0 +1,37 @@
+import type { Box } from './box';
+import type { BoxKey } from './frames';
+
+export interface RecordPlace {
+  box: Box<unknown>;
+  key: BoxKey;
+}
+
+let readPlace: (record: StoredRecord) => RecordPlace | undefined;
+let writePlace: (record: StoredRecord, place: RecordPlace | undefined) => void;
+
+/** A record that, once stored, knows its box and its key. */
+export abstract class StoredRecord {
+  #place: RecordPlace | undefined;
+
+  static {
+    readPlace = (record) => record.#place;
+    writePlace = (record, place) => (record.#place = place);
+  }
+
+  get box(): Box<unknown> | undefined {
+    return this.#place?.box;
+  }
+
+  get key(): BoxKey | undefined {
+    return this.#place?.key;
+  }
+}
+
+export function placeOf(value: unknown): RecordPlace | undefined {
+  return value instanceof StoredRecord ? readPlace(value) : undefined;
+}
+
+/** Ties a stored record to its place, or frees it with `undefined`; other values are left alone. */
+export function setPlace(value: unknown, place: RecordPlace | undefined): void {
+  if (value instanceof StoredRecord) writePlace(value, place);
+}

@@ -1,0 +1,12 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { nav } from '../helpar/navigator';
+
+/** The back arrow of a top bar: one back step. */
+export function BackArrow({ color = '#121212' }: { color?: string }) {
+  return (
+    <IonButton fill="clear" className="back-arrow" aria-label="Back" data-testid="back" onClick={() => nav.pop()}>
+      <IonIcon slot="icon-only" icon={arrowBack} style={{ color }} />
+    </IonButton>
+  );
+}

@@ -10,7 +10,7 @@ import { CartItem, CartItemAdapter } from '../src/utils/CartItem';
 
 const RECORDS = 10_000;
 const SETTINGS_WRITES = 1_000;
-const ROUNDS = 5;
+const ROUNDS = 7;
 
 interface Work {
   /** Runs untimed before each timed run. */

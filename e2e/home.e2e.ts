@@ -65,8 +65,8 @@ test('the Local card opens the Single/Multi sheet, and each service card opens i
 test('a failed home request shows the retry and recovers', async ({ page, request }) => {
   // The first failure shows once the request has had the client's 30 seconds.
   test.setTimeout(120_000);
-  // Twice: Chromium sends a request again once when a kept-alive connection drops.
-  await failNext(request, 'getzone.php', 'no-answer', 2);
+  // Chromium silently sends a request again over each kept-alive connection that drops, so arm several.
+  await failNext(request, 'getzone.php', 'no-answer', 5);
   await signIn(page);
   const screen = shown(page).getByTestId('home-screen');
   await expect(screen).toHaveAttribute('data-state', 'failed', { timeout: 45_000 });

@@ -25,9 +25,9 @@ export function startupSteps(wiring: StartupWiring): StartupStep[] {
   return [
     { name: 'Bind the UI toolkit', run: () => wiring.bindUi() },
     { name: 'Initialise the cloud project', run: () => wiring.cloud.initialize(wiring.settings.cloud) },
-    { name: 'Open the settings store', run: () => getData.initialise(facilities().files) },
+    { name: 'Open the settings store', run: () => getData.initialise(facilities().files, facilities().log) },
     { name: 'Register the shared controllers', run: () => init() },
-    { name: 'Open the cart box', run: async () => void (await openCartBox(facilities().files)) },
+    { name: 'Open the cart box', run: async () => void (await openCartBox(facilities().files, facilities().log)) },
     { name: 'Build the theme', run: () => wiring.buildTheme() },
     { name: 'Choose the start locale', run: async () => setLocale(startLocale(getData.read('lan2'), getData.read('lan1'))) },
     { name: 'Show the app', run: () => wiring.showApp() },

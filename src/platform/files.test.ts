@@ -1,14 +1,53 @@
 import { spawnSync } from 'node:child_process';
 import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { fileKinds } from '../storage/testing';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fileKinds, type FileKind } from '../storage/testing';
+import { CapacitorFiles } from './device/capacitorFiles';
 import { LockHeldError, type Files } from './files';
 import { NodeFiles } from './node/nodeFiles';
 
+// The device plugin as it behaves on Android: whole payloads in base64, and no move over an existing file.
+const device = vi.hoisted(() => new Map<string, Uint8Array>());
+vi.mock('@capacitor/filesystem', () => {
+  const missing = (path: string) => new Error(`File does not exist: ${path}`);
+  const decode = (data: string) => new Uint8Array(Buffer.from(data, 'base64'));
+  const Filesystem = {
+    readFile: async ({ path }: { path: string }) => {
+      const bytes = device.get(path);
+      if (!bytes) throw missing(path);
+      return { data: Buffer.from(bytes).toString('base64') };
+    },
+    writeFile: async ({ path, data }: { path: string; data: string }) => void device.set(path, decode(data)),
+    appendFile: async ({ path, data }: { path: string; data: string }) =>
+      void device.set(path, new Uint8Array([...(device.get(path) ?? []), ...decode(data)])),
+    stat: async ({ path }: { path: string }) => {
+      const bytes = device.get(path);
+      if (!bytes) throw missing(path);
+      return { size: bytes.length };
+    },
+    rename: async ({ from, to }: { from: string; to: string }) => {
+      const bytes = device.get(from);
+      if (!bytes) throw missing(from);
+      if (device.has(to)) throw new Error(`Destination exists: ${to}`);
+      device.delete(from);
+      device.set(to, bytes);
+    },
+    deleteFile: async ({ path }: { path: string }) => {
+      if (!device.delete(path)) throw missing(path);
+    },
+  };
+  return { Directory: { Data: 'DATA' }, Filesystem };
+});
+
+const kinds: FileKind[] = [
+  ...fileKinds,
+  { name: 'over the device plugin', make: async () => ({ files: new CapacitorFiles(), dispose: async () => device.clear() }) },
+];
+
 const bytes = (...values: number[]) => Uint8Array.of(...values);
 
-describe.each(fileKinds)('files $name', (kind) => {
+describe.each(kinds)('files $name', (kind) => {
   let files: Files;
   let dispose: () => Promise<void>;
   beforeEach(async () => ({ files, dispose } = await kind.make()));

@@ -84,9 +84,17 @@ describe.each(fileKinds)('the box store $name', (kind) => {
 
   it('shows a put in memory before its frame reaches the file', async () => {
     const box = await openCart();
+    let letWrite!: () => void;
+    const gate = new Promise<void>((resolve) => (letWrite = resolve));
+    const append = files.append.bind(files);
+    vi.spyOn(files, 'append').mockImplementationOnce(async (name, bytes) => {
+      await gate;
+      await append(name, bytes);
+    });
     const written = box.put('1', item('1'));
     expect(box.get('1')?.id).toBe('1');
     expect(await files.size('cart.box')).toBe(0);
+    letWrite();
     await written;
     expect(await files.size('cart.box')).toBe(51);
   });

@@ -149,7 +149,7 @@ export class Box<T> {
         offset += lengths[i];
       });
       this.end = offset;
-      await this.compactIfDue();
+      if (this.compactionDue()) await this.compactOrLog();
     });
   }
 
@@ -173,8 +173,11 @@ export class Box<T> {
     }
   }
 
-  private async compactIfDue(): Promise<void> {
-    if (this.dead <= COMPACT_AFTER_DEAD || this.dead / this.written.size <= COMPACT_AT_RATIO) return;
+  private compactionDue(): boolean {
+    return this.dead > COMPACT_AFTER_DEAD && this.dead / this.written.size > COMPACT_AT_RATIO;
+  }
+
+  private async compactOrLog(): Promise<void> {
     try {
       await this.compact();
     } catch (error) {

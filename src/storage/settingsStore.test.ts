@@ -89,7 +89,7 @@ describe.each(fileKinds)('the settings store $name', (kind) => {
   });
 
   describe('recovery', () => {
-    it.each<[string, string | Uint8Array, string | Uint8Array | undefined, object, string[]]>([
+    it.each<[string, string | Uint8Array | undefined, string | Uint8Array | undefined, object, string[]]>([
       ['"[]" with a good backup', '[]', USER_FILE, USER_MAP, [CORRUPTED]],
       ['a cut file with a good backup', USER_FILE.slice(0, 30), USER_FILE, USER_MAP, [CORRUPTED]],
       ['bytes that are not UTF-8 with a good backup', Uint8Array.of(0x7b, 0xff, 0x7d), USER_FILE, USER_MAP, [CORRUPTED]],
@@ -103,8 +103,9 @@ describe.each(fileKinds)('the settings store $name', (kind) => {
       ['an empty file with a good backup', '', USER_FILE, USER_MAP, [CORRUPTED]],
       ['an empty file with an empty backup', '', '', {}, []],
       ['an empty file with a damaged backup', '', '{"a"', {}, []],
+      ['no file with a good backup', undefined, USER_FILE, USER_MAP, [CORRUPTED]],
     ])('of %s', async (_, main, backup, map, lines) => {
-      await files.writeAt(MAIN, 0, typeof main === 'string' ? utf8(main) : main);
+      if (main !== undefined) await files.writeAt(MAIN, 0, typeof main === 'string' ? utf8(main) : main);
       if (backup !== undefined) await files.writeAt(BACKUP, 0, typeof backup === 'string' ? utf8(backup) : backup);
       const store = await opened();
       expect(contents(store, ['UserLogin', 'FirstUser', 'lan2'])).toEqual(map);

@@ -61,8 +61,8 @@ export class SettingsStore {
       this.log.log(CORRUPTED);
       return this.takeRecovered(await this.recoverFromBackup());
     }
-    // An empty main file beside a backup that holds a map is a crash between
-    // the cut and the write: the backup holds the settings, not "{}".
+    // An empty main file beside a backup that holds a map is what a crash
+    // between the cut and the write leaves: the backup holds the settings, not "{}".
     const backup = await this.files.read(SETTINGS_FILES.backup);
     const recovered = backup && decodeMap(backup);
     if (!recovered) return this.flush();

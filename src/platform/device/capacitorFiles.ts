@@ -1,6 +1,7 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { checkFileName, type FileLock, type Files } from '../files';
 import { webLock } from '../web/opfsFiles';
+import { fromBase64, toBase64 } from './base64';
 
 const directory = Directory.Data;
 
@@ -93,18 +94,4 @@ export class CapacitorFiles implements Files {
     checkFileName(name);
     return webLock(name, options);
   }
-}
-
-export function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  const chunk = 0x8000;
-  for (let i = 0; i < bytes.length; i += chunk) binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
-  return btoa(binary);
-}
-
-export function fromBase64(data: string): Uint8Array {
-  const binary = atob(data);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
 }

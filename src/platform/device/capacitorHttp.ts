@@ -1,5 +1,6 @@
 import { CapacitorHttp } from '@capacitor/core';
 import type { HttpRequest, HttpResponse, HttpTransport } from '../http';
+import { fromBase64 } from './base64';
 
 /** Native HTTP: no CORS and every header as given. Bodies cross the bridge as base64. */
 export class NativeHttp implements HttpTransport {
@@ -13,16 +14,8 @@ export class NativeHttp implements HttpTransport {
     });
     const headers: Record<string, string> = {};
     for (const [name, value] of Object.entries(response.headers ?? {})) headers[name.toLowerCase()] = String(value);
-    return { status: response.status, reason: reasonPhrase(response.status), headers, body: fromBase64(response.data) };
+    return { status: response.status, reason: reasonPhrase(response.status), headers, body: typeof response.data === 'string' ? fromBase64(response.data) : new Uint8Array() };
   }
-}
-
-function fromBase64(data: unknown): Uint8Array {
-  if (typeof data !== 'string') return new Uint8Array();
-  const binary = atob(data);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
 }
 
 // The native bridge drops the reason phrase; these are the ones a backend sends.

@@ -57,9 +57,11 @@ export class NodeFiles implements Files {
     return (await this.handle(name, true))!;
   }
 
-  private async appender(name: string): Promise<FileHandle> {
-    const cached = this.appenders.get(name);
-    if (cached) return cached;
+  private appender(name: string): Promise<FileHandle> {
+    return this.appenders.get(name) ?? this.openAppender(name);
+  }
+
+  private async openAppender(name: string): Promise<FileHandle> {
     const path = await this.path(name);
     if (this.appenders.has(name)) return this.appender(name);
     const opening = open(path, O_WRONLY | O_CREAT | O_APPEND);
@@ -121,11 +123,13 @@ export class NodeFiles implements Files {
     await handle.truncate(length);
   }
 
-  async append(name: string, bytes: Uint8Array): Promise<void> {
-    const handle = await this.appender(name);
+  append(name: string, bytes: Uint8Array): Promise<void> {
     // One write call: O_APPEND places it at the end whatever its size.
-    const { bytesWritten } = await handle.write(bytes, 0, bytes.length);
-    if (bytesWritten !== bytes.length) throw new Error(`Short append to "${name}"`);
+    return this.appender(name)
+      .then((handle) => handle.write(bytes, 0, bytes.length))
+      .then(({ bytesWritten }) => {
+        if (bytesWritten !== bytes.length) throw new Error(`Short append to "${name}"`);
+      });
   }
 
   async replace(name: string, bytes: Uint8Array): Promise<void> {

@@ -1,0 +1,122 @@
+import { expect, test, type Page } from '@playwright/test';
+import { failNext, openToPager, resetBackend } from './support';
+
+const MOBILE = '9876543210';
+const PASSWORD = 'demo1234';
+
+test.beforeEach(async ({ request }) => resetBackend(request));
+
+/** The page on top of the stack; pages beneath stay in the document, hidden. */
+const shown = (page: Page) => page.locator('.app-page:not([hidden])');
+
+/** Signs the sample customer in through the sign-in screen and opens the account tab. */
+async function openAccount(page: Page): Promise<void> {
+  await openToPager(page);
+  await page.getByTestId('get-started').click();
+  await shown(page).getByTestId('login-mobile').fill(MOBILE);
+  await shown(page).getByTestId('login-continue').click();
+  await shown(page).getByTestId('login-password').fill(PASSWORD);
+  await shown(page).getByTestId('login-continue').click();
+  await shown(page).getByTestId('tab-account').click();
+  await expect(shown(page).getByTestId('account-screen')).toHaveAttribute('data-state', 'shown');
+}
+
+/** After a reload the app starts anew: splash, then the shell for a stored user. */
+async function reloadIntoShell(page: Page): Promise<void> {
+  await page.reload();
+  await expect(shown(page).getByTestId('bottom-bar-screen')).toBeVisible({ timeout: 10_000 });
+}
+
+test('the account tab shows the customer, the balance, the referral code and the help pages', async ({ page }) => {
+  await openAccount(page);
+  const account = shown(page).getByTestId('account-screen');
+  await expect(account.getByTestId('account-name')).toHaveText('Aarav Sharma');
+  await expect(account.getByTestId('account-mobile')).toHaveText(MOBILE);
+  await expect(account.getByTestId('wallet-balance')).toHaveText('₹430');
+  await expect(account.getByTestId('referral-code')).toHaveText('Share your code: AARAV50');
+  await expect(account.getByTestId('help-pages').locator('button')).toHaveText(['About Us', 'Privacy Policy', 'Terms & Conditions', 'Contact Us']);
+  await expect(account.getByTestId('app-version')).toHaveText(/^Version \d+\.\d+\.\d+/);
+});
+
+test('choosing Spanish shows the Spanish texts and survives a reload; Arabic lays the app out right to left', async ({ page }) => {
+  await openAccount(page);
+  await shown(page).getByTestId('row-language').click();
+  await expect(page.getByTestId('language-check')).toHaveCount(0);
+  await page.getByTestId('language-es').click();
+  await expect(page.getByTestId('language-sheet')).toHaveCount(0);
+  await expect(page.getByText('Language changed to Spanish')).toBeVisible();
+  await expect(shown(page).getByTestId('logout')).toHaveText('CERRAR SESIÓN');
+  await expect(shown(page).getByTestId('tab-account')).toHaveText('Cuenta');
+
+  await reloadIntoShell(page);
+  await expect(shown(page).getByTestId('tab-home')).toHaveText('Hogar');
+  await shown(page).getByTestId('tab-account').click();
+  await shown(page).getByTestId('row-language').click();
+  await expect(page.getByTestId('language-es').getByTestId('language-check')).toBeVisible();
+
+  await page.getByTestId('language-ar').click();
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await expect(shown(page).getByTestId('tab-account')).toHaveText('الحساب');
+  await reloadIntoShell(page);
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+});
+
+test('a help page opens with its sanitised HTML', async ({ page }) => {
+  await openAccount(page);
+  await shown(page).getByTestId('help-page-1').click();
+  await expect(shown(page).getByTestId('loream-title')).toHaveText('Privacy Policy');
+  const html = shown(page).getByTestId('loream-html');
+  await expect(html.locator('h3')).toHaveText('Privacy Policy');
+  await expect(html.locator('li')).toHaveText(['We never sell your data.', 'You can delete your account at any time from the Account tab.']);
+  await expect(html).not.toContainText('<h3>');
+});
+
+test('a profile edit shows the new name at once and keeps the number', async ({ page }) => {
+  await openAccount(page);
+  await shown(page).getByTestId('row-profile').click();
+  await expect(page.getByTestId('profile-email')).toHaveValue('aarav.sharma@example.com');
+  await page.getByTestId('profile-name').fill('Aarav S.');
+  await page.getByTestId('profile-save').click();
+  await expect(page.getByTestId('profile-sheet')).toHaveCount(0);
+  await expect(page.getByText('Profile updated successfully!')).toBeVisible();
+  await expect(shown(page).getByTestId('account-name')).toHaveText('Aarav S.');
+  await expect(shown(page).getByTestId('account-mobile')).toHaveText(MOBILE);
+});
+
+test('sign-out returns to sign-in, and a reload stays signed out', async ({ page }) => {
+  await openAccount(page);
+  await shown(page).getByTestId('logout').click();
+  await page.getByTestId('logout-sheet-confirm').click();
+  await expect(shown(page).getByTestId('login-screen')).toBeVisible();
+  await expect(page.getByTestId('bottom-bar-screen')).toHaveCount(0);
+
+  await page.reload();
+  await expect(page.getByTestId('bording')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('bottom-bar-screen')).toHaveCount(0);
+});
+
+test('deleting the account signs out and the same number can no longer sign in', async ({ page, request }) => {
+  await openAccount(page);
+  await shown(page).getByTestId('delete-account').click();
+  await page.getByTestId('delete-sheet-confirm').click();
+  await expect(shown(page).getByTestId('login-screen')).toBeVisible();
+  await expect(page.getByText('Account deleted successfully!')).toBeVisible();
+
+  const login = await request.post('/vexo_api/user_login.php', { data: { mobile: MOBILE, ccode: '+91', password: PASSWORD } });
+  expect(await login.json()).toMatchObject({ Result: 'false' });
+  // The number is unknown now: Continue leads into registration, not to a password.
+  await shown(page).getByTestId('login-mobile').fill(MOBILE);
+  await shown(page).getByTestId('login-continue').click();
+  await expect(shown(page).getByTestId('otp-screen')).toBeVisible();
+});
+
+test('a page list that does not come shows a retry and keeps sign-out reachable', async ({ page, request }) => {
+  await failNext(request, 'getdata.php', 'bad-json');
+  await openAccount(page);
+  const account = shown(page).getByTestId('account-screen');
+  await expect(account.getByTestId('account-failed')).toContainText('Could not load your account details.');
+  await expect(account.getByTestId('logout')).toBeVisible();
+  await account.getByTestId('account-failed-retry').click();
+  await expect(account.getByTestId('help-pages')).toBeVisible();
+  await expect(account.getByTestId('account-failed')).toHaveCount(0);
+});

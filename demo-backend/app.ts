@@ -39,12 +39,21 @@ export function createDemoApp(options: DemoAppOptions = {}): DemoApp {
   const failures = new FailurePlan();
   const app = express();
   app.disable('x-powered-by');
+  const testHooks = options.testHooks ?? process.env.DEMO_TEST_HOOKS === '1';
+  if (testHooks) {
+    // A browser resends a request once over a kept-alive connection that drops;
+    // without reuse, an armed failure reaches the app exactly as armed.
+    app.use((_req, res, next) => {
+      res.setHeader('Connection', 'close');
+      next();
+    });
+  }
 
   app.use('/vexo_api', failures.middleware(), express.json(), endpointRouter(store, ENDPOINTS));
   app.use('/vexo_api', (_req, res) => {
     res.status(404).json(envelope(false, 'Unknown endpoint', {}, '404'));
   });
-  if (options.testHooks ?? process.env.DEMO_TEST_HOOKS === '1') {
+  if (testHooks) {
     app.use('/__test__', testHooksRouter(store, failures));
   }
 

@@ -1,28 +1,22 @@
 import { expect, test, type Page } from '@playwright/test';
-import { failNext, openToPager, resetBackend } from './support';
+import { DEMO_CUSTOMER, failNext, resetBackend, shown, signIn, waitForSettings } from './support';
 
-const MOBILE = '9876543210';
-const PASSWORD = 'demo1234';
+const MOBILE = DEMO_CUSTOMER.mobile;
 
 test.beforeEach(async ({ request }) => resetBackend(request));
 
-/** The page on top of the stack; pages beneath stay in the document, hidden. */
-const shown = (page: Page) => page.locator('.app-page:not([hidden])');
-
-/** Signs the sample customer in through the sign-in screen and opens the account tab. */
+/** Signs the sample customer in and opens the account tab. */
 async function openAccount(page: Page): Promise<void> {
-  await openToPager(page);
-  await page.getByTestId('get-started').click();
-  await shown(page).getByTestId('login-mobile').fill(MOBILE);
-  await shown(page).getByTestId('login-continue').click();
-  await shown(page).getByTestId('login-password').fill(PASSWORD);
-  await shown(page).getByTestId('login-continue').click();
+  await signIn(page);
   await shown(page).getByTestId('tab-account').click();
   await expect(shown(page).getByTestId('account-screen')).toHaveAttribute('data-state', 'shown');
 }
 
-/** After a reload the app starts anew: splash, then the shell for a stored user. */
-async function reloadIntoShell(page: Page): Promise<void> {
+type Settings = Record<string, unknown>;
+
+/** Reloads once the settings file holds what the test changed, and waits for the shell of a stored user. */
+async function reloadIntoShell(page: Page, holds: (settings: Settings) => boolean): Promise<void> {
+  await waitForSettings(page, holds);
   await page.reload();
   await expect(shown(page).getByTestId('bottom-bar-screen')).toBeVisible({ timeout: 10_000 });
 }
@@ -48,7 +42,7 @@ test('choosing Spanish shows the Spanish texts and survives a reload; Arabic lay
   await expect(shown(page).getByTestId('logout')).toHaveText('CERRAR SESIÓN');
   await expect(shown(page).getByTestId('tab-account')).toHaveText('Cuenta');
 
-  await reloadIntoShell(page);
+  await reloadIntoShell(page, (settings) => settings.lan2 === 'es');
   await expect(shown(page).getByTestId('tab-home')).toHaveText('Hogar');
   await shown(page).getByTestId('tab-account').click();
   await shown(page).getByTestId('row-language').click();
@@ -57,7 +51,7 @@ test('choosing Spanish shows the Spanish texts and survives a reload; Arabic lay
   await page.getByTestId('language-ar').click();
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await expect(shown(page).getByTestId('tab-account')).toHaveText('الحساب');
-  await reloadIntoShell(page);
+  await reloadIntoShell(page, (settings) => settings.lan2 === 'ar');
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
 });
 
@@ -90,6 +84,7 @@ test('sign-out returns to sign-in, and a reload stays signed out', async ({ page
   await expect(shown(page).getByTestId('login-screen')).toBeVisible();
   await expect(page.getByTestId('bottom-bar-screen')).toHaveCount(0);
 
+  await waitForSettings(page, (settings) => !('UserLogin' in settings));
   await page.reload();
   await expect(page.getByTestId('bording')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByTestId('bottom-bar-screen')).toHaveCount(0);
@@ -102,7 +97,7 @@ test('deleting the account signs out and the same number can no longer sign in',
   await expect(shown(page).getByTestId('login-screen')).toBeVisible();
   await expect(page.getByText('Account deleted successfully!')).toBeVisible();
 
-  const login = await request.post('/vexo_api/user_login.php', { data: { mobile: MOBILE, ccode: '+91', password: PASSWORD } });
+  const login = await request.post('/vexo_api/user_login.php', { data: { mobile: MOBILE, ccode: '+91', password: DEMO_CUSTOMER.password } });
   expect(await login.json()).toMatchObject({ Result: 'false' });
   // The number is unknown now: Continue leads into registration, not to a password.
   await shown(page).getByTestId('login-mobile').fill(MOBILE);

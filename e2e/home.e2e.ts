@@ -1,21 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
-import { failNext, openToPager, resetBackend } from './support';
+import { expect, test } from '@playwright/test';
+import { failNext, resetBackend, shown, signIn } from './support';
 
 test.beforeEach(async ({ request }) => resetBackend(request));
-
-/** The page on top of the stack; pages beneath stay in the document, hidden. */
-const shown = (page: Page) => page.locator('.app-page:not([hidden])');
-
-/** Signs the sample customer in through the sign-in screen. */
-async function signIn(page: Page): Promise<void> {
-  await openToPager(page);
-  await page.getByTestId('get-started').click();
-  await shown(page).getByTestId('login-mobile').fill('9876543210');
-  await shown(page).getByTestId('login-continue').click();
-  await shown(page).getByTestId('login-password').fill('demo1234');
-  await shown(page).getByTestId('login-continue').click();
-  await expect(shown(page).getByTestId('bottom-bar-screen')).toBeVisible();
-}
 
 test('a signed-in customer sees the address, the cards, the banners and the recent order', async ({ page, request }) => {
   await signIn(page);
@@ -63,13 +49,10 @@ test('the Local card opens the Single/Multi sheet, and each service card opens i
 });
 
 test('a failed home request shows the retry and recovers', async ({ page, request }) => {
-  // The first failure shows once the request has had the client's 30 seconds.
-  test.setTimeout(120_000);
-  // Chromium silently sends a request again over each kept-alive connection that drops, so arm several.
-  await failNext(request, 'getzone.php', 'no-answer', 5);
+  await failNext(request, 'getzone.php', 'no-answer');
   await signIn(page);
   const screen = shown(page).getByTestId('home-screen');
-  await expect(screen).toHaveAttribute('data-state', 'failed', { timeout: 45_000 });
+  await expect(screen).toHaveAttribute('data-state', 'failed');
   await expect(screen.getByText('Could not load the home page.')).toBeVisible();
 
   await failNext(request, 'getzone.php', 'bad-json');

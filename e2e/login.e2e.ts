@@ -1,14 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openToPager, resetBackend } from './support';
+import { DEMO_CUSTOMER, openToPager, resetBackend, shown } from './support';
 
-const REGISTERED = '9876543210';
-const PASSWORD = 'demo1234';
+const REGISTERED = DEMO_CUSTOMER.mobile;
+const PASSWORD = DEMO_CUSTOMER.password;
 const NEW_NUMBER = '9000000001';
 
 test.beforeEach(async ({ request }) => resetBackend(request));
-
-/** The page on top of the stack; pages beneath stay in the document, hidden. */
-const shown = (page: Page) => page.locator('.app-page:not([hidden])');
 
 /** The answer of the next request to `path`. */
 function answerOf(page: Page, path: string): Promise<Record<string, unknown>> {

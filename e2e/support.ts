@@ -34,3 +34,41 @@ export async function swipe(page: Page, direction: 'left' | 'right'): Promise<vo
   await page.mouse.move(to, y, { steps: 5 });
   await page.mouse.up();
 }
+
+/** The page on top of the stack; pages beneath stay in the document, hidden. */
+export const shown = (page: Page) => page.locator('.app-page:not([hidden])');
+
+export const DEMO_CUSTOMER = { mobile: '9876543210', password: 'demo1234' };
+
+/** Signs a customer in through the sign-in screen and waits for the shell. */
+export async function signIn(page: Page, customer = DEMO_CUSTOMER): Promise<void> {
+  await openToPager(page);
+  await page.getByTestId('get-started').click();
+  await shown(page).getByTestId('login-mobile').fill(customer.mobile);
+  await shown(page).getByTestId('login-continue').click();
+  await shown(page).getByTestId('login-password').fill(customer.password);
+  await shown(page).getByTestId('login-continue').click();
+  await shown(page).getByTestId('bottom-bar-screen').waitFor();
+}
+
+/** Waits until the settings file in the page's private file system satisfies `holds`. */
+export async function waitForSettings(page: Page, holds: (settings: Record<string, unknown>) => boolean): Promise<void> {
+  for (let attempt = 0; attempt < 100; attempt++) {
+    // A read that meets the app's write fails; the next attempt reads again.
+    const text = await page.evaluate(async () => {
+      try {
+        const root = await navigator.storage.getDirectory();
+        return await (await (await root.getFileHandle('settings.json')).getFile()).text();
+      } catch {
+        return '';
+      }
+    });
+    try {
+      if (holds(JSON.parse(text))) return;
+    } catch {
+      // not written yet
+    }
+    await page.waitForTimeout(50);
+  }
+  throw new Error('The settings file never held what was expected');
+}

@@ -64,6 +64,7 @@ describe('a home answer', () => {
     home.isLoaded = true;
     void home.getHomeDataApi();
     expect(home.isLoaded).toBe(false);
+    expect(home.hasFailed).toBe(false);
     expect(updates).toBe(1);
   });
 
@@ -119,7 +120,7 @@ describe('an answer that cannot be taken over', () => {
     ['an answer without "BannerList"', answer(200, homeAnswer({ Main_data: { currency: '$' }, BannerList: undefined })), { ...before, currency: '$' }],
     ['a bare-word date_time', answer(200, homeAnswer({ Main_data: { currency: '$' }, Historyinfo: [{ orderid: '42', date_time: 'yesterday' }] })), { ...after, orderid: '41' }],
     ['an answer without "gkey"', answer(200, homeAnswer({ Main_data: { currency: '$' }, gkey: undefined, Historyinfo: [{ orderid: '42' }] })), { ...after, orderid: '42' }],
-  ])('%s stops where it fails and leaves the home unloaded', async (_, response, expected) => {
+  ])('%s stops where it fails, leaves the home unloaded and says it failed', async (_, response, expected) => {
     f.http.on('getzone.php', response);
     await home.getHomeDataApi();
     expect(getData.read('currency')).toBe(expected.currency);
@@ -128,7 +129,9 @@ describe('an answer that cannot be taken over', () => {
     expect(appValues.mapsWebKey).toBe('old-key');
     expect(appValues.currencySymbol).toBe('€');
     expect(home.isLoaded).toBe(false);
-    expect(updates).toBe(1);
+    expect(home.hasFailed).toBe(true);
+    // One signal as the request starts, one as it fails.
+    expect(updates).toBe(2);
   });
 });
 

@@ -16,6 +16,8 @@ export class HomeController extends Controller {
   /** Full addresses of the banner images, in the answer's order. */
   bannerUrls: string[] = [];
   homeInfo: HomeInfo | undefined = undefined;
+  /** The latest request ended without data (no answer, or one that could not be read). */
+  hasFailed = false;
 
   /**
    * Starts the request and returns at once; the answer lands here and in the
@@ -24,19 +26,23 @@ export class HomeController extends Controller {
    */
   getHomeDataApi(): Promise<void> {
     this.isLoaded = false;
+    this.hasFailed = false;
     this.update();
     try {
       const body = { uid: signedInUserId() };
       return ApiWrapper.dataPost('getzone.php', body).then((answer) => this.takeOver(body, answer));
     } catch (error) {
-      logFailure(error);
+      this.fail(error);
       return Promise.resolve();
     }
   }
 
   /** Takes the answer over step by step; a failing step stops it, earlier steps keep their effect. */
   private takeOver(body: Record<string, unknown>, answer: unknown): void {
-    if (answer === undefined) return;
+    if (answer === undefined) {
+      this.fail('no answer');
+      return;
+    }
     const log = facilities().log;
     try {
       log.log(`uid: getData.read ${redactedJson(body)} \n ${redactedJson(answer)}`);
@@ -53,11 +59,14 @@ export class HomeController extends Controller {
       this.isLoaded = true;
       this.update();
     } catch (error) {
-      logFailure(error);
+      this.fail(error);
     }
   }
-}
 
-function logFailure(error: unknown): void {
-  facilities().log.log(`Home data failed: ${error instanceof Error ? error.message : String(error)}`);
+  /** Lets the home tab offer a retry instead of waiting for ever. */
+  private fail(error: unknown): void {
+    facilities().log.log(`Home data failed: ${error instanceof Error ? error.message : String(error)}`);
+    this.hasFailed = true;
+    this.update();
+  }
 }

@@ -14,8 +14,8 @@ export interface ScreenArgs {
   AddWalletScreen: Record<string, never>;
   ParcelOrderScreen: Record<string, never>;
   PackersAndMovers: Record<string, never>;
-  SingleShipmentAddress: { type: string };
-  OrderCompliteDetails: { orderDate: string; categoryName: string; categoryImage: string };
+  SingleShipmentAddress: { changeRoute: string };
+  OrderCompliteDetails: { orderDate: string; categoryName?: string; categoryImage?: string };
 }
 
 export type ScreenName = keyof ScreenArgs;

@@ -7,19 +7,21 @@ import { setFacilities } from '../platform/facilities';
 import { memoryFacilities, type MemoryFacilities } from '../platform/memoryFacilities';
 import { appValues } from '../utils/appValues';
 import { readBuildSettings, setBuildSettings } from '../utils/buildSettings';
+import { openCartBox } from '../storage/cartBox';
 import { toasts } from '../utils/toast';
 
 export const TEST_ORIGIN = 'https://backend.test';
 
 /**
  * A freshly started app in memory: in-memory facilities, an empty settings
- * store, the shared controllers registered anew, an empty navigation stack.
+ * store and cart box, the shared controllers registered anew, an empty navigation stack.
  */
 export async function startTestApp(): Promise<MemoryFacilities> {
   const facilities = memoryFacilities();
   setFacilities(facilities);
   setBuildSettings(readBuildSettings({ VITE_BACKEND_URL: TEST_ORIGIN, VITE_MAPS_KEY: 'test-maps-key' }, 'http://app.test'));
-  await getData.initialise(facilities.files);
+  await getData.initialise(facilities.files, facilities.log);
+  await openCartBox(facilities.files, facilities.log);
   Get.clear();
   await init();
   nav.reset();

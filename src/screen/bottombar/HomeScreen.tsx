@@ -20,10 +20,7 @@ export default function HomeScreen() {
   const home = useController(HomeController);
   const [state] = useState(() => new HomeScreenState());
   useWatch(state);
-  useLayoutEffect(() => {
-    state.initState();
-    return () => state.dispose();
-  }, [state]);
+  useLayoutEffect(() => state.initState(), [state]);
   state.syncCurrency();
 
   if (!home.isLoaded) {

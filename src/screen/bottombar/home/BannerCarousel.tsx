@@ -16,20 +16,24 @@ function BannerImage({ url }: { url: string }) {
   );
 }
 
+// Swiper loops only with enough slides around the centred one; fewer banners are repeated.
+const LOOP_SLIDES = 6;
+
 /** Pages of 0.85 of the width, the centre one enlarged, wrapping round, a new page every 4 seconds. */
 export function BannerCarousel({ urls }: { urls: readonly string[] }) {
   if (urls.length === 0) return null;
+  const pages = Array.from({ length: Math.ceil(LOOP_SLIDES / urls.length) }, () => urls).flat();
   return (
     <div className="home-carousel" data-testid="home-banners">
       <Swiper
         modules={[Autoplay]}
         slidesPerView={1 / 0.85}
         centeredSlides
-        loop={urls.length > 2}
+        loop
         speed={800}
         autoplay={{ delay: 4000, disableOnInteraction: false }}
       >
-        {urls.map((url, index) => (
+        {pages.map((url, index) => (
           <SwiperSlide key={`${index}-${url}`} data-testid="home-banner">
             <BannerImage url={url} />
           </SwiperSlide>

@@ -118,7 +118,7 @@ describe('the service cards', () => {
 
     expect(booking).toMatchObject({ shipmentRoute: route, selectedVehicleIndex: undefined, localTotal: 0, couponId: 'SAVE10', pickLat: 12.9 });
     expect(stackNames()).toEqual(['element', 'SingleShipmentAddress']);
-    expect(nav.top?.view).toMatchObject({ args: { type: route } });
+    expect(nav.top?.view).toMatchObject({ args: { changeRoute: route } });
   });
 
   it('Packers & Movers empties the cart by its keys, resets the booking and opens the moving form', async () => {
@@ -172,14 +172,14 @@ describe('the recent order', () => {
 });
 
 describe('home data that does not come', () => {
-  it('turns the spinner into a retry once the request has had its time, and the retry recovers', async () => {
+  it('turns the spinner into a retry when the request ends without an answer, and the retry recovers', async () => {
     f.http.on('getzone.php', () => new Promise<HttpResponse>(() => {}));
     const home = Get.find(HomeController);
     void home.getHomeDataApi();
     const state = openHome();
-    await f.clock.advance(30_000);
+    await f.clock.advance(29_999);
     expect(state.homeFailed).toBe(false);
-    await f.clock.advance(1_000);
+    await f.clock.advance(1);
     expect(state.homeFailed).toBe(true);
 
     f.http.on('getzone.php', answer(200, homeAnswer([])));
@@ -188,12 +188,10 @@ describe('home data that does not come', () => {
     expect(state.homeFailed).toBe(false);
   });
 
-  it('shows the retry at once after a retry that fails', async () => {
+  it('shows the retry at once after an unreadable answer', async () => {
     f.http.on('getzone.php', answer(200, '{"ResponseCode":"200","Result":'));
     const state = openHome();
     await state.retryHome();
     expect(state.homeFailed).toBe(true);
-    state.dispose();
-    expect(f.clock.pending).toBe(0);
   });
 });

@@ -1,4 +1,3 @@
-import { REQUEST_TIMEOUT_MS } from '../../../Api/ApiWrapper';
 import { getData } from '../../../Api/data_store';
 import { HomeController } from '../../../controller/HomeController';
 import { OrderController } from '../../../controller/OrderController';
@@ -13,7 +12,6 @@ import { screen } from '../../../helpar/screens';
 import type { Historyinfo } from '../../../model/home_info';
 import { formatOrderDate } from '../../../model/localDateTime';
 import { facilities } from '../../../platform/facilities';
-import type { TimerHandle } from '../../../platform/clock';
 import type { Box } from '../../../storage/box';
 import { cartBox } from '../../../storage/cartBox';
 import { appValues } from '../../../utils/appValues';
@@ -31,9 +29,6 @@ export function emptyCart(cart: Box<CartItem>): void {
   cart.deleteAll(keys).catch((error: unknown) => facilities().log.log(`Emptying the cart failed: ${String(error)}`));
 }
 
-// Every home request ends within the client's time-out; a wait beyond it is a request that failed.
-const HOME_WAIT_LIMIT_MS = REQUEST_TIMEOUT_MS + 1_000;
-
 /** What the home tab holds and does; built anew each time the tab is shown. */
 export class HomeScreenState extends Controller {
   cart: Box<CartItem> | undefined = undefined;
@@ -42,20 +37,15 @@ export class HomeScreenState extends Controller {
   readonly selectVehicleController = Get.find(SelectVehicleController);
   readonly parcelController = Get.find(ParcelController);
   readonly walletController = Get.find(WalletController);
-  /** The home data did not come: the tab shows a retry instead of its spinner. */
-  homeFailed = false;
-  private waitTimer: TimerHandle | undefined;
-  private stopWatching: (() => void) | undefined;
 
   initState(): void {
     this.cart = cartBox();
     if (signedInUser()) void this.walletController.getWalletHistory();
-    this.watchHome();
   }
 
-  dispose(): void {
-    this.stopWatching?.();
-    this.clearWaitTimer();
+  /** The home data did not come: the tab shows a retry instead of its spinner. */
+  get homeFailed(): boolean {
+    return this.homeController.hasFailed;
   }
 
   /** Every rebuild takes the stored currency, as the home request left it. */
@@ -69,11 +59,8 @@ export class HomeScreenState extends Controller {
     return signedInUser() ? this.homeController.homeInfo?.historyinfo[0] : undefined;
   }
 
-  async retryHome(): Promise<void> {
-    this.homeFailed = false;
-    this.update();
-    await this.homeController.getHomeDataApi();
-    if (!this.homeController.isLoaded) this.failHome();
+  retryHome(): Promise<void> {
+    return this.homeController.getHomeDataApi();
   }
 
   /** The locate button, and the Local card while no position is known. */
@@ -96,7 +83,7 @@ export class HomeScreenState extends Controller {
     this.orderController.cleanData();
     this.orderController.changeShipmentRoutes(route);
     nav.remove(sheetKey);
-    void nav.push(screen('SingleShipmentAddress', { type: route }));
+    void nav.push(screen('SingleShipmentAddress', { changeRoute: route }));
   }
 
   packersCard(): void {
@@ -115,41 +102,9 @@ export class HomeScreenState extends Controller {
     void nav.push(
       screen('OrderCompliteDetails', {
         orderDate: recentOrderTitle(order),
-        categoryImage: order.catImg ?? '',
-        categoryName: order.catName ?? '',
+        categoryImage: order.catImg,
+        categoryName: order.catName,
       }),
     );
-  }
-
-  /**
-   * The controller signals only when a request starts or succeeds: while the
-   * home is unloaded, a wait past the client's time-out means the request failed.
-   */
-  private watchHome(): void {
-    const onSignal = () => {
-      this.clearWaitTimer();
-      if (this.homeController.isLoaded) {
-        if (this.homeFailed) {
-          this.homeFailed = false;
-          this.update();
-        }
-        return;
-      }
-      this.waitTimer = facilities().clock.setTimeout(() => this.failHome(), HOME_WAIT_LIMIT_MS);
-    };
-    this.stopWatching = this.homeController.subscribe(onSignal);
-    onSignal();
-  }
-
-  private failHome(): void {
-    this.clearWaitTimer();
-    if (this.homeController.isLoaded || this.homeFailed) return;
-    this.homeFailed = true;
-    this.update();
-  }
-
-  private clearWaitTimer(): void {
-    if (this.waitTimer !== undefined) facilities().clock.clearTimeout(this.waitTimer);
-    this.waitTimer = undefined;
   }
 }

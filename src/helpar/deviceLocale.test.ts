@@ -1,0 +1,20 @@
+import { describe, expect, it, vi } from 'vitest';
+import { setDeviceLocale } from './deviceLocale';
+import { currentLocale, onLocaleChange, tr } from './translate';
+
+describe('setDeviceLocale', () => {
+  it.each([
+    ['es-ES', { languageCode: 'es', countryCode: 'ES' }, 'Hogar'],
+    ['ar', { languageCode: 'ar' }, 'بيت'],
+    ['zh-Hant-TW', { languageCode: 'zh', countryCode: 'TW' }, 'Home'],
+    ['bn-IN', { languageCode: 'bn', countryCode: 'IN' }, 'Home'],
+  ])('makes %s the current locale and tells every listener', (tag, locale, home) => {
+    const listener = vi.fn();
+    const stop = onLocaleChange(listener);
+    setDeviceLocale(tag);
+    stop();
+    expect(currentLocale()).toEqual(locale);
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(tr('Home')).toBe(home);
+  });
+});

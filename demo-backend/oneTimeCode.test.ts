@@ -1,14 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DEMO, startTestServer, type Json, type TestServer } from './testing';
+import { describe, expect, it } from 'vitest';
+import { DEMO, useTestServer, type Json } from './testing';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await server.hook('reset');
-});
+const server = useTestServer();
 
 const NEW = { ccode: '+44', mobile: '7700900123' };
 const registration = (otp?: string): Json => ({

@@ -1,14 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DEMO, NO_ORDERS, startTestServer, type TestServer } from './testing';
+import { describe, expect, it } from 'vitest';
+import { DEMO, NO_ORDERS, useTestServer } from './testing';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await server.hook('reset');
-});
+const server = useTestServer();
 
 describe('countrycode.php', () => {
   it('lists the codes as texts under "Codelist"', async () => {

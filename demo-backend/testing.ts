@@ -1,4 +1,5 @@
 import type { Server } from 'node:http';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { startDemoServer } from './server';
 import type { DemoAppOptions } from './app';
 
@@ -36,3 +37,28 @@ function closeServer(server: Server): Promise<void> {
 
 export const DEMO = { ccode: '+91', mobile: '9876543210', password: 'demo1234', uid: '1' } as const;
 export const NO_ORDERS = { ccode: '+91', mobile: '9123456780', password: 'demo1234', uid: '2' } as const;
+
+/** One demo backend for a test file, with the sample data restored before each test. */
+export function useTestServer(): TestServer {
+  let server: TestServer | undefined;
+  beforeAll(async () => {
+    server = await startTestServer();
+  });
+  afterAll(() => server?.close());
+  beforeEach(async () => {
+    await current().hook('reset');
+  });
+  const current = (): TestServer => {
+    if (!server) throw new Error('The test server is used before it started');
+    return server;
+  };
+  return {
+    get url() {
+      return current().url;
+    },
+    post: (path, body) => current().post(path, body),
+    get: (path) => current().get(path),
+    hook: (name, body) => current().hook(name, body),
+    close: () => current().close(),
+  };
+}

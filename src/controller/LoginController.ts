@@ -4,15 +4,15 @@ import { Controller } from '../helpar/Controller';
 import { nav } from '../helpar/navigator';
 import { Get } from '../helpar/registry';
 import { screen } from '../helpar/screens';
-import { readCountryCodes, userRecordToStore } from '../model/login_info';
+import { readCountryCodes } from '../model/login_info';
 import { PageListInfo } from '../model/page_list_info';
 import { isJsonMap, ReadError } from '../model/readers';
 import { facilities } from '../platform/facilities';
-import { closeLoadingPopup, isLoadingPopup } from '../utils/loading';
+import { isLoadingPopup } from '../utils/loading';
 import { TextEditingController } from '../utils/TextEditingController';
 import { showToastMessage } from '../utils/toast';
 import { HomeController } from './HomeController';
-import { signedInUserId, storeSignedInUser } from './signedInUser';
+import { acceptedUserRecord, signedInUserId, storeSignedInUser } from './signedInUser';
 
 /** Sign-in, the country codes, the new-password fields and the account tab's network state. */
 export class LoginController extends Controller {
@@ -53,27 +53,15 @@ export class LoginController extends Controller {
   async userLoginApi(ccode: string, mobile: string, password: string): Promise<void> {
     void isLoadingPopup();
     const answer = await ApiWrapper.dataPost('user_login.php', { mobile, ccode, password });
-    if (!isJsonMap(answer) || Object.keys(answer).length === 0) {
-      closeLoadingPopup();
-      return;
-    }
-    if (answer.ResponseCode !== '200' || answer.Result !== 'true') {
-      closeLoadingPopup();
-      showToastMessage(answer.ResponseMsg);
-      return;
-    }
-    const record = userRecordToStore(answer);
-    if (!record) {
-      closeLoadingPopup();
-      return;
-    }
-    storeSignedInUser(record);
+    const accepted = acceptedUserRecord(answer, (a) => a.ResponseCode === '200' && a.Result === 'true');
+    if (!accepted) return;
+    storeSignedInUser(accepted.record);
     void nav.replaceAll(screen('BottomBarScreen', { initialIndex: 0 }));
     void this.homeController.getHomeDataApi();
     this.passwordController.clear();
     this.mobileController.clear();
     this.update();
-    showToastMessage(answer.ResponseMsg);
+    showToastMessage(accepted.message);
   }
 
   newShowOfPassword(): void {

@@ -3,7 +3,6 @@ import { Controller } from '../helpar/Controller';
 import { nav } from '../helpar/navigator';
 import { Get } from '../helpar/registry';
 import { screen } from '../helpar/screens';
-import { userRecordToStore } from '../model/login_info';
 import { isJsonMap, type JsonMap } from '../model/readers';
 import { facilities } from '../platform/facilities';
 import type { TimerHandle } from '../platform/clock';
@@ -11,7 +10,7 @@ import { closeLoadingPopup, isLoadingPopup } from '../utils/loading';
 import { TextEditingController } from '../utils/TextEditingController';
 import { showToastMessage } from '../utils/toast';
 import { HomeController } from './HomeController';
-import { storeSignedInUser } from './signedInUser';
+import { acceptedUserRecord, storeSignedInUser } from './signedInUser';
 
 /** The two sheets a number check may open, supplied by the screen it runs over. */
 export interface SignUpSheets {
@@ -93,25 +92,13 @@ export class SignUpController extends Controller {
     };
     void isLoadingPopup();
     const answer = await ApiWrapper.dataPost('reg_user.php', body);
-    if (!isJsonMap(answer)) {
-      closeLoadingPopup();
-      return;
-    }
-    if (answer.Result !== 'true') {
-      closeLoadingPopup();
-      showToastMessage(answer.ResponseMsg);
-      return;
-    }
-    const record = userRecordToStore(answer);
-    if (!record) {
-      closeLoadingPopup();
-      return;
-    }
-    storeSignedInUser(record);
+    const accepted = acceptedUserRecord(answer, (a) => a.Result === 'true');
+    if (!accepted) return;
+    storeSignedInUser(accepted.record);
     void this.homeController.getHomeDataApi();
     closeLoadingPopup();
     void nav.replaceAll(screen('BottomBarScreen', { initialIndex: 0 }));
-    showToastMessage(answer.ResponseMsg);
+    showToastMessage(accepted.message);
   }
 
   /** Sets a new password, with the typed code as proof; completes once the answer has been handled. */

@@ -1,5 +1,8 @@
 import { getData } from '../Api/data_store';
+import { userRecordToStore } from '../model/login_info';
 import { isJsonMap, type JsonMap } from '../model/readers';
+import { closeLoadingPopup } from '../utils/loading';
+import { showToastMessage } from '../utils/toast';
 
 /** A stored user record means a customer is signed in; none, a guest. */
 export function isSignedIn(): boolean {
@@ -25,4 +28,28 @@ export function storeSignedInUser(record: JsonMap): void {
   // A record without a balance must not leave the previous user's one behind.
   if (record.wallet === undefined) void getData.remove('wallte');
   else void getData.write('wallte', record.wallet);
+}
+
+/**
+ * The user record to store, and the message to show, from a sign-in or
+ * registration answer that `accepted` approves. Anything else closes the loading dialog and gives
+ * nothing; a refusal also shows the backend's message.
+ */
+export function acceptedUserRecord(
+  answer: unknown,
+  accepted: (answer: JsonMap) => boolean,
+): { record: JsonMap; message: unknown } | undefined {
+  if (!isJsonMap(answer) || Object.keys(answer).length === 0) {
+    closeLoadingPopup();
+    return undefined;
+  }
+  if (!accepted(answer)) {
+    closeLoadingPopup();
+    showToastMessage(answer.ResponseMsg);
+    return undefined;
+  }
+  const record = userRecordToStore(answer);
+  if (record) return { record, message: answer.ResponseMsg };
+  closeLoadingPopup();
+  return undefined;
 }

@@ -65,6 +65,25 @@ test('a help page opens with its sanitised HTML', async ({ page }) => {
   await expect(html).not.toContainText('<h3>');
 });
 
+test('a help page from a hostile backend runs none of its script', async ({ page }) => {
+  const hostile =
+    '<p id="kept">Read me</p><script>window.__ran = "script"</script>' +
+    '<img src="x.png" onerror="window.__ran = \'handler\'"><a id="link" href="javascript:window.__ran = \'link\'">tap</a>';
+  await page.route('**/vexo_api/getdata.php', async (route) => {
+    const answer = await (await route.fetch()).json();
+    answer.pagelist[0].description = hostile;
+    await route.fulfill({ json: answer });
+  });
+  await openAccount(page);
+  await shown(page).getByTestId('help-page-0').click();
+  const html = shown(page).getByTestId('loream-html');
+  await expect(html.locator('#kept')).toHaveText('Read me');
+  await expect(html.locator('script')).toHaveCount(0);
+  await expect(html.locator('img')).not.toHaveAttribute('onerror');
+  await html.locator('#link').click();
+  expect(await page.evaluate(() => (window as { __ran?: string }).__ran)).toBeUndefined();
+});
+
 test('a profile edit shows the new name at once and keeps the number', async ({ page }) => {
   await openAccount(page);
   await shown(page).getByTestId('row-profile').click();

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { DEMO, NO_ORDERS, useTestServer } from './testing';
+import { DEMO, NO_ORDERS, serverForThisFile } from './testing';
 
-const server = useTestServer();
+const server = serverForThisFile();
 
 const signInDemo = () => server.post('user_login.php', { mobile: DEMO.mobile, ccode: DEMO.ccode, password: DEMO.password });
 

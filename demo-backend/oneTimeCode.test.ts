@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { DEMO, useTestServer, type Json } from './testing';
+import { DEMO, serverForThisFile, type Json } from './testing';
 
-const server = useTestServer();
+const server = serverForThisFile();
 
 const NEW = { ccode: '+44', mobile: '7700900123' };
 const registration = (otp?: string): Json => ({

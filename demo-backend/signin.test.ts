@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { DEMO, NO_ORDERS, useTestServer } from './testing';
+import { DEMO, NO_ORDERS, serverForThisFile } from './testing';
 
-const server = useTestServer();
+const server = serverForThisFile();
 
 describe('countrycode.php', () => {
   it('lists the codes as texts under "Codelist"', async () => {

@@ -39,7 +39,7 @@ export const DEMO = { ccode: '+91', mobile: '9876543210', password: 'demo1234', 
 export const NO_ORDERS = { ccode: '+91', mobile: '9123456780', password: 'demo1234', uid: '2' } as const;
 
 /** One demo backend for a test file, with the sample data restored before each test. */
-export function useTestServer(): TestServer {
+export function serverForThisFile(): TestServer {
   let server: TestServer | undefined;
   beforeAll(async () => {
     server = await startTestServer();

@@ -25,7 +25,21 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: ['react', 'react-dom*', '@ionic/*', '@capacitor/*', 'node:*', 'capacitor-*', 'swiper*'] },
+        {
+          patterns: [
+            'react',
+            'react-dom*',
+            '@ionic/*',
+            '@capacitor/*',
+            'node:*',
+            'capacitor-*',
+            'swiper*',
+            'dompurify',
+            '**/platform/node/*',
+            '**/platform/web/*',
+            '**/platform/device/*',
+          ],
+        },
       ],
     },
   },

@@ -5,7 +5,7 @@ import { MemoryLog } from '../src/platform/log';
 import { NodeFiles } from '../src/platform/node/nodeFiles';
 import { BoxStore, boxFiles } from '../src/storage/boxStore';
 import { SETTINGS_FILES, SettingsStore } from '../src/storage/settingsStore';
-import { frameSpans } from '../src/storage/testing';
+import { frameSpans } from '../src/testing/storageFixtures';
 import { CartItem, CartItemAdapter } from '../src/utils/CartItem';
 
 const RECORDS = 10_000;

@@ -25,8 +25,18 @@ function portFromEnv(): number {
   return port;
 }
 
+/** The demo hands out one-time codes and trusts any uid: it stays on this machine unless told otherwise. */
+function hostFromEnv(): string {
+  const host = process.env.HOST ?? '127.0.0.1';
+  const loopback = host === 'localhost' || host === '::1' || /^127(\.\d{1,3}){3}$/.test(host);
+  if (!loopback && process.env.DEMO_ALLOW_REMOTE !== '1') {
+    throw new Error(`HOST "${host}" is not a loopback address; set DEMO_ALLOW_REMOTE=1 to serve the demo beyond this machine`);
+  }
+  return host;
+}
+
 async function main(): Promise<void> {
-  const { url } = await startDemoServer(portFromEnv(), process.env.HOST ?? '127.0.0.1');
+  const { url } = await startDemoServer(portFromEnv(), hostFromEnv());
   console.log(`Demo backend listening on ${url}`);
 }
 

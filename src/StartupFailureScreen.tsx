@@ -1,4 +1,5 @@
 import { GestButtonView } from './utils/Custom_widget';
+import { errorText } from './utils/errorText';
 
 /** Says which start-up step failed, and offers to run it again. */
 export function StartupFailureScreen({ step, error, onRetry }: { step: string; error: unknown; onRetry?: () => void }) {
@@ -6,7 +7,7 @@ export function StartupFailureScreen({ step, error, onRetry }: { step: string; e
     <div className="startup-failure" role="alert" data-testid="startup-failure">
       <h1>The app could not start</h1>
       <p>
-        {step} failed: {error instanceof Error ? error.message : String(error)}
+        {step} failed: {errorText(error)}
       </p>
       {onRetry && <GestButtonView label="Try again" onTap={onRetry} Width={200} testId="startup-retry" />}
     </div>

@@ -43,6 +43,10 @@ function main(): void {
   setBuildSettings(settings);
   setFacilities(runtimeFacilities(settings));
   appValues.mapsWebKey = settings.mapsKey;
+  // Once per process, outside the steps: a retried step must not add them twice.
+  nav.onExit(() => facilities().backKey.exitApp());
+  facilities().backKey.listen(() => nav.back());
+  window.addEventListener('languagechange', () => setDeviceLocale(navigator.language));
   void start(
     startupSteps({
       settings,
@@ -55,9 +59,6 @@ function main(): void {
       buildTheme: async () => {},
       showApp: async () => {
         nav.setRoutes(getPage());
-        nav.onExit(() => facilities().backKey.exitApp());
-        facilities().backKey.listen(() => nav.back());
-        window.addEventListener('languagechange', () => setDeviceLocale(navigator.language));
         nav.replaceAllNamed('/');
         root!.render(<App />);
       },

@@ -18,6 +18,8 @@ export class DemoStore {
   private customers: Customer[] = [];
   private orders: LocalOrder[] = [];
   private walletEntries: WalletEntry[] = [];
+  /** Ids only go up, so a deleted customer's id never names someone new. */
+  private lastCustomerId = 0;
   content!: SiteContent;
 
   constructor() {
@@ -28,6 +30,7 @@ export class DemoStore {
   reset(): void {
     const data = structuredClone(seedData());
     this.customers = data.customers;
+    this.lastCustomerId = Math.max(0, ...this.customers.map((c) => Number(c.id)));
     this.orders = data.orders;
     this.walletEntries = data.walletEntries;
     this.content = data.content;
@@ -54,7 +57,7 @@ export class DemoStore {
   addCustomer(fields: NewCustomer): Customer {
     const customer: Customer = {
       ...fields,
-      id: String(Math.max(0, ...this.customers.map((c) => Number(c.id))) + 1),
+      id: String(++this.lastCustomerId),
       wallet: 0,
       referralCode: this.freshReferralCode(),
       registeredAt: formatDateTime(new Date()),

@@ -3,6 +3,7 @@ import { facilities } from '../platform/facilities';
 import { buildSettings } from '../utils/buildSettings';
 import { redactedJson, redactedText } from './redact';
 import { sendRequest } from './sendRequest';
+import { errorText } from '../utils/errorText';
 
 export { REQUEST_TIMEOUT_MS } from './sendRequest';
 
@@ -38,7 +39,7 @@ export class ApiWrapper {
       });
       return ApiWrapper.take(response);
     } catch (error) {
-      log.log(`Exception in dataPost: ${describe(error)}`);
+      log.log(`Exception in dataPost: ${errorText(error)}`);
       return undefined;
     }
   }
@@ -51,7 +52,7 @@ export class ApiWrapper {
       const response = await sendRequest({ method: 'GET', url, headers: { ...ApiWrapper.getHeaders } });
       return ApiWrapper.take(response);
     } catch (error) {
-      log.log(`Exception in dataGet: ${describe(error)}`);
+      log.log(`Exception in dataGet: ${errorText(error)}`);
       return undefined;
     }
   }
@@ -70,7 +71,7 @@ export class ApiWrapper {
       try {
         return JSON.parse(healed);
       } catch (error) {
-        log.log(`JSON Decode Error: ${describe(error)}`);
+        log.log(`JSON Decode Error: ${errorText(error)}`);
         return undefined;
       }
     }
@@ -89,7 +90,7 @@ export class ApiWrapper {
       if (trimmed.includes('"couponlist"') && lastBrace >= 0) return `${trimmed.slice(0, lastBrace + 1)}]}`;
       return text;
     } catch (error) {
-      facilities().log.log(`Heal failed: ${describe(error)}`);
+      facilities().log.log(`Heal failed: ${errorText(error)}`);
       return text;
     }
   }
@@ -114,6 +115,3 @@ export function decodeBody(response: HttpResponse): string {
   return text;
 }
 
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}

@@ -24,6 +24,15 @@ describe('getData and save', () => {
     expect(await settingsText(files)).toBe('{"UserLogin":{"id":"7","name":"Asha"},"FirstUser":true,"wallte":"0"}');
   });
 
+  it('logs a save it cannot store instead of leaving its failure unhandled', async () => {
+    const log = new MemoryLog();
+    await getData.initialise(new MemoryFiles(), log);
+    save('wallte', 10n);
+    await getData.flushed();
+    expect(log.lines).toEqual(['Could not save "wallte": The value for "wallte" cannot be stored as JSON.']);
+    expect(getData.read('wallte')).toBeUndefined();
+  });
+
   it('starts afresh when initialised with new files, and reloads what old files hold', async () => {
     const files = new MemoryFiles();
     await getData.initialise(files);

@@ -1,10 +1,12 @@
 import type { Files } from '../platform/files';
 import { ConsoleLog, type DebugLog } from '../platform/log';
+import { errorText } from '../utils/errorText';
 import { SettingsStore } from '../storage/settingsStore';
 
 /** The one handle on the settings store; every use goes through it. */
 class SettingsHandle {
   private store: SettingsStore | undefined;
+  private log: DebugLog = new ConsoleLog();
 
   /**
    * Start-up: loads the settings file of `files`. Called again (a test
@@ -17,6 +19,7 @@ class SettingsHandle {
     const store = new SettingsStore(files, log);
     await store.initialise();
     this.store = store;
+    this.log = log;
   }
 
   /** The value under `key`, from memory. */
@@ -27,6 +30,11 @@ class SettingsHandle {
   /** Stores at once in memory; the file follows without being waited for. */
   write(key: string, value: unknown): Promise<void> {
     return this.opened().write(key, value);
+  }
+
+  /** A write that nobody waits for: a value it cannot store is only logged. */
+  save(key: string, value: unknown): void {
+    this.write(key, value).catch((error: unknown) => this.log.log(`Could not save "${key}": ${errorText(error)}`));
   }
 
   remove(key: string): Promise<void> {
@@ -48,5 +56,5 @@ export const getData = new SettingsHandle();
 
 /** A write through `getData` that nobody waits for. */
 export function save(key: string, value: unknown): void {
-  void getData.write(key, value);
+  getData.save(key, value);
 }

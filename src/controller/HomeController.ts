@@ -8,6 +8,7 @@ import { facilities } from '../platform/facilities';
 import { appValues } from '../utils/appValues';
 import { buildSettings } from '../utils/buildSettings';
 import { signedInUserId } from './signedInUser';
+import { errorText } from '../utils/errorText';
 
 /** The home data: currency, banners, the Google web-service key and the recent orders. */
 export class HomeController extends Controller {
@@ -65,7 +66,7 @@ export class HomeController extends Controller {
 
   /** Lets the home tab offer a retry instead of waiting for ever. */
   private fail(error: unknown): void {
-    facilities().log.log(`Home data failed: ${error instanceof Error ? error.message : String(error)}`);
+    facilities().log.log(`Home data failed: ${errorText(error)}`);
     this.hasFailed = true;
     this.update();
   }

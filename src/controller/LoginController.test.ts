@@ -205,6 +205,16 @@ describe('account operations', () => {
     expect(stackNames()).toEqual(['LoginScreen']);
   });
 
+  it('leaves no typed password behind for the next person at sign-out', () => {
+    login.passwordController.text = 'demo1234';
+    login.newPasswordController.text = 'fresh-pass';
+    login.confirmPasswordController.text = 'fresh-pass';
+    login.newConformShowOfPassword();
+    login.logout();
+    expect([login.passwordController.text, login.newPasswordController.text, login.confirmPasswordController.text]).toEqual(['', '', '']);
+    expect(login.hideConfirmPassword).toBe(true);
+  });
+
   it('deletes with the id taken before the sign-out that follows, and toasts on the sign-in screen', async () => {
     let release!: () => void;
     f.http.on('acc_delete.php', () => new Promise<HttpResponse>((resolve) => (release = () => resolve(answer(200, { Result: 'true', ResponseMsg: 'Account Deleted Successfully!' })))));

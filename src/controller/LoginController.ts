@@ -6,12 +6,12 @@ import { Get } from '../helpar/registry';
 import { screen } from '../helpar/screens';
 import { readCountryCodes } from '../model/login_info';
 import { PageListInfo } from '../model/page_list_info';
-import { isJsonMap, ReadError } from '../model/readers';
-import { facilities } from '../platform/facilities';
+import { isJsonMap } from '../model/readers';
 import { isLoadingPopup } from '../utils/loading';
 import { TextEditingController } from '../utils/TextEditingController';
 import { showToastMessage } from '../utils/toast';
 import { HomeController } from './HomeController';
+import { readOrLog } from './readOrLog';
 import { acceptedUserRecord, signedInUserId, storeSignedInUser } from './signedInUser';
 
 /** Sign-in, the country codes, the new-password fields and the account tab's network state. */
@@ -64,6 +64,14 @@ export class LoginController extends Controller {
     showToastMessage(accepted.message);
   }
 
+  /** A password, once used, is not left in a field for the next person to reveal. */
+  forgetNewPassword(): void {
+    this.newPasswordController.clear();
+    this.confirmPasswordController.clear();
+    this.hideNewPassword = true;
+    this.hideConfirmPassword = true;
+  }
+
   newShowOfPassword(): void {
     this.hideNewPassword = !this.hideNewPassword;
     this.update();
@@ -91,6 +99,8 @@ export class LoginController extends Controller {
   logout(): void {
     void getData.remove('UserLogin');
     void getData.remove('FirstUser');
+    this.passwordController.clear();
+    this.forgetNewPassword();
     void nav.replaceAll(screen('LoginScreen'));
   }
 
@@ -105,16 +115,5 @@ export class LoginController extends Controller {
     this.isDeleteReady = true;
     this.update();
     showToastMessage(isJsonMap(answer) ? answer.ResponseMsg : 'Something went wrong!');
-  }
-}
-
-/** A record read from an answer, or nothing (with a log line) when the answer does not fit. */
-function readOrLog<T>(what: string, read: () => T): T | undefined {
-  try {
-    return read();
-  } catch (error) {
-    if (!(error instanceof ReadError)) throw error;
-    facilities().log.log(`${what} unreadable: ${error.message}`);
-    return undefined;
   }
 }

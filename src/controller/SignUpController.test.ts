@@ -9,6 +9,7 @@ import { answer } from '../platform/memoryHttp';
 import { stackNames, startTestApp } from '../testing/testApp';
 import { toasts } from '../utils/toast';
 import { recordCalls } from './effects.testkit';
+import { LoginController } from './LoginController';
 import { SignUpController, type SignUpSheets } from './SignUpController';
 
 let f: MemoryFacilities;
@@ -124,7 +125,7 @@ describe('registration', () => {
     const effects: string[] = [];
     recordCalls(effects, getData, 'write', ([key]) => `store ${String(key)}`);
     recordCalls(effects, signUp.homeController, 'getHomeDataApi');
-    recordCalls(effects, nav, 'pop', () => 'close dialog');
+    recordCalls(effects, nav, 'remove', () => 'close dialog');
     recordCalls(effects, nav, 'replaceAll', ([view]) => `open ${(view as { name: string }).name}`);
     recordCalls(effects, toasts, 'show', ([message]) => `toast ${String(message)}`);
     await signUp.regesterNewNumber('+91', '9000000001');
@@ -139,6 +140,8 @@ describe('registration', () => {
     ]);
     expect(getData.read('UserLogin')).toEqual({ id: '9', name: 'Ravi', wallet: '0' });
     expect(nav.stack.map((e) => e.view)).toEqual([screen('BottomBarScreen', { initialIndex: 0 })]);
+    const typed = [signUp.nameController, signUp.signUpPasswordController, signUp.emailController, signUp.referralController, signUp.otpController];
+    expect(typed.map((field) => field.text)).toEqual(['', '', '', '', '']);
   });
 
   it.each<[string, HttpResponse | undefined, string[]]>([
@@ -151,6 +154,14 @@ describe('registration', () => {
     expect(toasts.history).toEqual(shown);
     expect(signUp.nameController.text).toBe('Ravi');
     expect(getData.read('UserLogin')).toBeUndefined();
+  });
+
+  it('sends the same code again when a refused registration is tried again', async () => {
+    f.http.on('reg_user.php', answer(200, { Result: 'false', ResponseMsg: 'The referral code is not valid' }));
+    await signUp.regesterNewNumber('+91', '9000000001');
+    signUp.referralController.text = '';
+    await signUp.regesterNewNumber('+91', '9000000001');
+    expect(f.http.bodiesSentTo('reg_user.php').map((body) => (body as { otp: string }).otp)).toEqual(['482913', '482913']);
   });
 });
 
@@ -176,6 +187,17 @@ describe('password reset', () => {
     await signUp.forgetPasswordApi('9876543210', 'fresh-pass');
     expect(stackNames()).toEqual(['LoginScreen', 'OtpScreen', 'LoginScreen']);
     expect(toasts.history).toEqual(['Password Changed Successfully!']);
+  });
+
+  it('leaves neither the new password nor the code behind once the reset is done', async () => {
+    const login = Get.find(LoginController);
+    login.newPasswordController.text = 'fresh-pass';
+    login.confirmPasswordController.text = 'fresh-pass';
+    login.newShowOfPassword();
+    f.http.on('forget_password.php', answer(200, { Result: 'true', ResponseMsg: 'Password Changed Successfully!' }));
+    await signUp.forgetPasswordApi('9876543210', 'fresh-pass');
+    expect([login.newPasswordController.text, login.confirmPasswordController.text, signUp.otpController.text]).toEqual(['', '', '']);
+    expect(login.hideNewPassword).toBe(true);
   });
 
   it.each<[string, HttpResponse | undefined]>([

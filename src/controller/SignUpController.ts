@@ -10,6 +10,7 @@ import { closeLoadingPopup, isLoadingPopup } from '../utils/loading';
 import { TextEditingController } from '../utils/TextEditingController';
 import { showToastMessage } from '../utils/toast';
 import { HomeController } from './HomeController';
+import { LoginController } from './LoginController';
 import { acceptedUserRecord, storeSignedInUser } from './signedInUser';
 
 /** The two sheets a number check may open, supplied by the screen it runs over. */
@@ -95,6 +96,7 @@ export class SignUpController extends Controller {
     const accepted = acceptedUserRecord(answer, (a) => a.Result === 'true');
     if (!accepted) return;
     storeSignedInUser(accepted.record);
+    this.forgetSignUp();
     void this.homeController.getHomeDataApi();
     closeLoadingPopup();
     void nav.replaceAll(screen('BottomBarScreen', { initialIndex: 0 }));
@@ -108,6 +110,8 @@ export class SignUpController extends Controller {
     const answer = await ApiWrapper.dataPost('forget_password.php', body);
     closeLoadingPopup();
     if (!isJsonMap(answer) || answer.Result !== 'true') return;
+    this.otpController.clear();
+    Get.find(LoginController).forgetNewPassword();
     void nav.replaceTop(screen('LoginScreen'));
     showToastMessage(answer.ResponseMsg);
   }
@@ -129,6 +133,14 @@ export class SignUpController extends Controller {
     if (this.countdownTimer === undefined) return;
     facilities().clock.clearInterval(this.countdownTimer);
     this.countdownTimer = undefined;
+  }
+
+  /** Once registered, nothing typed for it (the password and the code above all) stays for the next person. */
+  private forgetSignUp(): void {
+    for (const field of [this.nameController, this.signUpPasswordController, this.emailController, this.referralController, this.otpController]) {
+      field.clear();
+    }
+    this.hideSignUpPassword = true;
   }
 
   toggleSignUpPassword(): void {

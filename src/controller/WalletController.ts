@@ -1,9 +1,9 @@
 import { ApiWrapper } from '../Api/ApiWrapper';
 import { save } from '../Api/data_store';
 import { Controller } from '../helpar/Controller';
-import { ReadError } from '../model/readers';
 import { WalletInfo } from '../model/wallet_info';
 import { facilities } from '../platform/facilities';
+import { readOrLog } from './readOrLog';
 import { signedInUserId } from './signedInUser';
 
 /** The customer's wallet: the last balance and history that read in full. */
@@ -25,15 +25,9 @@ export class WalletController extends Controller {
 
   private takeHistory(answer: unknown): void {
     if (answer === undefined) return;
+    const info = readOrLog('Wallet history', () => WalletInfo.fromJson(answer));
+    if (!info) return;
     const log = facilities().log;
-    let info: WalletInfo;
-    try {
-      info = WalletInfo.fromJson(answer);
-    } catch (error) {
-      if (!(error instanceof ReadError)) throw error;
-      log.log(`Wallet history unreadable: ${error.message}`);
-      return;
-    }
     this.walletInfo = info;
     save('wallte', info.wallet);
     log.log(`Wallet balance: ${info.wallet}`);

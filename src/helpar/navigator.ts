@@ -92,10 +92,6 @@ export class Navigator {
     return this.replace(this.open.length - 1, this.entry(view, options)) as Promise<T | undefined>;
   }
 
-  replaceTopNamed<T = unknown>(name: string, args: Record<string, unknown> = {}): Promise<T | undefined> {
-    return this.replace(this.open.length - 1, this.routeEntry(name, args)) as Promise<T | undefined>;
-  }
-
   /** Empties the stack and opens `view` alone. */
   replaceAll<T = unknown>(view: View, options: PushOptions = {}): Promise<T | undefined> {
     return this.replace(0, this.entry(view, options)) as Promise<T | undefined>;
@@ -119,11 +115,6 @@ export class Navigator {
     const closed = this.open.splice(0);
     this.changed();
     for (const o of closed) o.resolve(undefined);
-  }
-
-  /** Whether the entry is still on the stack. */
-  isOpen(key: number): boolean {
-    return this.open.some((o) => o.entry.key === key);
   }
 
   private entry(view: View, options: PushOptions): Entry {

@@ -31,11 +31,6 @@ export class Registry {
     return instance;
   }
 
-  delete<T>(type: Type<T>): void {
-    this.instances.delete(type);
-    this.builders.delete(type);
-  }
-
   clear(): void {
     this.instances.clear();
     this.builders.clear();

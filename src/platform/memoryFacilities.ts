@@ -2,30 +2,14 @@ import { FixedAppVersion } from './appVersion';
 import { RecordingBackKey } from './backKey';
 import { FakeClock } from './clock';
 import type { Facilities } from './facilities';
-import { placemark, TableGeocoder } from './geocoder';
+import { DEMO_PLACEMARK, DEMO_POSITION } from './demoPlace';
+import { TableGeocoder } from './geocoder';
 import { RecordingLauncher } from './launcher';
 import { FixedLocation } from './location';
 import { MemoryHttp } from './memoryHttp';
 import { MemoryFiles } from './memoryFiles';
 import { MemoryLog } from './log';
 import { RecordingShareSheet } from './share';
-
-/** The demo's fixed place: a depot street in Bengaluru. */
-export const DEMO_POSITION = { latitude: 12.9716, longitude: 77.5946 };
-
-export const DEMO_PLACEMARK = placemark({
-  name: '21',
-  street: '21 MG Road',
-  isoCountryCode: 'IN',
-  country: 'India',
-  postalCode: '560001',
-  administrativeArea: 'Karnataka',
-  subAdministrativeArea: 'Bangalore Urban',
-  locality: 'Bengaluru',
-  subLocality: 'Shivaji Nagar',
-  thoroughfare: 'MG Road',
-  subThoroughfare: '21',
-});
 
 export interface MemoryFacilities extends Facilities {
   http: MemoryHttp;

@@ -11,7 +11,8 @@ import { TableGeocoder } from './geocoder';
 import { GoogleGeocoder } from './googleGeocoder';
 import { FixedLocation } from './location';
 import { ConsoleLog } from './log';
-import { DEMO_PLACEMARK, DEMO_POSITION } from './memoryFacilities';
+import { DEMO_PLACEMARK, DEMO_POSITION } from './demoPlace';
+import { MemoryFiles } from './memoryFiles';
 import { BrowserBackKey } from './web/browserBackKey';
 import { BrowserLauncher } from './web/browserLauncher';
 import { BrowserLocation } from './web/browserLocation';
@@ -44,7 +45,8 @@ export function runtimeFacilities(settings: BuildSettings): Facilities {
   return {
     ...common,
     http,
-    files: new OpfsFiles(),
+    // Without a private file system (an old browser, some private modes) the demo keeps its data in memory.
+    files: typeof navigator.storage?.getDirectory === 'function' ? new OpfsFiles() : new MemoryFiles(),
     location: settings.demo ? new FixedLocation(DEMO_POSITION) : new BrowserLocation(),
     geocoder: settings.demo
       ? new TableGeocoder([DEMO_PLACEMARK])

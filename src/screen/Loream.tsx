@@ -2,7 +2,7 @@ import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/
 import { useMemo } from 'react';
 import { useRouteArgs } from '../helpar/NavigatorHost';
 import { BackArrow } from '../utils/BackArrow';
-import { sanitizeHtml } from '../utils/sanitizeHtml';
+import { sanitizeHtml } from './sanitizeHtml';
 import './Loream.css';
 
 /** A content page: the backend's title and HTML description. */

@@ -4,7 +4,7 @@ import { MemoryLog } from '../platform/log';
 import { MemoryFiles } from '../platform/memoryFiles';
 import { CartItem } from '../utils/CartItem';
 import type { BoxKey } from './frames';
-import { cartStore } from './testing';
+import { cartStore } from '../testing/storageFixtures';
 
 type Change = { key: BoxKey; value?: unknown };
 

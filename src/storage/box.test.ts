@@ -6,7 +6,7 @@ import { MemoryFiles } from '../platform/memoryFiles';
 import { CartItem, CartItemAdapter } from '../utils/CartItem';
 import type { Box } from './box';
 import { BoxStore } from './boxStore';
-import { cartStore, fileKinds, frameSpans } from './testing';
+import { cartStore, fileKinds, frameSpans } from '../testing/storageFixtures';
 
 const item = (id: string, price = 100) => new CartItem({ id, price, quantity: 1, total: price, title: `Item ${id}` });
 
@@ -195,6 +195,24 @@ describe.each(fileKinds)('the box store $name', (kind) => {
       expect(box.deadFrames).toBe(0);
     });
 
+    it('keeps the records when a failed move deleted the box file first', async () => {
+      const box = await boxOf(10);
+      await changePrices(box, 60, 10);
+      // As on file systems that delete the target before moving.
+      vi.spyOn(files, 'rename').mockImplementationOnce(async (_, to) => {
+        await files.delete(to);
+        throw new Error('Could not move the file.');
+      });
+      await box.put('p1', item('p1', 7));
+      expect(frameSpans(await boxBytes())).toHaveLength(10);
+      expect(await files.size('cart.compact')).toBeUndefined();
+      const prices = box.values.map((record) => record.price);
+      await box.put('p0', item('p0', 1));
+      const reopened = await reopenCart(box);
+      expect(reopened.values.map((record) => record.price)).toEqual([1, ...prices.slice(1)]);
+      expect(log.lines).toEqual([]);
+    });
+
     it('gives up when the box file ends early, keeping the box file as it was', async () => {
       const box = await boxOf(10);
       await changePrices(box, 60, 10);
@@ -231,6 +249,22 @@ describe.each(fileKinds)('the box store $name', (kind) => {
       expect(box.get('1')).toBe(first);
       expect(second.box).toBeUndefined();
       expect(first.key).toBe('1');
+    });
+
+    it.each([
+      ['a put', (box: Box<CartItem>) => box.put('1', item('1', 300))],
+      ['a delete', (box: Box<CartItem>) => box.delete('1')],
+    ])('of a put and then %s queued on one key goes back to what the file holds', async (_, second) => {
+      const box = await openCart();
+      const first = item('1', 100);
+      await box.put('1', first);
+      vi.spyOn(files, 'append').mockRejectedValue(new Error('I/O error'));
+      const results = await Promise.allSettled([box.put('1', item('1', 200)), second(box)]);
+      expect(results.map((result) => result.status)).toEqual(['rejected', 'rejected']);
+      expect(box.get('1')).toBe(first);
+      expect(first.key).toBe('1');
+      vi.restoreAllMocks();
+      expect((await reopenCart(box)).get('1')?.price).toBe(100);
     });
 
     it('cuts what a half-done append left before the next frame', async () => {

@@ -1,6 +1,7 @@
 import type { FileLock, Files } from '../platform/files';
 import type { DebugLog } from '../platform/log';
 import { BinaryWriter } from './binary';
+import { errorText } from '../utils/errorText';
 import { compareKeys, walkFrames, writeFrame, type BoxKey } from './frames';
 import { SerialQueue } from './serialQueue';
 import { placeOf, setPlace } from './storedRecord';
@@ -12,15 +13,15 @@ export interface BoxFiles {
   lock: string;
 }
 
-/** One stored value; a change is undone only while its entry is still the one in the index. */
 interface Entry<T> {
   value: T;
 }
 
-/** Where a key's newest frame lies in the box file. */
-interface FrameSpan {
+/** Where a key's newest frame lies in the box file, and the entry it holds. */
+interface FrameSpan<T> {
   offset: number;
   length: number;
+  entry: Entry<T>;
 }
 
 const COMPACT_AFTER_DEAD = 60;
@@ -35,7 +36,9 @@ export class Box<T> {
   private readonly entries = new Map<BoxKey, Entry<T>>();
   private sortedKeys: BoxKey[] | undefined;
   // What the file holds, which lags the index while writes wait in the queue.
-  private readonly written = new Map<BoxKey, FrameSpan>();
+  private readonly written = new Map<BoxKey, FrameSpan<T>>();
+  // The newest queued change of each key not yet in the file; only that one may undo.
+  private readonly pending = new Map<BoxKey, object>();
   private dead = 0;
   private end = 0;
   // A failed append may have left part of a frame: cut it before the next one.
@@ -63,8 +66,9 @@ export class Box<T> {
         this.setEntry(frame.key, undefined);
         this.written.delete(frame.key);
       } else {
-        this.setEntry(frame.key, { value: frame.value as T });
-        this.written.set(frame.key, { offset: frame.offset, length: frame.length });
+        const entry = { value: frame.value as T };
+        this.setEntry(frame.key, entry);
+        this.written.set(frame.key, { offset: frame.offset, length: frame.length, entry });
       }
     });
     return this.end;
@@ -123,11 +127,19 @@ export class Box<T> {
     } catch (error) {
       return Promise.reject(error);
     }
-    const undo = changes.map(({ key, entry }) => {
-      const before = this.entries.get(key);
+    const change = {};
+    for (const { key, entry } of changes) {
       this.setEntry(key, entry);
-      return { key, before, after: entry };
-    });
+      this.pending.set(key, change);
+    }
+    const settle = (undo: boolean) => {
+      for (const { key } of changes) {
+        if (this.pending.get(key) !== change) continue;
+        this.pending.delete(key);
+        // Back to what the file holds: earlier queued changes may have failed too.
+        if (undo) this.setEntry(key, this.written.get(key)?.entry);
+      }
+    };
     return this.writes.run(async () => {
       const start = this.end;
       try {
@@ -136,15 +148,14 @@ export class Box<T> {
         await this.files.append(this.names.box, bytes);
       } catch (error) {
         this.tailDirty = true;
-        for (const { key, before, after } of undo.reverse()) {
-          if (this.entries.get(key) === after) this.setEntry(key, before);
-        }
+        settle(true);
         throw error;
       }
+      settle(false);
       let offset = start;
       changes.forEach(({ key, entry }, i) => {
         if (this.written.has(key)) this.dead++;
-        if (entry) this.written.set(key, { offset, length: lengths[i] });
+        if (entry) this.written.set(key, { offset, length: lengths[i], entry });
         else this.written.delete(key);
         offset += lengths[i];
       });
@@ -182,7 +193,7 @@ export class Box<T> {
       await this.compact();
     } catch (error) {
       // The box file is as it was; the records are safe, only the space is not reclaimed.
-      this.log.log(error instanceof Error ? error.message : String(error));
+      this.log.log(errorText(error));
       if ((await this.files.size(this.names.box)) !== undefined) await this.files.delete(this.names.compaction).catch(() => undefined);
     }
   }
@@ -214,7 +225,7 @@ export class Box<T> {
       }
     }
     if (used > 0) await this.files.append(this.names.compaction, out.subarray(0, used));
-    await this.files.rename(this.names.compaction, this.names.box);
+    await this.placeCompacted();
     let offset = 0;
     for (const span of live) {
       span.offset = offset;
@@ -222,5 +233,19 @@ export class Box<T> {
     }
     this.end = offset;
     this.dead = 0;
+  }
+
+  /** Moves the compacted file over the box file, even where a failed move has already deleted the box file. */
+  private async placeCompacted(): Promise<void> {
+    try {
+      await this.files.rename(this.names.compaction, this.names.box);
+    } catch (error) {
+      if ((await this.files.size(this.names.box)) !== undefined) throw error;
+      // Some file systems delete the target before moving: the compacted file is all that is left.
+      const bytes = await this.files.read(this.names.compaction);
+      if (!bytes) throw error;
+      await this.files.replace(this.names.box, bytes);
+      await this.files.delete(this.names.compaction);
+    }
   }
 }

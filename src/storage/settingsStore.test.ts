@@ -2,11 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Files } from '../platform/files';
 import { MemoryLog } from '../platform/log';
 import { SETTINGS_FILES, SettingsStore } from './settingsStore';
-import { fileKinds } from './testing';
+import { fileKinds } from '../testing/storageFixtures';
 
 const { main: MAIN, backup: BACKUP } = SETTINGS_FILES;
 const CORRUPTED = 'Corrupted box, recovering backup file';
 const UNRECOVERABLE = 'Can not recover Corrupted box';
+const WRITE_FAILED = 'Could not write the settings: No space left on device';
 
 const user = { id: '7', name: 'أحمد', mobile: '9876543210', email: 'a@example.com', wallet: '120.50' };
 const USER_FILE = JSON.stringify({ UserLogin: user, FirstUser: true, lan2: 'ar' });
@@ -33,6 +34,8 @@ describe.each(fileKinds)('the settings store $name', (kind) => {
   async function opened(): Promise<SettingsStore> {
     const store = new SettingsStore(files, log);
     await store.initialise();
+    // Start-up does not wait for its first flush; the tests do, to see the files settled.
+    await store.flushed();
     return store;
   }
 
@@ -161,6 +164,20 @@ describe.each(fileKinds)('the settings store $name', (kind) => {
     await store.write('lan2', 'ar');
     await store.flushed();
     expect(JSON.parse((await text(MAIN))!)).toEqual({ UserLogin: user, lan2: 'ar' });
+  });
+
+  it.each<[string, 'writeAt' | 'replace', string[]]>([
+    ['the first flush of a new install', 'writeAt', [WRITE_FAILED]],
+    ['the backup made for a recovery', 'replace', [CORRUPTED, WRITE_FAILED]],
+  ])('goes on starting up when %s fails, only logging it', async (_, failing, lines) => {
+    if (failing === 'replace') await files.writeAt(MAIN, 0, utf8('[]'));
+    vi.spyOn(files, failing).mockRejectedValueOnce(new Error('No space left on device'));
+    const store = await opened();
+    expect(log.lines).toEqual(lines);
+    await store.write('lan2', 'ar');
+    await store.flushed();
+    expect(await text(MAIN)).toBe('{"lan2":"ar"}');
+    expect(await text(BACKUP)).toBe('{"lan2":"ar"}');
   });
 
   it.each([

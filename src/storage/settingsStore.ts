@@ -1,5 +1,6 @@
 import type { Files } from '../platform/files';
 import type { DebugLog } from '../platform/log';
+import { errorText } from '../utils/errorText';
 import { SerialQueue } from './serialQueue';
 
 export const SETTINGS_FILES = { main: 'settings.json', backup: 'settings.bak', lock: 'settings.lock' } as const;
@@ -65,9 +66,12 @@ export class SettingsStore {
     // between the cut and the write leaves: the backup holds the settings, not "{}".
     const backup = await this.files.read(SETTINGS_FILES.backup);
     const recovered = backup && decodeMap(backup);
-    if (!recovered) return this.flush();
-    this.log.log(CORRUPTED);
-    this.takeRecovered(recovered);
+    if (recovered) {
+      this.log.log(CORRUPTED);
+      this.takeRecovered(recovered);
+    } else {
+      this.flushInBackground();
+    }
   }
 
   read(key: string): unknown {
@@ -100,14 +104,15 @@ export class SettingsStore {
   /** Both files take the recovered map; start-up goes on without waiting for them. */
   private takeRecovered(map: SettingsMap): void {
     this.map = map;
-    void this.flush().catch(() => undefined);
+    this.flushInBackground();
   }
 
   private async recoverFromBackup(): Promise<SettingsMap> {
     let bytes = await this.files.read(SETTINGS_FILES.backup);
     if (!bytes) {
       bytes = new Uint8Array(0);
-      await this.files.replace(SETTINGS_FILES.backup, bytes);
+      // The flush after recovery writes the backup again: a failure here must not stop start-up.
+      await this.files.replace(SETTINGS_FILES.backup, bytes).catch((error: unknown) => this.logFailure(error));
     }
     try {
       const text = strictDecoder.decode(bytes);
@@ -127,9 +132,17 @@ export class SettingsStore {
     this.flushScheduled = true;
     queueMicrotask(() => {
       this.flushScheduled = false;
-      // A failed flush is told to no one: the map is unchanged and the next flush writes it whole.
-      this.flush().catch(() => undefined);
+      this.flushInBackground();
     });
+  }
+
+  /** A failed flush is only logged: the map is unchanged and the next flush writes it whole. */
+  private flushInBackground(): void {
+    this.flush().catch((error: unknown) => this.logFailure(error));
+  }
+
+  private logFailure(error: unknown): void {
+    this.log.log(`Could not write the settings: ${errorText(error)}`);
   }
 
   /** One flush: the main file rewritten in place under the lock, then the backup replaced. */

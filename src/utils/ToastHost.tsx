@@ -1,23 +1,25 @@
-import { IonToast } from '@ionic/react';
-import { useSyncExternalStore } from 'react';
+import { useIonToast } from '@ionic/react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { toasts } from './toast';
 
 /**
- * Shows queued toasts one after the other at the bottom of the screen. One
- * toast element stays mounted: Ionic moves it out of React's tree while it is
- * shown, so mounting one per message would leave React removing a moved node.
+ * Shows queued toasts one after the other at the bottom of the screen. Each is
+ * presented imperatively: Ionic moves a shown toast out of React's tree, and a
+ * declarative one never reopens when the next message is already waiting.
  */
 export function ToastHost() {
+  const [present] = useIonToast();
   const queue = useSyncExternalStore(toasts.subscribe, toasts.getSnapshot);
   const toast = queue[0];
-  return (
-    <IonToast
-      isOpen={toast !== undefined}
-      message={toast?.message}
-      duration={2000}
-      position="bottom"
-      className="app-toast"
-      onDidDismiss={() => toast && toasts.dismiss(toast.key)}
-    />
-  );
+  useEffect(() => {
+    if (!toast) return;
+    void present({
+      message: toast.message,
+      duration: 2000,
+      position: 'bottom',
+      cssClass: 'app-toast',
+      onDidDismiss: () => toasts.dismiss(toast.key),
+    });
+  }, [toast, present]);
+  return null;
 }

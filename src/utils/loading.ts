@@ -9,8 +9,8 @@ export function isLoadingPopup(): Promise<unknown> {
   return nav.push(screen('LoadingDialog'), { kind: 'dialog', dismissible: false });
 }
 
-/** Closes the loading dialog if it is the top entry, and nothing else. */
+/** Closes the newest loading dialog wherever it stands, and nothing else. */
 export function closeLoadingPopup(): void {
-  const top = nav.top;
-  if (top && 'name' in top.view && top.view.name === 'LoadingDialog') nav.pop();
+  const dialog = nav.stack.findLast((entry) => 'name' in entry.view && entry.view.name === 'LoadingDialog');
+  if (dialog) nav.remove(dialog.key);
 }

@@ -3,6 +3,7 @@ import { Get } from '../helpar/registry';
 import type { Placemark } from '../platform/geocoder';
 import { facilities } from '../platform/facilities';
 import { appValues } from './appValues';
+import { errorText } from './errorText';
 
 /** Name, thoroughfare, sub-locality, locality, sub-administrative area, postal code, each with ", ", then the administrative area. */
 export function composeAddress(place: Placemark): string {
@@ -31,6 +32,6 @@ export async function lookUpPosition(): Promise<void> {
     const [first] = await geocoder.placemarksAt(position.latitude, position.longitude);
     if (first) appValues.lastKnownAddress = composeAddress(first);
   } catch (error) {
-    facilities().log.log(`Position lookup failed: ${error instanceof Error ? error.message : String(error)}`);
+    facilities().log.log(`Position lookup failed: ${errorText(error)}`);
   }
 }

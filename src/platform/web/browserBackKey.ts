@@ -13,7 +13,7 @@ export class BrowserBackKey implements BackKey {
     });
   }
   exitApp(): void {
-    // A page cannot close a tab it did not open; leaving the history is the nearest thing.
+    // A page cannot close a tab it did not open; then the app simply stays on its last page.
     window.close();
   }
 }

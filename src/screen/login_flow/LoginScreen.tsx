@@ -5,6 +5,7 @@ import { LoginController } from '../../controller/LoginController';
 import { SignUpController } from '../../controller/SignUpController';
 import { useController } from '../../helpar/useController';
 import { useTr } from '../../helpar/useTr';
+import { continueAsGuest } from '../guest';
 import { lightGreyGradient } from '../../utils/Colors';
 import { GestButton, isLoadingWidget, textFormFild } from '../../utils/Custom_widget';
 import { showCountrySheet } from './CountryCodeSheet';
@@ -17,7 +18,6 @@ import {
   passwordError,
   phoneError,
   selectFirstCountryCode,
-  skipSignIn,
 } from './loginScreen';
 import './login_flow.css';
 
@@ -47,7 +47,7 @@ export default function LoginScreen() {
         <IonToolbar>
           <IonTitle>{tr('Welcome Back')}</IonTitle>
           <IonButtons slot="end">
-            {GestButton(tr('Skip'), skipSignIn, {
+            {GestButton(tr('Skip'), continueAsGuest, {
               height: 34,
               gradient: lightGreyGradient,
               style: { fontSize: 13, marginInlineEnd: 12 },

@@ -42,8 +42,8 @@ function SignUpSheet() {
       return;
     }
     const login = Get.find(LoginController);
+    // The code entry is emptied once registered: a refused try keeps it for the next one.
     void signUp.regesterNewNumber(login.selectedCountryCode, login.mobileController.text);
-    signUp.otpController.clear();
   };
 
   return (

@@ -7,7 +7,8 @@ import { Get } from '../../helpar/registry';
 import { screen } from '../../helpar/screens';
 import { stackNames, startTestApp } from '../../testing/testApp';
 import { toasts } from '../../utils/toast';
-import { continueSignIn, forgotPassword, isLoginFormValid, loginScreenStarts, selectFirstCountryCode, skipSignIn } from './loginScreen';
+import { continueSignIn, forgotPassword, isLoginFormValid, loginScreenStarts, selectFirstCountryCode } from './loginScreen';
+import { continueAsGuest } from '../guest';
 
 let login: LoginController;
 let signUp: SignUpController;
@@ -74,7 +75,7 @@ describe('the sign-in screen', () => {
 
   it('lets a guest skip to the shell on Home, over the sign-in screen, with the home data started', () => {
     const home = vi.spyOn(Get.find(HomeController), 'getHomeDataApi');
-    skipSignIn();
+    continueAsGuest();
     expect(home).toHaveBeenCalledTimes(1);
     expect(stackNames()).toEqual(['LoginScreen', 'BottomBarScreen']);
     expect(nav.top?.view).toEqual(screen('BottomBarScreen', { initialIndex: 0 }));

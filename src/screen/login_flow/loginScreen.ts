@@ -1,9 +1,6 @@
-import { HomeController } from '../../controller/HomeController';
 import { LoginController } from '../../controller/LoginController';
 import { SignUpController, type SignUpSheets } from '../../controller/SignUpController';
-import { nav } from '../../helpar/navigator';
 import { Get } from '../../helpar/registry';
-import { screen } from '../../helpar/screens';
 import { tr } from '../../helpar/translate';
 import { showToastMessage } from '../../utils/toast';
 
@@ -57,10 +54,4 @@ export function forgotPassword(sheets: SignUpSheets): void {
   const mobile = login.mobileController.text;
   if (mobile === '') showToastMessage(tr('Enter phone number first'));
   else void Get.find(SignUpController).checkMobileApi(login.selectedCountryCode, sheets, '1', mobile);
-}
-
-/** "Skip": the app as a guest, over the sign-in screen. */
-export function skipSignIn(): void {
-  void Get.find(HomeController).getHomeDataApi();
-  void nav.push(screen('BottomBarScreen', { initialIndex: 0 }));
 }

@@ -1,13 +1,12 @@
 import { useState } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
-import { HomeController } from '../../controller/HomeController';
 import { nav } from '../../helpar/navigator';
-import { Get } from '../../helpar/registry';
 import { screen } from '../../helpar/screens';
 import { useTr } from '../../helpar/useTr';
 import { lightGreyGradient } from '../../utils/Colors';
 import { GestButton } from '../../utils/Custom_widget';
+import { continueAsGuest } from '../guest';
 import './onbording.css';
 
 const PAGES = [
@@ -32,11 +31,6 @@ const darkLabel = { color: '#121212', fontWeight: 600 };
 
 function openLogin(): void {
   void nav.push(screen('LoginScreen'));
-}
-
-function continueAsGuest(): void {
-  Get.find(HomeController).getHomeDataApi();
-  void nav.push(screen('BottomBarScreen', { initialIndex: 0 }));
 }
 
 /** The onboarding pager: three pages, then sign-in or the app as a guest. */

@@ -1,6 +1,6 @@
-import { getData } from '../../Api/data_store';
 import { HomeController } from '../../controller/HomeController';
 import { LoginController } from '../../controller/LoginController';
+import { isSignedIn } from '../../controller/signedInUser';
 import { nav } from '../../helpar/navigator';
 import { Get } from '../../helpar/registry';
 import { screen } from '../../helpar/screens';
@@ -21,7 +21,7 @@ export function startSplash(isShown: () => boolean, rebuild: () => void): void {
   });
   facilities().clock.setTimeout(() => {
     if (!isShown()) return;
-    nav.replaceTop(getData.read('UserLogin') ? screen('BottomBarScreen', { initialIndex: 0 }) : screen('BordingScreen'));
+    nav.replaceTop(isSignedIn() ? screen('BottomBarScreen', { initialIndex: 0 }) : screen('BordingScreen'));
   }, SPLASH_MS);
-  if (getData.read('UserLogin')) Get.find(HomeController).getHomeDataApi();
+  if (isSignedIn()) Get.find(HomeController).getHomeDataApi();
 }

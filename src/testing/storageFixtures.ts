@@ -4,7 +4,7 @@ import { MemoryLog } from '../platform/log';
 import { MemoryFiles } from '../platform/memoryFiles';
 import { NodeFiles } from '../platform/node/nodeFiles';
 import { CartItemAdapter } from '../utils/CartItem';
-import { BoxStore } from './boxStore';
+import { BoxStore } from '../storage/boxStore';
 
 export interface FileKind {
   name: string;

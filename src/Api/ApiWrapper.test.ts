@@ -143,6 +143,8 @@ describe('failures without an answer', () => {
     await f.clock.advance(1);
     expect(await result).toBeUndefined();
     expect(lines().at(-1)).toMatch(new RegExp(`^Exception in ${name}: `));
+    // The transport is told to drop the request, so it cannot land after the app gave up.
+    expect(f.http.requests.at(-1)?.signal?.aborted).toBe(true);
   });
 
   it('clears its time-out once the answer is in', async () => {

@@ -7,12 +7,14 @@ export const REQUEST_TIMEOUT_MS = 30_000;
 /** Sends through the platform's transport; rejects when no answer comes within the time-out. */
 export function sendRequest(request: HttpRequest): Promise<HttpResponse> {
   const { http, clock } = facilities();
+  const abort = new AbortController();
   return new Promise((resolve, reject) => {
-    const timer = clock.setTimeout(
-      () => reject(new Error(`No answer within ${REQUEST_TIMEOUT_MS / 1000} seconds`)),
-      REQUEST_TIMEOUT_MS,
-    );
-    http.send(request).then(
+    const timer = clock.setTimeout(() => {
+      reject(new Error(`No answer within ${REQUEST_TIMEOUT_MS / 1000} seconds`));
+      // The request must not land on the server after the app gave up on it.
+      abort.abort();
+    }, REQUEST_TIMEOUT_MS);
+    http.send({ ...request, signal: abort.signal }).then(
       (response) => {
         clock.clearTimeout(timer);
         resolve(response);

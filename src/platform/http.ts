@@ -5,6 +5,8 @@ export interface HttpRequest {
   url: string;
   headers: Record<string, string>;
   body?: Uint8Array;
+  /** Aborts the request when the caller stops waiting (where the transport can). */
+  signal?: AbortSignal;
 }
 
 export interface HttpResponse {

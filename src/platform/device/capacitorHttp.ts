@@ -2,7 +2,7 @@ import { CapacitorHttp } from '@capacitor/core';
 import type { HttpRequest, HttpResponse, HttpTransport } from '../http';
 import { fromBase64 } from './base64';
 
-/** Native HTTP: no CORS and every header as given. Bodies cross the bridge as base64. */
+/** Native HTTP: no CORS and every header as given. Bodies cross the bridge as base64; the bridge cannot abort a request. */
 export class NativeHttp implements HttpTransport {
   async send(request: HttpRequest): Promise<HttpResponse> {
     const response = await CapacitorHttp.request({

@@ -6,6 +6,7 @@ export class FetchHttp implements HttpTransport {
       method: request.method,
       headers: request.headers,
       body: request.body ? new Uint8Array(request.body) : undefined,
+      signal: request.signal,
     });
     const headers: Record<string, string> = {};
     response.headers.forEach((value, name) => (headers[name.toLowerCase()] = value));

@@ -174,10 +174,8 @@ describe.each(fileKinds)('the box store $name', (kind) => {
       expect(frameSpans(await boxBytes())).toHaveLength(468);
     });
 
-    it('runs right after the 61st change of 10 products, leaving 10 frames and none dead', async () => {
-      const box = await boxOf(10);
-      await changePrices(box, 61, 10);
-      expect(box.deadFrames).toBe(0);
+    /** Ten frames, no compaction file left, and a put after it survives a reopen. */
+    async function expectCompactedAndKept(box: Box<CartItem>): Promise<void> {
       expect(frameSpans(await boxBytes())).toHaveLength(10);
       expect(await files.size('cart.compact')).toBeUndefined();
       const prices = box.values.map((record) => record.price);
@@ -186,6 +184,13 @@ describe.each(fileKinds)('the box store $name', (kind) => {
       expect(reopened.values.map((record) => record.price)).toEqual([1, ...prices.slice(1)]);
       expect(reopened.deadFrames).toBe(1);
       expect(log.lines).toEqual([]);
+    }
+
+    it('runs right after the 61st change of 10 products, leaving 10 frames and none dead', async () => {
+      const box = await boxOf(10);
+      await changePrices(box, 61, 10);
+      expect(box.deadFrames).toBe(0);
+      await expectCompactedAndKept(box);
     });
 
     it('empties the file once every key is deleted', async () => {
@@ -204,13 +209,7 @@ describe.each(fileKinds)('the box store $name', (kind) => {
         throw new Error('Could not move the file.');
       });
       await box.put('p1', item('p1', 7));
-      expect(frameSpans(await boxBytes())).toHaveLength(10);
-      expect(await files.size('cart.compact')).toBeUndefined();
-      const prices = box.values.map((record) => record.price);
-      await box.put('p0', item('p0', 1));
-      const reopened = await reopenCart(box);
-      expect(reopened.values.map((record) => record.price)).toEqual([1, ...prices.slice(1)]);
-      expect(log.lines).toEqual([]);
+      await expectCompactedAndKept(box);
     });
 
     it('gives up when the box file ends early, keeping the box file as it was', async () => {

@@ -4,6 +4,7 @@ import { buildSettings } from '../utils/buildSettings';
 import { redactedJson, redactedText } from './redact';
 import { sendRequest } from './sendRequest';
 import { errorText } from '../utils/errorText';
+import { latin1Text } from '../utils/latin1';
 
 export { REQUEST_TIMEOUT_MS } from './sendRequest';
 
@@ -107,11 +108,6 @@ export function decodeBody(response: HttpResponse): string {
   if (charset === 'us-ascii' || charset === 'ascii') {
     if (response.body.some((b) => b > 0x7f)) throw new Error('Invalid ASCII byte in the answer');
   }
-  // TextDecoder('latin1') is windows-1252; ISO-8859-1 maps each byte to the same code point.
-  let text = '';
-  for (let i = 0; i < response.body.length; i += 8192) {
-    text += String.fromCharCode(...response.body.subarray(i, i + 8192));
-  }
-  return text;
+  return latin1Text(response.body);
 }
 

@@ -1,24 +1,21 @@
 import { beforeEach, expect, it } from 'vitest';
 import { Get } from '../helpar/registry';
-import type { MemoryFacilities } from '../platform/memoryFacilities';
-import { openCartBox } from '../storage/cartBox';
+import { cartBox } from '../storage/cartBox';
 import { startTestApp } from '../testing/testApp';
 import { CartItem } from '../utils/CartItem';
 import { SelectVehicleController } from './SelectVehicleController';
 
-let f: MemoryFacilities;
-
 beforeEach(async () => {
-  f = await startTestApp();
+  await startTestApp();
 });
 
 it('takes the box that start-up opened', async () => {
-  const cart = await openCartBox(f.files, f.log);
+  const cart = cartBox();
   expect(Get.find(SelectVehicleController).cartBox).toBe(cart);
 });
 
 it('cleanData resets the booking and leaves the cart, markers and order flag', async () => {
-  const cart = await openCartBox(f.files, f.log);
+  const cart = cartBox();
   await cart.put('12', new CartItem({ id: '12', price: 250, quantity: 1, total: 250, title: 'Sofa' }));
   const booking = Get.find(SelectVehicleController);
   const fields = [booking.pickupController, booking.dropController, booking.pickFloorController, booking.dropFloorController];

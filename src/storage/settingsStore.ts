@@ -1,4 +1,5 @@
 import type { Files } from '../platform/files';
+import { isJsonMap } from '../model/readers';
 import type { DebugLog } from '../platform/log';
 import { errorText } from '../utils/errorText';
 import { SerialQueue } from './serialQueue';
@@ -22,14 +23,10 @@ export function encodeSettings(map: SettingsMap): Uint8Array {
 function decodeMap(bytes: Uint8Array): SettingsMap | undefined {
   try {
     const value: unknown = JSON.parse(strictDecoder.decode(bytes));
-    return isObject(value) ? toMap(value) : undefined;
+    return isJsonMap(value) ? toMap(value) : undefined;
   } catch {
     return undefined;
   }
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function toMap(object: Record<string, unknown>): SettingsMap {
@@ -118,7 +115,7 @@ export class SettingsStore {
       const text = strictDecoder.decode(bytes);
       if (text === '') return new Map();
       const value: unknown = JSON.parse(text);
-      if (isObject(value)) return toMap(value);
+      if (isJsonMap(value)) return toMap(value);
       if (value === null) return new Map();
     } catch {
       // told below

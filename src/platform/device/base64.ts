@@ -1,9 +1,8 @@
+import { latin1Text } from '../../utils/latin1';
+
 /** Bytes cross the native bridge as base64 text. */
 export function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  const chunk = 0x8000;
-  for (let i = 0; i < bytes.length; i += chunk) binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
-  return btoa(binary);
+  return btoa(latin1Text(bytes));
 }
 
 export function fromBase64(data: string): Uint8Array {

@@ -11,7 +11,7 @@ import type { HttpResponse } from '../../../platform/http';
 import type { MemoryFacilities } from '../../../platform/memoryFacilities';
 import { answer } from '../../../platform/memoryHttp';
 import type { Box } from '../../../storage/box';
-import { openCartBox } from '../../../storage/cartBox';
+import { cartBox, openCartBox } from '../../../storage/cartBox';
 import { stackNames, startTestApp } from '../../../testing/testApp';
 import { appValues } from '../../../utils/appValues';
 import { CartItem } from '../../../utils/CartItem';
@@ -55,7 +55,7 @@ function openHome(): HomeScreenState {
 
 beforeEach(async () => {
   f = await startTestApp();
-  cart = await openCartBox(f.files, f.log);
+  cart = cartBox();
   f.http.on('wallet_report.php', answer(200, { Walletitem: [], wallet: '0', ResponseCode: '200', Result: 'true', ResponseMsg: 'ok' }));
   void nav.push({ element: 'BottomBarScreen' });
 });

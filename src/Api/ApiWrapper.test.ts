@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { MemoryFacilities } from '../platform/memoryFacilities';
-import { answer } from '../platform/memoryHttp';
-import type { HttpResponse } from '../platform/http';
-import { startTestApp } from '../testing/testApp';
+import type { MemoryFacilities } from '@/platform/memoryFacilities';
+import { answer } from '@/platform/memoryHttp';
+import type { HttpResponse } from '@/platform/http';
+import { startTestApp } from '@/testing/testApp';
 import { ApiWrapper } from './ApiWrapper';
 
 const utf8 = (text: string) => new TextEncoder().encode(text);

@@ -1,10 +1,10 @@
-import type { HttpResponse } from '../platform/http';
-import { facilities } from '../platform/facilities';
-import { buildSettings } from '../utils/buildSettings';
+import type { HttpResponse } from '@/platform/http';
+import { facilities } from '@/platform/facilities';
+import { buildSettings } from '@/utils/buildSettings';
 import { redactedJson, redactedText } from './redact';
 import { sendRequest } from './sendRequest';
-import { errorText } from '../utils/errorText';
-import { latin1Text } from '../utils/latin1';
+import { errorText } from '@/utils/errorText';
+import { latin1Text } from '@/utils/latin1';
 
 export { REQUEST_TIMEOUT_MS } from './sendRequest';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { MemoryLog } from '../platform/log';
-import { MemoryFiles } from '../platform/memoryFiles';
+import { MemoryLog } from '@/platform/log';
+import { MemoryFiles } from '@/platform/memoryFiles';
 import { getData, save } from './data_store';
 
 const settingsText = async (files: MemoryFiles) => new TextDecoder().decode(await files.read('settings.json'));

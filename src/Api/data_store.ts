@@ -1,7 +1,7 @@
-import type { Files } from '../platform/files';
-import { ConsoleLog, type DebugLog } from '../platform/log';
-import { errorText } from '../utils/errorText';
-import { SettingsStore } from '../storage/settingsStore';
+import type { Files } from '@/platform/files';
+import { ConsoleLog, type DebugLog } from '@/platform/log';
+import { errorText } from '@/utils/errorText';
+import { SettingsStore } from '@/storage/settingsStore';
 
 /** The one handle on the settings store; every use goes through it. */
 class SettingsHandle {

@@ -1,5 +1,5 @@
-import type { HttpRequest, HttpResponse } from '../platform/http';
-import { facilities } from '../platform/facilities';
+import type { HttpRequest, HttpResponse } from '@/platform/http';
+import { facilities } from '@/platform/facilities';
 
 /** No wait on the network is allowed to hold a loading dialog for ever. */
 export const REQUEST_TIMEOUT_MS = 30_000;

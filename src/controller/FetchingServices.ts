@@ -1,4 +1,4 @@
-import { Controller } from '../helpar/Controller';
+import { Controller } from '@/helpar/Controller';
 
 /** The driver-position service; its document stream comes with live tracking. */
 export class FetchingServices extends Controller {}

@@ -1,4 +1,4 @@
-import { Controller } from '../helpar/Controller';
+import { Controller } from '@/helpar/Controller';
 
 /** Tariffs and the goods catalogue; its requests come with the services that use them. */
 export class GetQuoteController extends Controller {

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { getData } from '../Api/data_store';
-import { Get } from '../helpar/registry';
-import type { HttpResponse } from '../platform/http';
-import type { MemoryFacilities } from '../platform/memoryFacilities';
-import { answer } from '../platform/memoryHttp';
-import { startTestApp } from '../testing/testApp';
-import { appValues } from '../utils/appValues';
-import { amountText } from '../utils/numberText';
+import { getData } from '@/Api/data_store';
+import { Get } from '@/helpar/registry';
+import type { HttpResponse } from '@/platform/http';
+import type { MemoryFacilities } from '@/platform/memoryFacilities';
+import { answer } from '@/platform/memoryHttp';
+import { startTestApp } from '@/testing/testApp';
+import { appValues } from '@/utils/appValues';
+import { amountText } from '@/utils/numberText';
 import { HomeController } from './HomeController';
 
 function homeAnswer(overrides: Record<string, unknown> = {}): Record<string, unknown> {

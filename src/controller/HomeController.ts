@@ -1,14 +1,14 @@
-import { ApiWrapper } from '../Api/ApiWrapper';
-import { getData, save } from '../Api/data_store';
-import { redactedJson } from '../Api/redact';
-import { Controller } from '../helpar/Controller';
-import { bannerPath, HomeInfo } from '../model/home_info';
-import { asMap, ReadError, strict } from '../model/readers';
-import { facilities } from '../platform/facilities';
-import { appValues } from '../utils/appValues';
-import { buildSettings } from '../utils/buildSettings';
+import { ApiWrapper } from '@/Api/ApiWrapper';
+import { getData, save } from '@/Api/data_store';
+import { redactedJson } from '@/Api/redact';
+import { Controller } from '@/helpar/Controller';
+import { bannerPath, HomeInfo } from '@/model/home_info';
+import { asMap, ReadError, strict } from '@/model/readers';
+import { facilities } from '@/platform/facilities';
+import { appValues } from '@/utils/appValues';
+import { buildSettings } from '@/utils/buildSettings';
 import { signedInUserId } from './signedInUser';
-import { errorText } from '../utils/errorText';
+import { errorText } from '@/utils/errorText';
 
 /** The home data: currency, banners, the Google web-service key and the recent orders. */
 export class HomeController extends Controller {

@@ -1,4 +1,4 @@
-import { Controller } from '../helpar/Controller';
+import { Controller } from '@/helpar/Controller';
 
 /** Live tracking of a driver on the map; its drawing comes with live tracking. */
 export class LocationtrackingController extends Controller {

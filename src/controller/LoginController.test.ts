@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { getData } from '../Api/data_store';
-import { nav } from '../helpar/navigator';
-import { Get } from '../helpar/registry';
-import { screen } from '../helpar/screens';
-import type { HttpResponse } from '../platform/http';
-import type { MemoryFacilities } from '../platform/memoryFacilities';
-import { answer } from '../platform/memoryHttp';
-import { stackNames, startTestApp } from '../testing/testApp';
-import { toasts } from '../utils/toast';
+import { getData } from '@/Api/data_store';
+import { nav } from '@/helpar/navigator';
+import { Get } from '@/helpar/registry';
+import { screen } from '@/helpar/screens';
+import type { HttpResponse } from '@/platform/http';
+import type { MemoryFacilities } from '@/platform/memoryFacilities';
+import { answer } from '@/platform/memoryHttp';
+import { stackNames, startTestApp } from '@/testing/testApp';
+import { toasts } from '@/utils/toast';
 import { recordCalls } from './effects.testkit';
 import { LoginController } from './LoginController';
 

@@ -1,4 +1,4 @@
-import { Controller } from '../helpar/Controller';
+import { Controller } from '@/helpar/Controller';
 import { sharedTrackingPair } from './trackingPair';
 
 /** Packers-and-movers history and details; its requests come with that service. */

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Get } from '../helpar/registry';
-import { startTestApp } from '../testing/testApp';
+import { Get } from '@/helpar/registry';
+import { startTestApp } from '@/testing/testApp';
 import { FetchingServices } from './FetchingServices';
 import { LocationtrackingController } from './LocationtrackingController';
 import { OrderController, OrderNowInfo } from './OrderController';

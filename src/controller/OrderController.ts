@@ -1,8 +1,8 @@
-import { Controller } from '../helpar/Controller';
-import type { JsonMap } from '../model/readers';
-import type { TimerHandle } from '../platform/clock';
-import type { Position } from '../platform/location';
-import { TextEditingController } from '../utils/TextEditingController';
+import { Controller } from '@/helpar/Controller';
+import type { JsonMap } from '@/model/readers';
+import type { TimerHandle } from '@/platform/clock';
+import type { Position } from '@/platform/location';
+import { TextEditingController } from '@/utils/TextEditingController';
 import { sharedTrackingPair } from './trackingPair';
 
 /** One drop point of the booking being made; coordinates as decimal texts ("12.5", "0.0"). */

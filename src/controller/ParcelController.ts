@@ -1,5 +1,5 @@
-import { Controller } from '../helpar/Controller';
-import { TextEditingController } from '../utils/TextEditingController';
+import { Controller } from '@/helpar/Controller';
+import { TextEditingController } from '@/utils/TextEditingController';
 import { sharedTrackingPair } from './trackingPair';
 
 /** One parcel order in preparation, and the parcel history. Coordinates stay the texts the place search gave. */

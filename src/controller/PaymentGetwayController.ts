@@ -1,4 +1,4 @@
-import { Controller } from '../helpar/Controller';
+import { Controller } from '@/helpar/Controller';
 
 /** The backend's payment gateways; the list request comes with the checkouts. */
 export class PaymentGetwayController extends Controller {

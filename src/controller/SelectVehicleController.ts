@@ -1,8 +1,8 @@
-import { Controller } from '../helpar/Controller';
-import type { Box } from '../storage/box';
-import { cartBox } from '../storage/cartBox';
-import type { CartItem } from '../utils/CartItem';
-import { TextEditingController } from '../utils/TextEditingController';
+import { Controller } from '@/helpar/Controller';
+import type { Box } from '@/storage/box';
+import { cartBox } from '@/storage/cartBox';
+import type { CartItem } from '@/utils/CartItem';
+import { TextEditingController } from '@/utils/TextEditingController';
 
 /** One packers-and-movers booking; coordinates stay the texts the place search gave. */
 export class SelectVehicleController extends Controller {

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { HttpResponse } from '../platform/http';
-import type { MemoryFacilities } from '../platform/memoryFacilities';
-import { answer } from '../platform/memoryHttp';
-import { startTestApp } from '../testing/testApp';
-import { toasts } from '../utils/toast';
+import type { HttpResponse } from '@/platform/http';
+import type { MemoryFacilities } from '@/platform/memoryFacilities';
+import { answer } from '@/platform/memoryHttp';
+import { startTestApp } from '@/testing/testApp';
+import { toasts } from '@/utils/toast';
 import { SendOtpController } from './SendOtpController';
 
 let f: MemoryFacilities;

@@ -1,9 +1,9 @@
-import { decodeBody } from '../Api/ApiWrapper';
-import { sendRequest } from '../Api/sendRequest';
-import { Controller } from '../helpar/Controller';
-import { isJsonMap, type JsonMap } from '../model/readers';
-import { buildSettings } from '../utils/buildSettings';
-import { showToastMessage } from '../utils/toast';
+import { decodeBody } from '@/Api/ApiWrapper';
+import { sendRequest } from '@/Api/sendRequest';
+import { Controller } from '@/helpar/Controller';
+import { isJsonMap, type JsonMap } from '@/model/readers';
+import { buildSettings } from '@/utils/buildSettings';
+import { showToastMessage } from '@/utils/toast';
 
 /** Requests a one-time code; the backend sends it to the number by SMS. */
 export class SendOtpController extends Controller {

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { getData } from '../Api/data_store';
-import { Get } from '../helpar/registry';
-import type { HttpResponse } from '../platform/http';
-import type { MemoryFacilities } from '../platform/memoryFacilities';
-import { answer } from '../platform/memoryHttp';
-import { startTestApp } from '../testing/testApp';
+import { getData } from '@/Api/data_store';
+import { Get } from '@/helpar/registry';
+import type { HttpResponse } from '@/platform/http';
+import type { MemoryFacilities } from '@/platform/memoryFacilities';
+import { answer } from '@/platform/memoryHttp';
+import { startTestApp } from '@/testing/testApp';
 import { WalletController } from './WalletController';
 
 const history = (wallet: unknown) => ({

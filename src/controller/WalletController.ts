@@ -1,8 +1,8 @@
-import { ApiWrapper } from '../Api/ApiWrapper';
-import { save } from '../Api/data_store';
-import { Controller } from '../helpar/Controller';
-import { WalletInfo } from '../model/wallet_info';
-import { facilities } from '../platform/facilities';
+import { ApiWrapper } from '@/Api/ApiWrapper';
+import { save } from '@/Api/data_store';
+import { Controller } from '@/helpar/Controller';
+import { WalletInfo } from '@/model/wallet_info';
+import { facilities } from '@/platform/facilities';
 import { readOrLog } from './readOrLog';
 import { signedInUserId } from './signedInUser';
 

@@ -1,5 +1,5 @@
-import { ReadError } from '../model/readers';
-import { facilities } from '../platform/facilities';
+import { ReadError } from '@/model/readers';
+import { facilities } from '@/platform/facilities';
 
 /** A record read from an answer, or nothing (with a log line) when the answer does not fit. */
 export function readOrLog<T>(what: string, read: () => T): T | undefined {

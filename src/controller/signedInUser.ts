@@ -1,8 +1,8 @@
-import { getData } from '../Api/data_store';
-import { userRecordToStore } from '../model/login_info';
-import { isJsonMap, type JsonMap } from '../model/readers';
-import { closeLoadingPopup } from '../utils/loading';
-import { showToastMessage } from '../utils/toast';
+import { getData } from '@/Api/data_store';
+import { userRecordToStore } from '@/model/login_info';
+import { isJsonMap, type JsonMap } from '@/model/readers';
+import { closeLoadingPopup } from '@/utils/loading';
+import { showToastMessage } from '@/utils/toast';
 
 /** A stored user record means a customer is signed in; none, a guest. */
 export function isSignedIn(): boolean {

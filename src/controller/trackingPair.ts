@@ -1,4 +1,4 @@
-import { Get } from '../helpar/registry';
+import { Get } from '@/helpar/registry';
 import { FetchingServices } from './FetchingServices';
 import { LocationtrackingController } from './LocationtrackingController';
 

@@ -1,4 +1,4 @@
-import type { BuildSettings } from '../utils/buildSettings';
+import type { BuildSettings } from '@/utils/buildSettings';
 
 export type CloudProjectOptions = BuildSettings['cloud'];
 

@@ -1,7 +1,7 @@
 import { IonModal } from '@ionic/react';
 import { createContext, Suspense, useContext, useSyncExternalStore, type ReactNode } from 'react';
-import { screenComponents } from '../screen/screenRegistry';
-import { isLoadingWidget } from '../utils/Custom_widget';
+import { screenComponents } from '@/screen/screenRegistry';
+import { isLoadingWidget } from '@/utils/Custom_widget';
 import { nav, type Entry } from './navigator';
 import type { ScreenName, ScreenRef } from './screens';
 import './NavigatorHost.css';

@@ -1,15 +1,15 @@
-import { FetchingServices } from '../controller/FetchingServices';
-import { GetQuoteController } from '../controller/GetQuoteController';
-import { HomeController } from '../controller/HomeController';
-import { LocationtrackingController } from '../controller/LocationtrackingController';
-import { LoginController } from '../controller/LoginController';
-import { LogisticController } from '../controller/LogisticController';
-import { OrderController } from '../controller/OrderController';
-import { ParcelController } from '../controller/ParcelController';
-import { PaymentGetwayController } from '../controller/PaymentGetwayController';
-import { SelectVehicleController } from '../controller/SelectVehicleController';
-import { SignUpController } from '../controller/SignUpController';
-import { WalletController } from '../controller/WalletController';
+import { FetchingServices } from '@/controller/FetchingServices';
+import { GetQuoteController } from '@/controller/GetQuoteController';
+import { HomeController } from '@/controller/HomeController';
+import { LocationtrackingController } from '@/controller/LocationtrackingController';
+import { LoginController } from '@/controller/LoginController';
+import { LogisticController } from '@/controller/LogisticController';
+import { OrderController } from '@/controller/OrderController';
+import { ParcelController } from '@/controller/ParcelController';
+import { PaymentGetwayController } from '@/controller/PaymentGetwayController';
+import { SelectVehicleController } from '@/controller/SelectVehicleController';
+import { SignUpController } from '@/controller/SignUpController';
+import { WalletController } from '@/controller/WalletController';
 import { Get } from './registry';
 
 /** Registers the shared controllers; each is built at its first lookup. */

@@ -10,7 +10,7 @@ import {
   startLocale,
   tr,
 } from './translate';
-import { LocaleString } from '../screen/LocaleString';
+import { LocaleString } from '@/screen/LocaleString';
 
 const table = new LocaleString().keys;
 const englishKeys = [...(table.get('en_US')?.keys() ?? [])];

@@ -1,4 +1,4 @@
-import { LocaleString } from '../screen/LocaleString';
+import { LocaleString } from '@/screen/LocaleString';
 
 /** Locale name ("es_US") → English key → text to show. */
 export type TranslationTable = ReadonlyMap<string, ReadonlyMap<string, string>>;

@@ -2,7 +2,7 @@ import { spawnSync } from 'node:child_process';
 import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fileKinds, type FileKind } from '../testing/storageFixtures';
+import { fileKinds, type FileKind } from '@/testing/storageFixtures';
 import { CapacitorFiles } from './device/capacitorFiles';
 import { LockHeldError, type Files } from './files';
 import { NodeFiles } from './node/nodeFiles';

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
-import { appValues } from '../utils/appValues';
-import type { BuildSettings } from '../utils/buildSettings';
+import { appValues } from '@/utils/appValues';
+import type { BuildSettings } from '@/utils/buildSettings';
 import { FixedAppVersion } from './appVersion';
 import { SystemClock } from './clock';
 import { CapacitorFiles } from './device/capacitorFiles';

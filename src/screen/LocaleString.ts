@@ -1,4 +1,4 @@
-import type { TranslationTable } from '../helpar/translate';
+import type { TranslationTable } from '@/helpar/translate';
 
 /** Locale names in table order; column 0 of a row feeds the first one. */
 const LOCALE_NAMES = ['en_US', 'es_US', 'ar_US', 'hi_US', 'af_US', 'bh_US', 'in_US'] as const;

@@ -1,7 +1,7 @@
 import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { useMemo } from 'react';
-import { useRouteArgs } from '../helpar/NavigatorHost';
-import { BackArrow } from '../utils/BackArrow';
+import { useRouteArgs } from '@/helpar/NavigatorHost';
+import { BackArrow } from '@/utils/BackArrow';
 import { sanitizeHtml } from './sanitizeHtml';
 import './Loream.css';
 

@@ -1,5 +1,5 @@
 import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
-import { BackArrow } from '../utils/BackArrow';
+import { BackArrow } from '@/utils/BackArrow';
 
 /** An empty page that stands for a screen not built yet; it only names itself and goes back. */
 export function PlaceholderPage({ name, withBack = true }: { name: string; withBack?: boolean }) {

@@ -1,5 +1,5 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
-import type { ScreenArgs, ScreenName } from '../helpar/screens';
+import type { ScreenArgs, ScreenName } from '@/helpar/screens';
 
 type Registry = { [N in ScreenName]: LazyExoticComponent<ComponentType<ScreenArgs[N]>> };
 
@@ -8,7 +8,7 @@ export const screenComponents: Registry = {
   OnbordingScreen: lazy(() => import('./onbording/OnbordingScreen')),
   BordingScreen: lazy(() => import('./onbording/BordingScreen')),
   Loream: lazy(() => import('./Loream')),
-  LoadingDialog: lazy(() => import('../utils/LoadingDialog')),
+  LoadingDialog: lazy(() => import('@/utils/LoadingDialog')),
   LoginScreen: lazy(() => import('./login_flow/LoginScreen')),
   OtpScreen: lazy(() => import('./login_flow/OtpScreen')),
   BottomBarScreen: lazy(() => import('./bottombar/BottomBarScreen')),

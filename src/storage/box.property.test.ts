@@ -1,10 +1,10 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { MemoryLog } from '../platform/log';
-import { MemoryFiles } from '../platform/memoryFiles';
-import { CartItem } from '../utils/CartItem';
+import { MemoryLog } from '@/platform/log';
+import { MemoryFiles } from '@/platform/memoryFiles';
+import { CartItem } from '@/utils/CartItem';
 import type { BoxKey } from './frames';
-import { cartStore } from '../testing/storageFixtures';
+import { cartStore } from '@/testing/storageFixtures';
 
 type Change = { key: BoxKey; value?: unknown };
 

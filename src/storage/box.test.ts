@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import CRC32 from 'crc-32';
-import { LockHeldError, type Files } from '../platform/files';
-import { MemoryLog } from '../platform/log';
-import { MemoryFiles } from '../platform/memoryFiles';
-import { CartItem, CartItemAdapter } from '../utils/CartItem';
+import { LockHeldError, type Files } from '@/platform/files';
+import { MemoryLog } from '@/platform/log';
+import { MemoryFiles } from '@/platform/memoryFiles';
+import { CartItem, CartItemAdapter } from '@/utils/CartItem';
 import type { Box } from './box';
 import { BoxStore } from './boxStore';
-import { cartStore, fileKinds, frameSpans } from '../testing/storageFixtures';
+import { cartStore, fileKinds, frameSpans } from '@/testing/storageFixtures';
 
 const item = (id: string, price = 100) => new CartItem({ id, price, quantity: 1, total: price, title: `Item ${id}` });
 

@@ -1,7 +1,7 @@
-import type { FileLock, Files } from '../platform/files';
-import type { DebugLog } from '../platform/log';
+import type { FileLock, Files } from '@/platform/files';
+import type { DebugLog } from '@/platform/log';
 import { BinaryWriter } from './binary';
-import { errorText } from '../utils/errorText';
+import { errorText } from '@/utils/errorText';
 import { compareKeys, walkFrames, writeFrame, type BoxKey } from './frames';
 import { SerialQueue } from './serialQueue';
 import { placeOf, setPlace } from './storedRecord';

@@ -1,5 +1,5 @@
-import type { Files } from '../platform/files';
-import type { DebugLog } from '../platform/log';
+import type { Files } from '@/platform/files';
+import type { DebugLog } from '@/platform/log';
 import { Box, type BoxFiles } from './box';
 import { TypeRegistry, type TypeAdapter } from './typeRegistry';
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Files } from '../platform/files';
-import { MemoryLog } from '../platform/log';
+import type { Files } from '@/platform/files';
+import { MemoryLog } from '@/platform/log';
 import { SETTINGS_FILES, SettingsStore } from './settingsStore';
-import { fileKinds } from '../testing/storageFixtures';
+import { fileKinds } from '@/testing/storageFixtures';
 
 const { main: MAIN, backup: BACKUP } = SETTINGS_FILES;
 const CORRUPTED = 'Corrupted box, recovering backup file';

@@ -1,7 +1,7 @@
-import type { Files } from '../platform/files';
-import { isJsonMap } from '../model/readers';
-import type { DebugLog } from '../platform/log';
-import { errorText } from '../utils/errorText';
+import type { Files } from '@/platform/files';
+import { isJsonMap } from '@/model/readers';
+import type { DebugLog } from '@/platform/log';
+import { errorText } from '@/utils/errorText';
 import { SerialQueue } from './serialQueue';
 
 export const SETTINGS_FILES = { main: 'settings.json', backup: 'settings.bak', lock: 'settings.lock' } as const;

@@ -1,10 +1,10 @@
 // Fixtures shared by the storage tests; the app never imports this module.
-import type { Files } from '../platform/files';
-import { MemoryLog } from '../platform/log';
-import { MemoryFiles } from '../platform/memoryFiles';
-import { NodeFiles } from '../platform/node/nodeFiles';
-import { CartItemAdapter } from '../utils/CartItem';
-import { BoxStore } from '../storage/boxStore';
+import type { Files } from '@/platform/files';
+import { MemoryLog } from '@/platform/log';
+import { MemoryFiles } from '@/platform/memoryFiles';
+import { NodeFiles } from '@/platform/node/nodeFiles';
+import { CartItemAdapter } from '@/utils/CartItem';
+import { BoxStore } from '@/storage/boxStore';
 
 export interface FileKind {
   name: string;

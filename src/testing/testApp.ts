@@ -1,14 +1,14 @@
-import { getData } from '../Api/data_store';
-import { init } from '../helpar/get_di';
-import { nav } from '../helpar/navigator';
-import { Get } from '../helpar/registry';
-import { getPage } from '../helpar/routes_helper';
-import { setFacilities } from '../platform/facilities';
-import { memoryFacilities, type MemoryFacilities } from '../platform/memoryFacilities';
-import { appValues } from '../utils/appValues';
-import { readBuildSettings, setBuildSettings } from '../utils/buildSettings';
-import { openCartBox } from '../storage/cartBox';
-import { toasts } from '../utils/toast';
+import { getData } from '@/Api/data_store';
+import { init } from '@/helpar/get_di';
+import { nav } from '@/helpar/navigator';
+import { Get } from '@/helpar/registry';
+import { getPage } from '@/helpar/routes_helper';
+import { setFacilities } from '@/platform/facilities';
+import { memoryFacilities, type MemoryFacilities } from '@/platform/memoryFacilities';
+import { appValues } from '@/utils/appValues';
+import { readBuildSettings, setBuildSettings } from '@/utils/buildSettings';
+import { openCartBox } from '@/storage/cartBox';
+import { toasts } from '@/utils/toast';
 
 export const TEST_ORIGIN = 'https://backend.test';
 

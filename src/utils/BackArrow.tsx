@@ -1,6 +1,6 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { nav } from '../helpar/navigator';
+import { nav } from '@/helpar/navigator';
 
 /** The back arrow of a top bar: one back step. */
 export function BackArrow({ color = '#121212' }: { color?: string }) {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryLog } from '../platform/log';
-import { MemoryFiles } from '../platform/memoryFiles';
-import { cartStore, hex } from '../testing/storageFixtures';
+import { MemoryLog } from '@/platform/log';
+import { MemoryFiles } from '@/platform/memoryFiles';
+import { cartStore, hex } from '@/testing/storageFixtures';
 import { CartItem } from './CartItem';
 
 const SOFA_FRAME =

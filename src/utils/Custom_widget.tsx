@@ -1,6 +1,6 @@
 import { IonSpinner } from '@ionic/react';
 import { useState, type CSSProperties, type HTMLInputTypeAttribute, type ReactNode } from 'react';
-import { useOptionalWatch } from '../helpar/useController';
+import { useOptionalWatch } from '@/helpar/useController';
 import { BlackColor, buttonGradient, lightGreyGradient, withOpacity } from './Colors';
 import type { TextEditingController } from './TextEditingController';
 import './Custom_widget.css';

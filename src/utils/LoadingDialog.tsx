@@ -1,5 +1,5 @@
 import { IonSpinner } from '@ionic/react';
-import { useTr } from '../helpar/useTr';
+import { useTr } from '@/helpar/useTr';
 
 /** The modal loading dialog's content. */
 export default function LoadingDialog() {

@@ -1,4 +1,4 @@
-import { Controller } from '../helpar/Controller';
+import { Controller } from '@/helpar/Controller';
 
 /** The text of one field, owned by a controller; the field rebuilds when it changes. */
 export class TextEditingController extends Controller {

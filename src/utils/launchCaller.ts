@@ -1,4 +1,4 @@
-import { facilities } from '../platform/facilities';
+import { facilities } from '@/platform/facilities';
 
 /** Dials a number through a "tel:" link. */
 export async function launchCaller(number: string): Promise<void> {

@@ -1,5 +1,5 @@
-import { nav } from '../helpar/navigator';
-import { screen } from '../helpar/screens';
+import { nav } from '@/helpar/navigator';
+import { screen } from '@/helpar/screens';
 
 /**
  * Opens the modal loading dialog; it completes when the dialog closes. The

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { HomeController } from '../controller/HomeController';
-import { Get } from '../helpar/registry';
-import { placemark } from '../platform/geocoder';
-import type { MemoryFacilities } from '../platform/memoryFacilities';
-import { startTestApp } from '../testing/testApp';
+import { HomeController } from '@/controller/HomeController';
+import { Get } from '@/helpar/registry';
+import { placemark } from '@/platform/geocoder';
+import type { MemoryFacilities } from '@/platform/memoryFacilities';
+import { startTestApp } from '@/testing/testApp';
 import { appValues } from './appValues';
 import { composeAddress, lookUpPosition } from './positionLookup';
 

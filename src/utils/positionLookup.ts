@@ -1,7 +1,7 @@
-import { HomeController } from '../controller/HomeController';
-import { Get } from '../helpar/registry';
-import type { Placemark } from '../platform/geocoder';
-import { facilities } from '../platform/facilities';
+import { HomeController } from '@/controller/HomeController';
+import { Get } from '@/helpar/registry';
+import type { Placemark } from '@/platform/geocoder';
+import { facilities } from '@/platform/facilities';
 import { appValues } from './appValues';
 import { errorText } from './errorText';
 

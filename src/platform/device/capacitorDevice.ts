@@ -2,10 +2,10 @@ import { App } from '@capacitor/app';
 import { Geolocation } from '@capacitor/geolocation';
 import { Share } from '@capacitor/share';
 import { AndroidSettings, NativeSettings } from 'capacitor-native-settings';
-import type { AppVersion } from '../appVersion';
-import type { BackKey } from '../backKey';
-import type { DeviceLocation, PermissionState, Position } from '../location';
-import type { ShareContent, ShareSheet } from '../share';
+import type { AppVersion } from '@/platform/appVersion';
+import type { BackKey } from '@/platform/backKey';
+import type { DeviceLocation, PermissionState, Position } from '@/platform/location';
+import type { ShareContent, ShareSheet } from '@/platform/share';
 
 export class NativeLocation implements DeviceLocation {
   async checkPermission(): Promise<PermissionState> {

@@ -1,6 +1,6 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import { checkFileName, type FileLock, type Files } from '../files';
-import { webLock } from '../web/opfsFiles';
+import { checkFileName, type FileLock, type Files } from '@/platform/files';
+import { webLock } from '@/platform/web/opfsFiles';
 import { fromBase64, toBase64 } from './base64';
 
 const directory = Directory.Data;

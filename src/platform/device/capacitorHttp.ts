@@ -1,5 +1,5 @@
 import { CapacitorHttp } from '@capacitor/core';
-import type { HttpRequest, HttpResponse, HttpTransport } from '../http';
+import type { HttpRequest, HttpResponse, HttpTransport } from '@/platform/http';
 import { fromBase64 } from './base64';
 
 /** Native HTTP: no CORS and every header as given. Bodies cross the bridge as base64; the bridge cannot abort a request. */

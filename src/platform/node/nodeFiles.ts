@@ -1,7 +1,7 @@
 import { constants, type FileHandle, mkdir, mkdtemp, open, readFile, rename, rm, unlink, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { checkFileName, LockHeldError, LockTable, type FileLock, type Files } from '../files';
+import { checkFileName, LockHeldError, LockTable, type FileLock, type Files } from '@/platform/files';
 
 const { O_RDWR, O_CREAT, O_WRONLY, O_APPEND, O_TRUNC } = constants;
 

@@ -1,4 +1,4 @@
-import type { BackKey } from '../backKey';
+import type { BackKey } from '@/platform/backKey';
 
 /**
  * Turns the browser's back into the app's back step: one history entry is kept

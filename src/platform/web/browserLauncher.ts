@@ -1,4 +1,4 @@
-import type { LinkLauncher } from '../launcher';
+import type { LinkLauncher } from '@/platform/launcher';
 
 /** On Android the web view hands non-web links such as "tel:" to the system. */
 export class BrowserLauncher implements LinkLauncher {

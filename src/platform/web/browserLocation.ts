@@ -1,4 +1,4 @@
-import type { DeviceLocation, PermissionState, Position } from '../location';
+import type { DeviceLocation, PermissionState, Position } from '@/platform/location';
 
 export class BrowserLocation implements DeviceLocation {
   async checkPermission(): Promise<PermissionState> {

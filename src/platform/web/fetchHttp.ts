@@ -1,4 +1,4 @@
-import type { HttpRequest, HttpResponse, HttpTransport } from '../http';
+import type { HttpRequest, HttpResponse, HttpTransport } from '@/platform/http';
 
 export class FetchHttp implements HttpTransport {
   async send(request: HttpRequest): Promise<HttpResponse> {

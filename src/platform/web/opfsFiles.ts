@@ -1,4 +1,4 @@
-import { checkFileName, LockHeldError, LockTable, type FileLock, type Files } from '../files';
+import { checkFileName, LockHeldError, LockTable, type FileLock, type Files } from '@/platform/files';
 
 /**
  * Files in the browser's Origin Private File System. A window has no

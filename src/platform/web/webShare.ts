@@ -1,4 +1,4 @@
-import type { ShareContent, ShareSheet } from '../share';
+import type { ShareContent, ShareSheet } from '@/platform/share';
 
 export class WebShareSheet implements ShareSheet {
   async share(content: ShareContent): Promise<void> {

@@ -1,11 +1,11 @@
 import { IonContent } from '@ionic/react';
 import { documentTextOutline, languageOutline, personOutline, timeOutline } from 'ionicons/icons';
 import { useLayoutEffect, useState } from 'react';
-import { LoginController } from '../../controller/LoginController';
-import { useController, useWatch } from '../../helpar/useController';
-import { useTr } from '../../helpar/useTr';
-import { RedColor } from '../../utils/Colors';
-import { GestButton, isLoadingWidget } from '../../utils/Custom_widget';
+import { LoginController } from '@/controller/LoginController';
+import { useController, useWatch } from '@/helpar/useController';
+import { useTr } from '@/helpar/useTr';
+import { RedColor } from '@/utils/Colors';
+import { GestButton, isLoadingWidget } from '@/utils/Custom_widget';
 import { AccountHeader } from './account/AccountHeader';
 import { accountSheets } from './account/AccountSheets';
 import { AccountScreenState } from './account/accountScreenState';

@@ -1,10 +1,10 @@
 import { IonContent } from '@ionic/react';
 import { useLayoutEffect, useState } from 'react';
-import { HomeController } from '../../controller/HomeController';
-import { useController, useWatch } from '../../helpar/useController';
-import { useTr } from '../../helpar/useTr';
-import { appValues } from '../../utils/appValues';
-import { isLoadingWidget } from '../../utils/Custom_widget';
+import { HomeController } from '@/controller/HomeController';
+import { useController, useWatch } from '@/helpar/useController';
+import { useTr } from '@/helpar/useTr';
+import { appValues } from '@/utils/appValues';
+import { isLoadingWidget } from '@/utils/Custom_widget';
 import { AddressRow } from './home/AddressRow';
 import { BannerCarousel } from './home/BannerCarousel';
 import { HomeScreenState } from './home/homeScreenState';

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { getData } from '../../Api/data_store';
-import { nav } from '../../helpar/navigator';
-import { screen } from '../../helpar/screens';
-import type { MemoryFacilities } from '../../platform/memoryFacilities';
-import { stackNames, startTestApp } from '../../testing/testApp';
+import { getData } from '@/Api/data_store';
+import { nav } from '@/helpar/navigator';
+import { screen } from '@/helpar/screens';
+import type { MemoryFacilities } from '@/platform/memoryFacilities';
+import { stackNames, startTestApp } from '@/testing/testApp';
 import { exitOnBack, tabTap } from './bottomBar';
 
 let f: MemoryFacilities;

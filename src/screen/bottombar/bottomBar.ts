@@ -1,8 +1,8 @@
-import { isSignedIn } from '../../controller/signedInUser';
-import type { Entry } from '../../helpar/navigator';
-import { nav } from '../../helpar/navigator';
-import { screen } from '../../helpar/screens';
-import { facilities } from '../../platform/facilities';
+import { isSignedIn } from '@/controller/signedInUser';
+import type { Entry } from '@/helpar/navigator';
+import { nav } from '@/helpar/navigator';
+import { screen } from '@/helpar/screens';
+import { facilities } from '@/platform/facilities';
 
 /**
  * A tap on tab `index`: whether the shell shows that tab. A guest may only see

@@ -1,4 +1,4 @@
-import { PlaceholderPage } from '../PlaceholderPage';
+import { PlaceholderPage } from '@/screen/PlaceholderPage';
 
 export default function SingleShipmentAddress() {
   return <PlaceholderPage name="SingleShipmentAddress" />;

@@ -1,12 +1,12 @@
 import { IonIcon } from '@ionic/react';
 import { checkmarkCircle, closeOutline, searchOutline } from 'ionicons/icons';
-import { LoginController } from '../../controller/LoginController';
-import { nav } from '../../helpar/navigator';
-import { useEntry } from '../../helpar/NavigatorHost';
-import { Get } from '../../helpar/registry';
-import { useController } from '../../helpar/useController';
-import { useTr } from '../../helpar/useTr';
-import { textFormFild } from '../../utils/Custom_widget';
+import { LoginController } from '@/controller/LoginController';
+import { nav } from '@/helpar/navigator';
+import { useEntry } from '@/helpar/NavigatorHost';
+import { Get } from '@/helpar/registry';
+import { useController } from '@/helpar/useController';
+import { useTr } from '@/helpar/useTr';
+import { textFormFild } from '@/utils/Custom_widget';
 import { chooseCountryCode } from './loginScreen';
 
 /** Opens the country-code sheet, listing every code to begin with. */

@@ -1,13 +1,13 @@
 import { IonIcon } from '@ionic/react';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import { LoginController } from '../../controller/LoginController';
-import { SignUpController } from '../../controller/SignUpController';
-import { nav } from '../../helpar/navigator';
-import { Get } from '../../helpar/registry';
-import { useController } from '../../helpar/useController';
-import { useTr } from '../../helpar/useTr';
-import { GestButton, showToastMessage, textFormFild } from '../../utils/Custom_widget';
+import { LoginController } from '@/controller/LoginController';
+import { SignUpController } from '@/controller/SignUpController';
+import { nav } from '@/helpar/navigator';
+import { Get } from '@/helpar/registry';
+import { useController } from '@/helpar/useController';
+import { useTr } from '@/helpar/useTr';
+import { GestButton, showToastMessage, textFormFild } from '@/utils/Custom_widget';
 
 /** Opens the new-password sheet; a tap outside, a drag or the back key closes it. */
 export function forgetPasswordBottomSheet(): void {

@@ -1,13 +1,13 @@
 import { IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { chevronDown, eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
-import { LoginController } from '../../controller/LoginController';
-import { SignUpController } from '../../controller/SignUpController';
-import { useController } from '../../helpar/useController';
-import { useTr } from '../../helpar/useTr';
-import { continueAsGuest } from '../guest';
-import { lightGreyGradient } from '../../utils/Colors';
-import { GestButton, isLoadingWidget, textFormFild } from '../../utils/Custom_widget';
+import { LoginController } from '@/controller/LoginController';
+import { SignUpController } from '@/controller/SignUpController';
+import { useController } from '@/helpar/useController';
+import { useTr } from '@/helpar/useTr';
+import { continueAsGuest } from '@/screen/guest';
+import { lightGreyGradient } from '@/utils/Colors';
+import { GestButton, isLoadingWidget, textFormFild } from '@/utils/Custom_widget';
 import { showCountrySheet } from './CountryCodeSheet';
 import { loginSheets } from './loginSheets';
 import {

@@ -1,14 +1,14 @@
 import { IonIcon } from '@ionic/react';
 import { closeOutline, eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
-import { LoginController } from '../../controller/LoginController';
-import { SignUpController } from '../../controller/SignUpController';
-import { nav, type Entry } from '../../helpar/navigator';
-import { useEntry } from '../../helpar/NavigatorHost';
-import { Get } from '../../helpar/registry';
-import { useController } from '../../helpar/useController';
-import { useTr } from '../../helpar/useTr';
-import { GestButton, textFormFild } from '../../utils/Custom_widget';
+import { LoginController } from '@/controller/LoginController';
+import { SignUpController } from '@/controller/SignUpController';
+import { nav, type Entry } from '@/helpar/navigator';
+import { useEntry } from '@/helpar/NavigatorHost';
+import { Get } from '@/helpar/registry';
+import { useController } from '@/helpar/useController';
+import { useTr } from '@/helpar/useTr';
+import { GestButton, textFormFild } from '@/utils/Custom_widget';
 
 /** Opens the sign-up sheet; only its × closes it. */
 export function signupBottomSheet(): void {

@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { HomeController } from '../../controller/HomeController';
-import { LoginController } from '../../controller/LoginController';
-import { SignUpController, type SignUpSheets } from '../../controller/SignUpController';
-import { nav } from '../../helpar/navigator';
-import { Get } from '../../helpar/registry';
-import { screen } from '../../helpar/screens';
-import { stackNames, startTestApp } from '../../testing/testApp';
-import { toasts } from '../../utils/toast';
+import { HomeController } from '@/controller/HomeController';
+import { LoginController } from '@/controller/LoginController';
+import { SignUpController, type SignUpSheets } from '@/controller/SignUpController';
+import { nav } from '@/helpar/navigator';
+import { Get } from '@/helpar/registry';
+import { screen } from '@/helpar/screens';
+import { stackNames, startTestApp } from '@/testing/testApp';
+import { toasts } from '@/utils/toast';
 import { continueSignIn, forgotPassword, isLoginFormValid, loginScreenStarts, selectFirstCountryCode } from './loginScreen';
-import { continueAsGuest } from '../guest';
+import { continueAsGuest } from '@/screen/guest';
 
 let login: LoginController;
 let signUp: SignUpController;

@@ -1,8 +1,8 @@
-import { LoginController } from '../../controller/LoginController';
-import { SignUpController, type SignUpSheets } from '../../controller/SignUpController';
-import { Get } from '../../helpar/registry';
-import { tr } from '../../helpar/translate';
-import { showToastMessage } from '../../utils/toast';
+import { LoginController } from '@/controller/LoginController';
+import { SignUpController, type SignUpSheets } from '@/controller/SignUpController';
+import { Get } from '@/helpar/registry';
+import { tr } from '@/helpar/translate';
+import { showToastMessage } from '@/utils/toast';
 
 /** Each opening asks for the number first. */
 export function loginScreenStarts(): void {

@@ -1,4 +1,4 @@
-import type { SignUpSheets } from '../../controller/SignUpController';
+import type { SignUpSheets } from '@/controller/SignUpController';
 import { forgetPasswordBottomSheet } from './ForgetPasswordSheet';
 import { signupBottomSheet } from './SignUpSheet';
 

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { LoginController } from '../../controller/LoginController';
-import { SendOtpController } from '../../controller/SendOtpController';
-import { SignUpController, type SignUpSheets } from '../../controller/SignUpController';
-import { Get } from '../../helpar/registry';
-import type { MemoryFacilities } from '../../platform/memoryFacilities';
-import { answer } from '../../platform/memoryHttp';
-import { startTestApp } from '../../testing/testApp';
-import { toasts } from '../../utils/toast';
+import { LoginController } from '@/controller/LoginController';
+import { SendOtpController } from '@/controller/SendOtpController';
+import { SignUpController, type SignUpSheets } from '@/controller/SignUpController';
+import { Get } from '@/helpar/registry';
+import type { MemoryFacilities } from '@/platform/memoryFacilities';
+import { answer } from '@/platform/memoryHttp';
+import { startTestApp } from '@/testing/testApp';
+import { toasts } from '@/utils/toast';
 import { OtpScreenState } from './otpScreenState';
 
 let f: MemoryFacilities;

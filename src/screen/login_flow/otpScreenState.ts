@@ -1,10 +1,10 @@
-import { LoginController } from '../../controller/LoginController';
-import { SendOtpController } from '../../controller/SendOtpController';
-import { SignUpController, type SignUpSheets } from '../../controller/SignUpController';
-import { Get } from '../../helpar/registry';
-import { tr } from '../../helpar/translate';
-import { TextEditingController } from '../../utils/TextEditingController';
-import { showToastMessage } from '../../utils/toast';
+import { LoginController } from '@/controller/LoginController';
+import { SendOtpController } from '@/controller/SendOtpController';
+import { SignUpController, type SignUpSheets } from '@/controller/SignUpController';
+import { Get } from '@/helpar/registry';
+import { tr } from '@/helpar/translate';
+import { TextEditingController } from '@/utils/TextEditingController';
+import { showToastMessage } from '@/utils/toast';
 
 /**
  * What the code screen holds and does. The code the backend sent lives here

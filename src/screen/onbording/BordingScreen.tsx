@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
-import { nav } from '../../helpar/navigator';
-import { screen } from '../../helpar/screens';
-import { useTr } from '../../helpar/useTr';
-import { lightGreyGradient } from '../../utils/Colors';
-import { GestButton } from '../../utils/Custom_widget';
-import { continueAsGuest } from '../guest';
+import { nav } from '@/helpar/navigator';
+import { screen } from '@/helpar/screens';
+import { useTr } from '@/helpar/useTr';
+import { lightGreyGradient } from '@/utils/Colors';
+import { GestButton } from '@/utils/Custom_widget';
+import { continueAsGuest } from '@/screen/guest';
 import './onbording.css';
 
 const PAGES = [

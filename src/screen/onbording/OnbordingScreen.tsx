@@ -1,7 +1,7 @@
 import { useEffect, useReducer } from 'react';
-import { nav } from '../../helpar/navigator';
-import { useEntry } from '../../helpar/NavigatorHost';
-import { useTr } from '../../helpar/useTr';
+import { nav } from '@/helpar/navigator';
+import { useEntry } from '@/helpar/NavigatorHost';
+import { useTr } from '@/helpar/useTr';
 import { startSplash } from './splash';
 import './onbording.css';
 

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { getData } from '../../Api/data_store';
-import { HomeController } from '../../controller/HomeController';
-import { LoginController } from '../../controller/LoginController';
-import { nav } from '../../helpar/navigator';
-import { Get } from '../../helpar/registry';
-import type { MemoryFacilities } from '../../platform/memoryFacilities';
-import { stackNames, startTestApp } from '../../testing/testApp';
+import { getData } from '@/Api/data_store';
+import { HomeController } from '@/controller/HomeController';
+import { LoginController } from '@/controller/LoginController';
+import { nav } from '@/helpar/navigator';
+import { Get } from '@/helpar/registry';
+import type { MemoryFacilities } from '@/platform/memoryFacilities';
+import { stackNames, startTestApp } from '@/testing/testApp';
 import { SPLASH_MS, startSplash } from './splash';
 
 describe('the splash', () => {

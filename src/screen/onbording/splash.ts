@@ -1,11 +1,11 @@
-import { HomeController } from '../../controller/HomeController';
-import { LoginController } from '../../controller/LoginController';
-import { isSignedIn } from '../../controller/signedInUser';
-import { nav } from '../../helpar/navigator';
-import { Get } from '../../helpar/registry';
-import { screen } from '../../helpar/screens';
-import { facilities } from '../../platform/facilities';
-import { lookUpPosition } from '../../utils/positionLookup';
+import { HomeController } from '@/controller/HomeController';
+import { LoginController } from '@/controller/LoginController';
+import { isSignedIn } from '@/controller/signedInUser';
+import { nav } from '@/helpar/navigator';
+import { Get } from '@/helpar/registry';
+import { screen } from '@/helpar/screens';
+import { facilities } from '@/platform/facilities';
+import { lookUpPosition } from '@/utils/positionLookup';
 
 export const SPLASH_MS = 3000;
 

@@ -1,10 +1,10 @@
 import { IonIcon } from '@ionic/react';
 import { checkmarkCircle, mailOutline, personOutline } from 'ionicons/icons';
-import { nav } from '../../../helpar/navigator';
-import { useEntry } from '../../../helpar/NavigatorHost';
-import { useTr } from '../../../helpar/useTr';
-import { Darkblue, lightGreyGradient, RedColor } from '../../../utils/Colors';
-import { GestButton, textFormFild } from '../../../utils/Custom_widget';
+import { nav } from '@/helpar/navigator';
+import { useEntry } from '@/helpar/NavigatorHost';
+import { useTr } from '@/helpar/useTr';
+import { Darkblue, lightGreyGradient, RedColor } from '@/utils/Colors';
+import { GestButton, textFormFild } from '@/utils/Custom_widget';
 import type { AccountScreenState } from './accountScreenState';
 import { chooseLanguage, isCurrentLanguage, LANGUAGES } from './languages';
 

@@ -1,5 +1,5 @@
-import { useTr } from '../../../helpar/useTr';
-import { GestButton } from '../../../utils/Custom_widget';
+import { useTr } from '@/helpar/useTr';
+import { GestButton } from '@/utils/Custom_widget';
 
 export function BalanceCard({ balance, onTopUp }: { balance: string; onTopUp: () => void }) {
   const tr = useTr();

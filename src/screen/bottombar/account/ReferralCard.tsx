@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { giftOutline } from 'ionicons/icons';
-import { useTr } from '../../../helpar/useTr';
-import { GestButton } from '../../../utils/Custom_widget';
+import { useTr } from '@/helpar/useTr';
+import { GestButton } from '@/utils/Custom_widget';
 
 export function ReferralCard({ code, onShare }: { code: string; onShare: () => void }) {
   const tr = useTr();

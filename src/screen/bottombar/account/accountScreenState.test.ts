@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { getData } from '../../../Api/data_store';
-import { LoginController } from '../../../controller/LoginController';
-import { nav } from '../../../helpar/navigator';
-import { Get } from '../../../helpar/registry';
-import type { MemoryFacilities } from '../../../platform/memoryFacilities';
-import { answer } from '../../../platform/memoryHttp';
-import { stackNames, startTestApp } from '../../../testing/testApp';
-import { appValues } from '../../../utils/appValues';
-import { toasts } from '../../../utils/toast';
+import { getData } from '@/Api/data_store';
+import { LoginController } from '@/controller/LoginController';
+import { nav } from '@/helpar/navigator';
+import { Get } from '@/helpar/registry';
+import type { MemoryFacilities } from '@/platform/memoryFacilities';
+import { answer } from '@/platform/memoryHttp';
+import { stackNames, startTestApp } from '@/testing/testApp';
+import { appValues } from '@/utils/appValues';
+import { toasts } from '@/utils/toast';
 import { AccountScreenState, SHARE_TEXT } from './accountScreenState';
 
 const pages = (code: string) => ({

@@ -1,17 +1,17 @@
-import { getData, save } from '../../../Api/data_store';
-import { LoginController } from '../../../controller/LoginController';
-import { signedInUser } from '../../../controller/signedInUser';
-import { WalletController } from '../../../controller/WalletController';
-import { Controller } from '../../../helpar/Controller';
-import { nav } from '../../../helpar/navigator';
-import { Get } from '../../../helpar/registry';
-import { screen } from '../../../helpar/screens';
-import { tr } from '../../../helpar/translate';
-import type { Pagelist } from '../../../model/page_list_info';
-import { facilities } from '../../../platform/facilities';
-import { appValues } from '../../../utils/appValues';
-import { TextEditingController } from '../../../utils/TextEditingController';
-import { showToastMessage } from '../../../utils/toast';
+import { getData, save } from '@/Api/data_store';
+import { LoginController } from '@/controller/LoginController';
+import { signedInUser } from '@/controller/signedInUser';
+import { WalletController } from '@/controller/WalletController';
+import { Controller } from '@/helpar/Controller';
+import { nav } from '@/helpar/navigator';
+import { Get } from '@/helpar/registry';
+import { screen } from '@/helpar/screens';
+import { tr } from '@/helpar/translate';
+import type { Pagelist } from '@/model/page_list_info';
+import { facilities } from '@/platform/facilities';
+import { appValues } from '@/utils/appValues';
+import { TextEditingController } from '@/utils/TextEditingController';
+import { showToastMessage } from '@/utils/toast';
 
 export const SHARE_TEXT = 'Check out Tramilo! Use my referral code: ';
 

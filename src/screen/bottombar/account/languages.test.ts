@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { getData } from '../../../Api/data_store';
-import { nav } from '../../../helpar/navigator';
-import { currentLocale, onLocaleChange, setLocale, startLocale } from '../../../helpar/translate';
-import { startTestApp } from '../../../testing/testApp';
-import { toasts } from '../../../utils/toast';
+import { getData } from '@/Api/data_store';
+import { nav } from '@/helpar/navigator';
+import { currentLocale, onLocaleChange, setLocale, startLocale } from '@/helpar/translate';
+import { startTestApp } from '@/testing/testApp';
+import { toasts } from '@/utils/toast';
 import { chooseLanguage, isCurrentLanguage, LANGUAGES } from './languages';
 
 const byName = (name: string) => LANGUAGES.find((language) => language.name === name)!;

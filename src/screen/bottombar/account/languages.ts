@@ -1,7 +1,7 @@
-import { save } from '../../../Api/data_store';
-import { nav } from '../../../helpar/navigator';
-import { currentLocale, setLocale, tr } from '../../../helpar/translate';
-import { showToastMessage } from '../../../utils/toast';
+import { save } from '@/Api/data_store';
+import { nav } from '@/helpar/navigator';
+import { currentLocale, setLocale, tr } from '@/helpar/translate';
+import { showToastMessage } from '@/utils/toast';
 
 export interface Language {
   /** Shown as written, in every language. */

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { locate, location } from 'ionicons/icons';
-import { useTr } from '../../../helpar/useTr';
+import { useTr } from '@/helpar/useTr';
 
 export function AddressRow({ address, onLocate }: { address: string; onLocate: () => void }) {
   const tr = useTr();

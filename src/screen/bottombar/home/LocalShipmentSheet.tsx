@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
-import { useEntry } from '../../../helpar/NavigatorHost';
-import { useTr } from '../../../helpar/useTr';
+import { useEntry } from '@/helpar/NavigatorHost';
+import { useTr } from '@/helpar/useTr';
 import multiPinImage from './art/localmultipin.svg';
 import singlePinImage from './art/localpin.svg';
 import type { HomeScreenState } from './homeScreenState';

@@ -1,8 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { carOutline, chevronForward, ellipse, location } from 'ionicons/icons';
-import type { Historyinfo } from '../../../model/home_info';
-import { appValues } from '../../../utils/appValues';
-import { buildSettings } from '../../../utils/buildSettings';
+import type { Historyinfo } from '@/model/home_info';
+import { appValues } from '@/utils/appValues';
+import { buildSettings } from '@/utils/buildSettings';
 import { recentOrderTitle } from './homeScreenState';
 
 export function RecentOrderCard({ order, onTap }: { order: Historyinfo; onTap: () => void }) {

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { cloudOfflineOutline } from 'ionicons/icons';
-import { useTr } from '../../../helpar/useTr';
-import { GestButton } from '../../../utils/Custom_widget';
+import { useTr } from '@/helpar/useTr';
+import { GestButton } from '@/utils/Custom_widget';
 import './retryNotice.css';
 
 /** In place of a spinner whose data did not come: a short message and a retry. */

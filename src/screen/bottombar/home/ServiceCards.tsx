@@ -1,4 +1,4 @@
-import { useTr } from '../../../helpar/useTr';
+import { useTr } from '@/helpar/useTr';
 import couriersImage from './art/couriers.svg';
 import localImage from './art/local.svg';
 import packerImage from './art/packer.svg';

@@ -1,22 +1,22 @@
-import { getData } from '../../../Api/data_store';
-import { HomeController } from '../../../controller/HomeController';
-import { OrderController } from '../../../controller/OrderController';
-import { ParcelController } from '../../../controller/ParcelController';
-import { SelectVehicleController } from '../../../controller/SelectVehicleController';
-import { signedInUser } from '../../../controller/signedInUser';
-import { WalletController } from '../../../controller/WalletController';
-import { Controller } from '../../../helpar/Controller';
-import { nav, type View } from '../../../helpar/navigator';
-import { Get } from '../../../helpar/registry';
-import { screen } from '../../../helpar/screens';
-import type { Historyinfo } from '../../../model/home_info';
-import { formatOrderDate } from '../../../model/localDateTime';
-import { facilities } from '../../../platform/facilities';
-import type { Box } from '../../../storage/box';
-import { cartBox } from '../../../storage/cartBox';
-import { appValues } from '../../../utils/appValues';
-import type { CartItem } from '../../../utils/CartItem';
-import { lookUpPosition } from '../../../utils/positionLookup';
+import { getData } from '@/Api/data_store';
+import { HomeController } from '@/controller/HomeController';
+import { OrderController } from '@/controller/OrderController';
+import { ParcelController } from '@/controller/ParcelController';
+import { SelectVehicleController } from '@/controller/SelectVehicleController';
+import { signedInUser } from '@/controller/signedInUser';
+import { WalletController } from '@/controller/WalletController';
+import { Controller } from '@/helpar/Controller';
+import { nav, type View } from '@/helpar/navigator';
+import { Get } from '@/helpar/registry';
+import { screen } from '@/helpar/screens';
+import type { Historyinfo } from '@/model/home_info';
+import { formatOrderDate } from '@/model/localDateTime';
+import { facilities } from '@/platform/facilities';
+import type { Box } from '@/storage/box';
+import { cartBox } from '@/storage/cartBox';
+import { appValues } from '@/utils/appValues';
+import type { CartItem } from '@/utils/CartItem';
+import { lookUpPosition } from '@/utils/positionLookup';
 
 /** The title of an order card: "YYYY-MM-DD HH:MM:SS", without the fraction of a second. */
 export function recentOrderTitle(order: Historyinfo): string {

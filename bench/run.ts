@@ -6,7 +6,7 @@ import { NodeFiles } from '../src/platform/node/nodeFiles';
 import { BoxStore, boxFiles } from '../src/storage/boxStore';
 import { SETTINGS_FILES, SettingsStore } from '../src/storage/settingsStore';
 import { frameSpans } from '../src/testing/storageFixtures';
-import { CartItem, CartItemAdapter } from '../src/utils/CartItem';
+import { CartItem, CartItemAdapter } from '../src/storage/CartItem';
 
 const RECORDS = 10_000;
 const SETTINGS_WRITES = 1_000;

@@ -8,7 +8,7 @@ const ENTRY = `
   import { MemoryLog } from './src/platform/log';
   import { OpfsFiles } from './src/platform/web/opfsFiles';
   import { openCartBox } from './src/storage/cartBox';
-  import { CartItem } from './src/utils/CartItem';
+  import { CartItem } from './src/storage/CartItem';
   window.stores = { getData, save, MemoryLog, OpfsFiles, openCartBox, CartItem };
 `;
 
@@ -18,7 +18,7 @@ interface Stores {
   MemoryLog: typeof import('../src/platform/log').MemoryLog;
   OpfsFiles: typeof import('../src/platform/web/opfsFiles').OpfsFiles;
   openCartBox: typeof import('../src/storage/cartBox').openCartBox;
-  CartItem: typeof import('../src/utils/CartItem').CartItem;
+  CartItem: typeof import('../src/storage/CartItem').CartItem;
 }
 declare global {
   interface Window {
@@ -50,9 +50,9 @@ async function openStores(page: Page): Promise<void> {
 test('the settings and the cart box keep their data across a reload', async ({ page }) => {
   await openStores(page);
   await page.evaluate(async () => {
-    const { getData, save, OpfsFiles, openCartBox, CartItem } = window.stores;
+    const { getData, save, MemoryLog, OpfsFiles, openCartBox, CartItem } = window.stores;
     const files = new OpfsFiles();
-    await getData.initialise(files);
+    await getData.initialise(files, new MemoryLog());
     save('UserLogin', { id: '7', name: 'أحمد', email: 'a@example.com' });
     save('FirstUser', true);
     save('lan2', 'ar');

@@ -2,6 +2,7 @@ import { IonApp } from '@ionic/react';
 import { useEffect, useSyncExternalStore } from 'react';
 import { NavigatorHost } from './helpar/NavigatorHost';
 import { currentLocale, isRightToLeft, onLocaleChange } from './helpar/translate';
+import { screenComponents } from './screen/screenRegistry';
 import { ToastHost } from './utils/ToastHost';
 
 /** The app shell: the navigation stack and the toasts, laid out in the current locale's direction. */
@@ -13,7 +14,7 @@ export function App() {
   }, [locale]);
   return (
     <IonApp>
-      <NavigatorHost />
+      <NavigatorHost screens={screenComponents} />
       <ToastHost />
     </IonApp>
   );

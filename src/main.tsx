@@ -14,7 +14,7 @@ import { nav } from './helpar/navigator';
 import { getPage } from './helpar/routes_helper';
 import { setDeviceLocale } from './helpar/deviceLocale';
 import { facilities, setFacilities } from './platform/facilities';
-import { runtimeFacilities } from './platform/wiring';
+import { runtimeFacilities } from './wiring';
 import { runStartup, startupSteps, type StartupStep } from './startup';
 import { StartupFailureScreen } from './StartupFailureScreen';
 import { readBuildSettings, setBuildSettings } from './utils/buildSettings';
@@ -42,7 +42,7 @@ function main(): void {
   }
   setBuildSettings(settings);
   setFacilities(runtimeFacilities(settings));
-  appValues.mapsWebKey = settings.mapsKey;
+  appValues.set({ mapsWebKey: settings.mapsKey });
   // Once per process, outside the steps: a retried step must not add them twice.
   nav.onExit(() => facilities().backKey.exitApp());
   facilities().backKey.listen(() => nav.back());
@@ -59,7 +59,7 @@ function main(): void {
       buildTheme: async () => {},
       showApp: async () => {
         nav.setRoutes(getPage());
-        nav.replaceAllNamed('/');
+        void nav.replaceAllNamed('/');
         root!.render(<App />);
       },
     }),

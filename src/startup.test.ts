@@ -55,7 +55,7 @@ describe('start-up', () => {
   });
 
   it('starts in the stored language', async () => {
-    await getData.initialise(f.files);
+    await getData.initialise(f.files, f.log);
     await getData.write('lan2', 'ar');
     await getData.write('lan1', 'US');
     await runStartup(startupSteps(wiring()));

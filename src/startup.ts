@@ -1,7 +1,8 @@
 import { getData } from './Api/data_store';
 import type { CloudProject } from './firebase/cloudProject';
 import { init } from './helpar/get_di';
-import { setLocale, startLocale } from './helpar/translate';
+import { setLocale, setTranslationTable, startLocale } from './helpar/translate';
+import { LocaleString } from './screen/LocaleString';
 import { facilities } from './platform/facilities';
 import { openCartBox } from './storage/cartBox';
 import type { BuildSettings } from './utils/buildSettings';
@@ -29,7 +30,13 @@ export function startupSteps(wiring: StartupWiring): StartupStep[] {
     { name: 'Register the shared controllers', run: () => init() },
     { name: 'Open the cart box', run: async () => void (await openCartBox(facilities().files, facilities().log)) },
     { name: 'Build the theme', run: () => wiring.buildTheme() },
-    { name: 'Choose the start locale', run: async () => setLocale(startLocale(getData.read('lan2'), getData.read('lan1'))) },
+    {
+      name: 'Choose the start locale',
+      run: async () => {
+        setTranslationTable(new LocaleString().keys);
+        setLocale(startLocale(getData.read('lan2'), getData.read('lan1')));
+      },
+    },
     { name: 'Show the app', run: () => wiring.showApp() },
   ];
 }

@@ -4,7 +4,7 @@ import { buildSettings } from '@/utils/buildSettings';
 import { redactedJson, redactedText } from './redact';
 import { sendRequest } from './sendRequest';
 import { errorText } from '@/utils/errorText';
-import { latin1Text } from '@/utils/latin1';
+import { latin1Text } from '@/platform/latin1';
 
 export { REQUEST_TIMEOUT_MS } from './sendRequest';
 

@@ -12,7 +12,7 @@ describe('getData and save', () => {
 
   it('makes one flush of three saves in a row, each readable at once', async () => {
     const files = new MemoryFiles();
-    await getData.initialise(files);
+    await getData.initialise(files, new MemoryLog());
     const writeAt = vi.spyOn(files, 'writeAt');
     save('UserLogin', { id: '7', name: 'Asha' });
     save('FirstUser', true);
@@ -27,7 +27,7 @@ describe('getData and save', () => {
   it('logs a save it cannot store instead of leaving its failure unhandled', async () => {
     const log = new MemoryLog();
     await getData.initialise(new MemoryFiles(), log);
-    save('wallte', 10n);
+    save('wallte', 10n as never);
     await getData.flushed();
     expect(log.lines).toEqual(['Could not save "wallte": The value for "wallte" cannot be stored as JSON.']);
     expect(getData.read('wallte')).toBeUndefined();
@@ -35,10 +35,10 @@ describe('getData and save', () => {
 
   it('starts afresh when initialised with new files, and reloads what old files hold', async () => {
     const files = new MemoryFiles();
-    await getData.initialise(files);
+    await getData.initialise(files, new MemoryLog());
     await getData.write('lan2', 'ar');
     await getData.remove('UserLogin');
-    await getData.initialise(new MemoryFiles());
+    await getData.initialise(new MemoryFiles(), new MemoryLog());
     expect(getData.read('lan2')).toBeUndefined();
     // Initialising again waits for what the store before still had to write.
     await getData.initialise(files, new MemoryLog());

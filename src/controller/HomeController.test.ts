@@ -98,7 +98,7 @@ describe('a home answer', () => {
     expect(getData.read('currency')).toBe('$');
     expect(appValues.currencySymbol).toBe('$');
     expect(amountText(250, 2)).toBe('$250.00');
-    await getData.initialise(f.files);
+    await getData.initialise(f.files, f.log);
     expect(getData.read('currency')).toBe('$');
   });
 });

@@ -55,13 +55,18 @@ export class HomeController extends Controller {
       const info = HomeInfo.fromJson(map);
       this.homeInfo = info;
       if (info.gkey === undefined) throw new ReadError('"gkey" is missing');
-      appValues.mapsWebKey = info.gkey;
-      appValues.currencySymbol = String(getData.read('currency'));
+      appValues.set({ mapsWebKey: info.gkey, currencySymbol: String(getData.read('currency')) });
       this.isLoaded = true;
       this.update();
     } catch (error) {
       this.fail(error);
     }
+  }
+
+  /** Every rebuild of the home tab takes the stored currency, as the home request left it. */
+  syncCurrency(): void {
+    const stored = getData.read('currency');
+    if (stored !== undefined) appValues.set({ currencySymbol: stored });
   }
 
   /** Lets the home tab offer a retry instead of waiting for ever. */

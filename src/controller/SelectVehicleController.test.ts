@@ -2,7 +2,7 @@ import { beforeEach, expect, it } from 'vitest';
 import { Get } from '@/helpar/registry';
 import { cartBox } from '@/storage/cartBox';
 import { startTestApp } from '@/testing/testApp';
-import { CartItem } from '@/utils/CartItem';
+import { CartItem } from '@/storage/CartItem';
 import { SelectVehicleController } from './SelectVehicleController';
 
 beforeEach(async () => {

@@ -1,7 +1,8 @@
 import { Controller } from '@/helpar/Controller';
+import { facilities } from '@/platform/facilities';
 import type { Box } from '@/storage/box';
 import { cartBox } from '@/storage/cartBox';
-import type { CartItem } from '@/utils/CartItem';
+import type { CartItem } from '@/storage/CartItem';
 import { TextEditingController } from '@/utils/TextEditingController';
 
 /** One packers-and-movers booking; coordinates stay the texts the place search gave. */
@@ -27,6 +28,12 @@ export class SelectVehicleController extends Controller {
   /** Start-up opened it before any controller exists. */
   readonly cartBox: Box<CartItem> = cartBox();
   isOrderLoading = false;
+
+  /** Deletes every record under its own key in the box, so a record without an id cannot stay behind. */
+  emptyCart(): void {
+    const keys = this.cartBox.values.flatMap((item) => (item.key === undefined ? [] : [item.key]));
+    this.cartBox.deleteAll(keys).catch((error: unknown) => facilities().log.log(`Emptying the cart failed: ${String(error)}`));
+  }
 
   /** Resets the booking; the goods in the box "cart" are the caller's to empty. */
   cleanData(): void {

@@ -1,5 +1,5 @@
 import { ApiWrapper } from '@/Api/ApiWrapper';
-import { save } from '@/Api/data_store';
+import { getData, save } from '@/Api/data_store';
 import { Controller } from '@/helpar/Controller';
 import { WalletInfo } from '@/model/wallet_info';
 import { facilities } from '@/platform/facilities';
@@ -17,6 +17,11 @@ export class WalletController extends Controller {
    * the record and the stored "wallte". The promise only tells tests when the
    * answer has been handled; it never rejects.
    */
+  /** The stored balance as text; one never stored reads as "0". */
+  storedBalance(): string {
+    return String(getData.read('wallte') ?? '0');
+  }
+
   getWalletHistory(): Promise<void> {
     this.isLoaded = false;
     this.update();

@@ -1,24 +1,29 @@
-import { getData } from '@/Api/data_store';
-import { userRecordToStore } from '@/model/login_info';
+import { getData, save } from '@/Api/data_store';
 import { isJsonMap, type JsonMap } from '@/model/readers';
+import { readUserRecord, userRecordToStore, type UserRecord } from '@/model/user_record';
 import { closeLoadingPopup } from '@/utils/loading';
 import { showToastMessage } from '@/utils/toast';
 
 /** A stored user record means a customer is signed in; none, a guest. */
 export function isSignedIn(): boolean {
-  return getData.read('UserLogin') != null;
+  return getData.has('UserLogin');
 }
 
 /** The stored user record, when it is one. */
-export function signedInUser(): JsonMap | undefined {
-  const record = getData.read('UserLogin');
-  return isJsonMap(record) ? record : undefined;
+export function signedInUser(): UserRecord | undefined {
+  const stored = getData.read('UserLogin');
+  return stored && readUserRecord(stored);
 }
 
 /** The "uid" of requests about the user's own data: the record's "id", "0" for a guest. */
 export function signedInUserId(): string {
-  const id = signedInUser()?.id;
-  return id == null ? '0' : String(id);
+  return signedInUser()?.id ?? '0';
+}
+
+/** Writes a changed name and email into the stored record only; the backend keeps its own until the next sign-in. */
+export function saveSignedInProfile(name: string, email: string): void {
+  const user = signedInUser();
+  if (user) save('UserLogin', { ...user.stored, name, email });
 }
 
 /** What sign-in and registration store, in this order; the writes are not awaited. */
@@ -26,8 +31,9 @@ export function storeSignedInUser(record: JsonMap): void {
   void getData.write('FirstUser', true);
   void getData.write('UserLogin', record);
   // A record without a balance must not leave the previous user's one behind.
-  if (record.wallet === undefined) void getData.remove('wallte');
-  else void getData.write('wallte', record.wallet);
+  const { wallet } = readUserRecord(record);
+  if (wallet === undefined) void getData.remove('wallte');
+  else void getData.write('wallte', wallet);
 }
 
 /**

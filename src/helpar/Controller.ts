@@ -1,20 +1,19 @@
-export type Listener = () => void;
+import { Emitter } from './emitter';
+
+export type { Listener } from './emitter';
 
 /** A flow's state holder; screens subscribe and rebuild on `update`. */
 export class Controller {
-  private readonly listeners = new Set<Listener>();
+  private readonly changes = new Emitter();
   private version = 0;
 
-  subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  subscribe = this.changes.subscribe;
 
   /** Changes on every update, so a snapshot comparison sees the signal. */
   getVersion = (): number => this.version;
 
   update(): void {
     this.version++;
-    for (const listener of [...this.listeners]) listener();
+    this.changes.emit();
   }
 }

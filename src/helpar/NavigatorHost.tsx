@@ -1,27 +1,20 @@
 import { IonModal } from '@ionic/react';
-import { createContext, Suspense, useContext, useSyncExternalStore, type ReactNode } from 'react';
-import { screenComponents } from '@/screen/screenRegistry';
+import { createContext, Suspense, useContext, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 import { isLoadingWidget } from '@/utils/Custom_widget';
 import { nav, type Entry } from './navigator';
-import type { ScreenName, ScreenRef } from './screens';
+import type { ScreenArgs, ScreenName, ScreenRef } from './screens';
+import { EntryContext } from './useEntry';
 import './NavigatorHost.css';
 
-const EntryContext = createContext<Entry | undefined>(undefined);
+/** The component of every screen name; the app shell hands it over, so the host knows no screen itself. */
+export type ScreenComponents = { [N in ScreenName]: ComponentType<ScreenArgs[N]> };
 
-/** The navigation entry the calling component is shown in. */
-export function useEntry(): Entry {
-  const entry = useContext(EntryContext);
-  if (!entry) throw new Error('useEntry is used outside a navigation entry');
-  return entry;
-}
-
-/** The arguments of the named route the caller is shown in. */
-export function useRouteArgs<T extends Record<string, unknown>>(): T {
-  return (useEntry().route?.args ?? {}) as T;
-}
+const ScreensContext = createContext<ScreenComponents | undefined>(undefined);
 
 function ScreenView<N extends ScreenName>({ view }: { view: ScreenRef<N> }) {
-  const Component = screenComponents[view.name] as unknown as (props: ScreenRef<N>['args']) => ReactNode;
+  const screens = useContext(ScreensContext);
+  if (!screens) throw new Error('NavigatorHost was given no screens');
+  const Component = screens[view.name] as unknown as (props: ScreenRef<N>['args']) => ReactNode;
   return <Component {...view.args} />;
 }
 
@@ -52,11 +45,11 @@ function Overlay({ entry }: { entry: Entry }) {
 }
 
 /** Draws the stack: every page stays mounted (it keeps its state), only the top one shows. */
-export function NavigatorHost() {
+export function NavigatorHost({ screens }: { screens: ScreenComponents }) {
   const stack = useSyncExternalStore(nav.subscribe, nav.getSnapshot);
   const topPage = stack.findLastIndex((e) => e.kind === 'page');
   return (
-    <>
+    <ScreensContext.Provider value={screens}>
       {stack.map((entry, index) =>
         entry.kind === 'page' ? (
           <div key={entry.key} className="ion-page app-page" hidden={index !== topPage}>
@@ -66,6 +59,6 @@ export function NavigatorHost() {
           <Overlay key={entry.key} entry={entry} />
         ),
       )}
-    </>
+    </ScreensContext.Provider>
   );
 }

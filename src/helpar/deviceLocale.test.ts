@@ -1,6 +1,9 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { LocaleString } from '@/screen/LocaleString';
 import { setDeviceLocale } from './deviceLocale';
-import { currentLocale, onLocaleChange, tr } from './translate';
+import { currentLocale, onLocaleChange, setTranslationTable, tr } from './translate';
+
+beforeAll(() => setTranslationTable(new LocaleString().keys));
 
 describe('setDeviceLocale', () => {
   it.each([

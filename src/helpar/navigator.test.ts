@@ -18,18 +18,18 @@ describe('Navigator', () => {
     const nav = new Navigator();
     const first = nav.push(screen('OnbordingScreen'));
     const second = nav.push(screen('LoginScreen'));
-    nav.replaceTop(screen('BordingScreen'));
+    void nav.replaceTop(screen('BordingScreen'));
     await expect(second).resolves.toBeUndefined();
     expect(names(nav)).toEqual(['OnbordingScreen', 'BordingScreen']);
-    nav.replaceAll(screen('BottomBarScreen', { initialIndex: 0 }));
+    void nav.replaceAll(screen('BottomBarScreen', { initialIndex: 0 }));
     await expect(first).resolves.toBeUndefined();
     expect(names(nav)).toEqual(['BottomBarScreen']);
   });
 
   it('opens named routes with their arguments', () => {
     const nav = new Navigator({ '/': screen('OnbordingScreen'), '/loream': screen('Loream') });
-    nav.pushNamed('/');
-    nav.pushNamed('/loream', { title: 'Terms', discription: '<p>x</p>' });
+    void nav.pushNamed('/');
+    void nav.pushNamed('/loream', { title: 'Terms', discription: '<p>x</p>' });
     expect(nav.top?.route).toEqual({ name: '/loream', args: { title: 'Terms', discription: '<p>x</p>' } });
     expect(names(nav)).toEqual(['OnbordingScreen', 'Loream']);
     expect(() => nav.pushNamed('/nowhere')).toThrow('No route named /nowhere');
@@ -39,8 +39,8 @@ describe('Navigator', () => {
     const nav = new Navigator();
     const exit = vi.fn();
     nav.onExit(exit);
-    nav.push(screen('BordingScreen'));
-    nav.push(screen('LoginScreen'));
+    void nav.push(screen('BordingScreen'));
+    void nav.push(screen('LoginScreen'));
     nav.back();
     expect(names(nav)).toEqual(['BordingScreen']);
     nav.back();
@@ -48,7 +48,7 @@ describe('Navigator', () => {
     expect(names(nav)).toEqual(['BordingScreen']);
 
     const own = vi.fn();
-    nav.push(screen('BottomBarScreen', { initialIndex: 0 }));
+    void nav.push(screen('BottomBarScreen', { initialIndex: 0 }));
     (nav.top as { onBack?: () => void }).onBack = own;
     nav.back();
     expect(own).toHaveBeenCalledTimes(1);
@@ -59,11 +59,11 @@ describe('Navigator', () => {
     const nav = new Navigator();
     const listener = vi.fn();
     nav.subscribe(listener);
-    nav.push(screen('LoginScreen'));
+    void nav.push(screen('LoginScreen'));
     const sheet = nav.push({ element: 'sheet' }, { kind: 'sheet' });
     const key = nav.top!.key;
     expect(nav.top?.dismissible).toBe(true);
-    nav.push(screen('LoadingDialog'), { kind: 'dialog', dismissible: false });
+    void nav.push(screen('LoadingDialog'), { kind: 'dialog', dismissible: false });
     nav.remove(key, 'swiped');
     await expect(sheet).resolves.toBe('swiped');
     expect(names(nav)).toEqual(['LoginScreen', 'LoadingDialog']);

@@ -1,3 +1,4 @@
+import { Emitter } from './emitter';
 import type { ScreenRef } from './screens';
 
 export type EntryKind = 'page' | 'sheet' | 'dialog';
@@ -33,7 +34,7 @@ export type RouteTable = Record<string, ScreenRef>;
 export class Navigator {
   private open: Open[] = [];
   private nextKey = 1;
-  private readonly listeners = new Set<() => void>();
+  private readonly changes = new Emitter();
   private snapshot: readonly Entry[] = [];
   private exit: () => void = () => {};
 
@@ -56,10 +57,7 @@ export class Navigator {
     return this.snapshot[this.snapshot.length - 1];
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  subscribe = this.changes.subscribe;
 
   getSnapshot = (): readonly Entry[] => this.snapshot;
 
@@ -145,7 +143,7 @@ export class Navigator {
 
   private changed(): void {
     this.snapshot = this.open.map((o) => o.entry);
-    for (const listener of [...this.listeners]) listener();
+    this.changes.emit();
   }
 }
 

@@ -1,6 +1,6 @@
 /**
  * Every screen that is opened by name, with its arguments. The UI maps each
- * name to its component (src/screen/screenRegistry.ts), so that controllers can
+ * name to its component (src/screen/screenRegistry.ts, handed to the navigator host by the app shell), so that controllers can
  * open screens without knowing React and screens load only when first opened.
  */
 export interface ScreenArgs {

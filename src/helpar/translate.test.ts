@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import {
   type AppLocale,
   type TranslationTable,
@@ -7,6 +7,7 @@ import {
   isRightToLeft,
   onLocaleChange,
   setLocale,
+  setTranslationTable,
   startLocale,
   tr,
 } from './translate';
@@ -15,6 +16,7 @@ import { LocaleString } from '@/screen/LocaleString';
 const table = new LocaleString().keys;
 const englishKeys = [...(table.get('en_US')?.keys() ?? [])];
 
+beforeAll(() => setTranslationTable(table));
 afterEach(() => setLocale(undefined));
 
 describe('tr', () => {

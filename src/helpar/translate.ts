@@ -1,4 +1,4 @@
-import { LocaleString } from '@/screen/LocaleString';
+import { Emitter } from './emitter';
 
 /** Locale name ("es_US") → English key → text to show. */
 export type TranslationTable = ReadonlyMap<string, ReadonlyMap<string, string>>;
@@ -66,12 +66,18 @@ export class Translations {
 
 let current: AppLocale | undefined;
 let translations: Translations | undefined;
-const listeners = new Set<() => void>();
+const localeChanges = new Emitter();
+
+/** Start-up hands over the app's table; until then every text shows as written. */
+export function setTranslationTable(table: TranslationTable): void {
+  translations = new Translations(table);
+  localeChanges.emit();
+}
 
 /** Makes `locale` (or none) the current locale and tells every listener. */
 export function setLocale(locale: AppLocale | undefined): void {
   current = locale === undefined ? undefined : frozenCopy(locale);
-  for (const listener of [...listeners]) listener();
+  localeChanges.emit();
 }
 
 // A fresh copy per change, so callers comparing snapshots see every change.
@@ -84,17 +90,11 @@ export function currentLocale(): AppLocale | undefined {
 }
 
 /** Calls `listener` on every locale change; returns the call that stops it. */
-export function onLocaleChange(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
+export const onLocaleChange = localeChanges.subscribe;
 
 /** The text to show for `text` in the current locale. */
 export function tr(text: string): string {
-  translations ??= new Translations(new LocaleString().keys);
-  return translations.lookup(current, text);
+  return translations ? translations.lookup(current, text) : text;
 }
 
 /** The locale to start in, from the stored "lan2" (language) and "lan1" (country). */

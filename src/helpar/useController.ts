@@ -1,12 +1,30 @@
 import { useSyncExternalStore } from 'react';
+import { useSyncExternalStoreWithSelector } from 'use-sync-external-store/with-selector';
 import type { Controller } from './Controller';
 import { Get, type Type } from './registry';
 
-/** The shared controller of a type; the calling component rebuilds on its update signal. */
-export function useController<T extends Controller>(type: Type<T>): T {
+/**
+ * The shared controller of a type. Without `select` the caller rebuilds on every update signal;
+ * with it, only when the selected value changes (by `isEqual`, `Object.is` unless given), so a
+ * screen showing one field is not redrawn by updates it does not show.
+ */
+export function useController<T extends Controller>(type: Type<T>): T;
+export function useController<T extends Controller, S>(type: Type<T>, select: (controller: T) => S, isEqual?: (a: S, b: S) => boolean): S;
+export function useController<T extends Controller, S>(
+  type: Type<T>,
+  select?: (controller: T) => S,
+  isEqual?: (a: S, b: S) => boolean,
+): T | S {
   const controller = Get.find(type);
-  useSyncExternalStore(controller.subscribe, controller.getVersion);
-  return controller;
+  // Without a selector the version itself is the selection, so every signal rebuilds.
+  const selected = useSyncExternalStoreWithSelector<number, S | number>(
+    controller.subscribe,
+    controller.getVersion,
+    undefined,
+    (version) => (select ? select(controller) : version),
+    isEqual as ((a: S | number, b: S | number) => boolean) | undefined,
+  );
+  return select ? (selected as S) : controller;
 }
 
 /** Rebuilds on a controller's signal that the caller holds itself (one not in the registry). */

@@ -1,6 +1,6 @@
 import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { useMemo } from 'react';
-import { useRouteArgs } from '@/helpar/NavigatorHost';
+import { useRouteArgs } from '@/helpar/useEntry';
 import { BackArrow } from '@/utils/BackArrow';
 import { sanitizeHtml } from './sanitizeHtml';
 import './Loream.css';

@@ -1,10 +1,8 @@
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
-import type { ScreenArgs, ScreenName } from '@/helpar/screens';
-
-type Registry = { [N in ScreenName]: LazyExoticComponent<ComponentType<ScreenArgs[N]>> };
+import { lazy } from 'react';
+import type { ScreenComponents } from '@/helpar/NavigatorHost';
 
 /** Each screen's module, loaded when the screen is first opened. */
-export const screenComponents: Registry = {
+export const screenComponents: ScreenComponents = {
   OnbordingScreen: lazy(() => import('./onbording/OnbordingScreen')),
   BordingScreen: lazy(() => import('./onbording/BordingScreen')),
   Loream: lazy(() => import('./Loream')),

@@ -1,4 +1,20 @@
-import { TYPE_BYTE_OFFSET, type TypeRegistry } from './typeRegistry';
+/** Turns one kind of record into bytes and back. */
+export interface TypeAdapter<T> {
+  readonly typeId: number;
+  /** Whether the value is this adapter's kind of record. */
+  handles(value: unknown): value is T;
+  read(reader: BinaryReader): T;
+  write(writer: BinaryWriter, value: T): void;
+}
+
+/** In the file a registered type id is stored as this much more. */
+export const TYPE_BYTE_OFFSET = 32;
+
+/** Where the readers and writers find the adapter of a record (the box store's `TypeRegistry`). */
+export interface AdapterLookup {
+  forValue(value: unknown): TypeAdapter<unknown> | undefined;
+  forTypeByte(typeByte: number): TypeAdapter<unknown> | undefined;
+}
 
 /** Type bytes of the built-in values. */
 export const ValueType = { null: 0, integer: 1, float: 2, boolean: 3, text: 4 } as const;
@@ -13,7 +29,7 @@ export class BinaryWriter {
   private view = new DataView(this.buffer.buffer);
   length = 0;
 
-  constructor(private readonly registry: TypeRegistry) {}
+  constructor(private readonly registry: AdapterLookup) {}
 
   private reserve(count: number): void {
     const needed = this.length + count;
@@ -96,7 +112,7 @@ export class BinaryReader {
 
   constructor(
     private readonly data: Uint8Array,
-    private readonly registry: TypeRegistry,
+    private readonly registry: AdapterLookup,
     public offset: number,
     public limit: number,
   ) {

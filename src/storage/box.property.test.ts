@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { MemoryLog } from '@/platform/log';
 import { MemoryFiles } from '@/platform/memoryFiles';
-import { CartItem } from '@/utils/CartItem';
+import { CartItem } from '@/storage/CartItem';
 import type { BoxKey } from './frames';
 import { cartStore } from '@/testing/storageFixtures';
 

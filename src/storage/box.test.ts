@@ -3,7 +3,7 @@ import CRC32 from 'crc-32';
 import { LockHeldError, type Files } from '@/platform/files';
 import { MemoryLog } from '@/platform/log';
 import { MemoryFiles } from '@/platform/memoryFiles';
-import { CartItem, CartItemAdapter } from '@/utils/CartItem';
+import { CartItem, CartItemAdapter } from '@/storage/CartItem';
 import type { Box } from './box';
 import { BoxStore } from './boxStore';
 import { cartStore, fileKinds, frameSpans } from '@/testing/storageFixtures';

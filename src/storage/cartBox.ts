@@ -1,6 +1,6 @@
 import type { Files } from '@/platform/files';
 import { ConsoleLog, type DebugLog } from '@/platform/log';
-import { CartItem, CartItemAdapter } from '@/utils/CartItem';
+import { CartItem, CartItemAdapter } from '@/storage/CartItem';
 import type { Box } from './box';
 import { BoxStore } from './boxStore';
 

@@ -1,8 +1,12 @@
-import type { Box } from './box';
 import type { BoxKey } from './frames';
 
+/** What a record knows of the box that holds it (a `Box`). */
+export interface RecordBox {
+  readonly name: string;
+}
+
 export interface RecordPlace {
-  box: Box<unknown>;
+  box: RecordBox;
   key: BoxKey;
 }
 
@@ -18,7 +22,7 @@ export abstract class StoredRecord {
     writePlace = (record, place) => (record.#place = place);
   }
 
-  get box(): Box<unknown> | undefined {
+  get box(): RecordBox | undefined {
     return this.#place?.box;
   }
 

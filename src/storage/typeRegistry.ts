@@ -1,20 +1,11 @@
-import type { BinaryReader, BinaryWriter } from './binary';
+import { TYPE_BYTE_OFFSET, type AdapterLookup, type TypeAdapter } from './binary';
 
-/** Turns one kind of record into bytes and back. */
-export interface TypeAdapter<T> {
-  readonly typeId: number;
-  /** Whether the value is this adapter's kind of record. */
-  handles(value: unknown): value is T;
-  read(reader: BinaryReader): T;
-  write(writer: BinaryWriter, value: T): void;
-}
+export type { TypeAdapter } from './binary';
 
 export const MAX_TYPE_ID = 223;
-/** In the file a registered type id is stored as this much more. */
-export const TYPE_BYTE_OFFSET = 32;
 
 /** The adapters of one box store, by type id. */
-export class TypeRegistry {
+export class TypeRegistry implements AdapterLookup {
   private readonly byId = new Map<number, TypeAdapter<unknown>>();
 
   register<T>(adapter: TypeAdapter<T>): void {

@@ -3,7 +3,7 @@ import type { Files } from '@/platform/files';
 import { MemoryLog } from '@/platform/log';
 import { MemoryFiles } from '@/platform/memoryFiles';
 import { NodeFiles } from '@/platform/node/nodeFiles';
-import { CartItemAdapter } from '@/utils/CartItem';
+import { CartItemAdapter } from '@/storage/CartItem';
 import { BoxStore } from '@/storage/boxStore';
 
 export interface FileKind {

@@ -3,6 +3,8 @@ import { init } from '@/helpar/get_di';
 import { nav } from '@/helpar/navigator';
 import { Get } from '@/helpar/registry';
 import { getPage } from '@/helpar/routes_helper';
+import { setTranslationTable } from '@/helpar/translate';
+import { LocaleString } from '@/screen/LocaleString';
 import { setFacilities } from '@/platform/facilities';
 import { memoryFacilities, type MemoryFacilities } from '@/platform/memoryFacilities';
 import { appValues } from '@/utils/appValues';
@@ -26,8 +28,9 @@ export async function startTestApp(): Promise<MemoryFacilities> {
   await init();
   nav.reset();
   nav.setRoutes(getPage());
+  setTranslationTable(new LocaleString().keys);
   toasts.history.length = 0;
-  Object.assign(appValues, {
+  appValues.set({
     currencySymbol: '',
     mapsWebKey: 'test-maps-key',
     lastKnownLat: undefined,

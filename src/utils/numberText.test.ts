@@ -105,11 +105,11 @@ describe('minorUnits', () => {
 
 describe('amountText', () => {
   afterEach(() => {
-    appValues.currencySymbol = '';
+    appValues.set({ currencySymbol: '' });
   });
 
   it('puts the currency symbol before the fixed decimals', () => {
-    appValues.currencySymbol = '$';
+    appValues.set({ currencySymbol: '$' });
     expect(amountText(1234.5, 2)).toBe('$1234.50');
     expect(amountText(-2.5, 0)).toBe('$-3');
   });

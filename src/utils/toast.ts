@@ -1,39 +1,32 @@
+import { Emitter } from '@/helpar/emitter';
+
 /** Toasts waiting to be shown; the UI host shows them, tests read them. */
 export interface Toast {
   key: number;
   message: string;
 }
 
-type Listener = () => void;
-
 class ToastQueue {
   private toasts: readonly Toast[] = [];
   private nextKey = 1;
-  private readonly listeners = new Set<Listener>();
+  private readonly changes = new Emitter();
   /** Every message ever shown, oldest first. */
   readonly history: string[] = [];
 
   show(message: string): void {
     this.history.push(message);
     this.toasts = [...this.toasts, { key: this.nextKey++, message }];
-    this.changed();
+    this.changes.emit();
   }
 
   dismiss(key: number): void {
     this.toasts = this.toasts.filter((t) => t.key !== key);
-    this.changed();
+    this.changes.emit();
   }
 
-  subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  subscribe = this.changes.subscribe;
 
   getSnapshot = (): readonly Toast[] => this.toasts;
-
-  private changed(): void {
-    for (const listener of [...this.listeners]) listener();
-  }
 }
 
 export const toasts = new ToastQueue();

@@ -1,4 +1,4 @@
-import { latin1Text } from '@/utils/latin1';
+import { latin1Text } from '@/platform/latin1';
 
 /** Bytes cross the native bridge as base64 text. */
 export function toBase64(bytes: Uint8Array): string {

@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { archive, cube, home, personCircle, receipt } from 'ionicons/icons';
 import { lazy, Suspense, useEffect, useState } from 'react';
 import type { ScreenArgs } from '@/helpar/screens';
-import { useEntry } from '@/helpar/NavigatorHost';
+import { useEntry } from '@/helpar/useEntry';
 import { useTr } from '@/helpar/useTr';
 import { isLoadingWidget } from '@/utils/Custom_widget';
 import { exitOnBack, tabTap } from './bottomBar';

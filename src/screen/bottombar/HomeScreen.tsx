@@ -21,7 +21,7 @@ export default function HomeScreen() {
   const [state] = useState(() => new HomeScreenState());
   useWatch(state);
   useLayoutEffect(() => state.initState(), [state]);
-  state.syncCurrency();
+  home.syncCurrency();
 
   if (!home.isLoaded) {
     return (

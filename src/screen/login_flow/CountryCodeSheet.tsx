@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { checkmarkCircle, closeOutline, searchOutline } from 'ionicons/icons';
 import { LoginController } from '@/controller/LoginController';
 import { nav } from '@/helpar/navigator';
-import { useEntry } from '@/helpar/NavigatorHost';
+import { useEntry } from '@/helpar/useEntry';
 import { Get } from '@/helpar/registry';
 import { useController } from '@/helpar/useController';
 import { useTr } from '@/helpar/useTr';

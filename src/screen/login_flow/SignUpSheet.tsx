@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { LoginController } from '@/controller/LoginController';
 import { SignUpController } from '@/controller/SignUpController';
 import { nav, type Entry } from '@/helpar/navigator';
-import { useEntry } from '@/helpar/NavigatorHost';
+import { useEntry } from '@/helpar/useEntry';
 import { Get } from '@/helpar/registry';
 import { useController } from '@/helpar/useController';
 import { useTr } from '@/helpar/useTr';

@@ -1,6 +1,6 @@
 import { useEffect, useReducer } from 'react';
 import { nav } from '@/helpar/navigator';
-import { useEntry } from '@/helpar/NavigatorHost';
+import { useEntry } from '@/helpar/useEntry';
 import { useTr } from '@/helpar/useTr';
 import { startSplash } from './splash';
 import './onbording.css';

@@ -15,7 +15,7 @@ describe('the splash', () => {
 
   beforeEach(async () => {
     f = await startTestApp();
-    nav.pushNamed('/');
+    void nav.pushNamed('/');
     splashKey = nav.top!.key;
   });
 
@@ -53,7 +53,7 @@ describe('the splash', () => {
 
   it('does nothing when the splash is no longer shown', async () => {
     startSplash(isShown, () => {});
-    nav.pushNamed('/loream', { title: 't', discription: '' });
+    void nav.pushNamed('/loream', { title: 't', discription: '' });
     await f.clock.advance(SPLASH_MS);
     expect(stackNames()).toEqual(['OnbordingScreen', 'Loream']);
   });
@@ -62,7 +62,7 @@ describe('the splash', () => {
     const rebuild = vi.fn();
     f.location.permission = 'denied';
     startSplash(isShown, rebuild);
-    nav.replaceTop({ element: 'elsewhere' });
+    void nav.replaceTop({ element: 'elsewhere' });
     await f.clock.advance(10);
     expect(rebuild).not.toHaveBeenCalled();
   });

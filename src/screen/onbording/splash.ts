@@ -5,7 +5,7 @@ import { nav } from '@/helpar/navigator';
 import { Get } from '@/helpar/registry';
 import { screen } from '@/helpar/screens';
 import { facilities } from '@/platform/facilities';
-import { lookUpPosition } from '@/utils/positionLookup';
+import { lookUpPosition } from '@/controller/positionLookup';
 
 export const SPLASH_MS = 3000;
 
@@ -21,7 +21,7 @@ export function startSplash(isShown: () => boolean, rebuild: () => void): void {
   });
   facilities().clock.setTimeout(() => {
     if (!isShown()) return;
-    nav.replaceTop(isSignedIn() ? screen('BottomBarScreen', { initialIndex: 0 }) : screen('BordingScreen'));
+    void nav.replaceTop(isSignedIn() ? screen('BottomBarScreen', { initialIndex: 0 }) : screen('BordingScreen'));
   }, SPLASH_MS);
-  if (isSignedIn()) Get.find(HomeController).getHomeDataApi();
+  if (isSignedIn()) void Get.find(HomeController).getHomeDataApi();
 }

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { checkmarkCircle, mailOutline, personOutline } from 'ionicons/icons';
 import { nav } from '@/helpar/navigator';
-import { useEntry } from '@/helpar/NavigatorHost';
+import { useEntry } from '@/helpar/useEntry';
 import { useTr } from '@/helpar/useTr';
 import { Darkblue, lightGreyGradient, RedColor } from '@/utils/Colors';
 import { GestButton, textFormFild } from '@/utils/Custom_widget';

@@ -62,9 +62,10 @@ describe('the account tab', () => {
     ['stored as text', '1,250.50', '₹1,250.50'],
     ['stored as a number', 80, '₹80'],
   ])('shows a balance %s as %s', async (_case, stored, shown) => {
-    appValues.currencySymbol = '₹';
+    appValues.set({ currencySymbol: '₹' });
     if (stored === undefined) await getData.remove('wallte');
-    else await getData.write('wallte', stored);
+    // Written raw, as an older version or a damaged file may have left it.
+    else await getData.write('wallte', stored as string);
     expect((await openAccount()).balanceText()).toBe(shown);
   });
 

@@ -1,6 +1,5 @@
-import { getData, save } from '@/Api/data_store';
 import { LoginController } from '@/controller/LoginController';
-import { signedInUser } from '@/controller/signedInUser';
+import { saveSignedInProfile, signedInUser } from '@/controller/signedInUser';
 import { WalletController } from '@/controller/WalletController';
 import { Controller } from '@/helpar/Controller';
 import { nav } from '@/helpar/navigator';
@@ -14,17 +13,6 @@ import { TextEditingController } from '@/utils/TextEditingController';
 import { showToastMessage } from '@/utils/toast';
 
 export const SHARE_TEXT = 'Check out Tramilo! Use my referral code: ';
-
-/** A member of the stored user record as text; a missing one is empty. */
-function memberText(value: unknown): string {
-  return value == null ? '' : String(value);
-}
-
-/** The stored balance; one never stored (or stored as nothing) reads as "0". */
-export function storedBalance(): string {
-  const value = getData.read('wallte');
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '0';
-}
 
 /** What the account tab holds and does; the tab draws from it and from `LoginController`. */
 export class AccountScreenState extends Controller {
@@ -40,10 +28,10 @@ export class AccountScreenState extends Controller {
   start(): void {
     const user = signedInUser();
     if (user) {
-      this.userName = memberText(user.name);
-      this.userMobile = memberText(user.mobile);
-      this.nameController.text = memberText(user.name);
-      this.emailController.text = memberText(user.email);
+      this.userName = user.name;
+      this.userMobile = user.mobile;
+      this.nameController.text = user.name;
+      this.emailController.text = user.email;
     }
     void this.login.getPageListData();
     facilities()
@@ -80,7 +68,7 @@ export class AccountScreenState extends Controller {
   }
 
   balanceText(): string {
-    return appValues.currencySymbol + storedBalance();
+    return appValues.currencySymbol + this.wallet.storedBalance();
   }
 
   /** "Top Up" and "Wallet History": the wallet screen over a fresh history; the card redraws once it closes. */
@@ -104,9 +92,8 @@ export class AccountScreenState extends Controller {
 
   /** Changes the stored record only; the backend's profile is untouched until the next sign-in. */
   saveProfile(sheetKey: number): void {
-    const user = signedInUser();
     const name = this.nameController.text;
-    if (user) save('UserLogin', { ...user, name, email: this.emailController.text });
+    saveSignedInProfile(name, this.emailController.text);
     this.userName = name;
     this.update();
     nav.remove(sheetKey);

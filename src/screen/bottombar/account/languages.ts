@@ -1,4 +1,4 @@
-import { save } from '@/Api/data_store';
+import { storeLocaleChoice } from '@/controller/localeChoice';
 import { nav } from '@/helpar/navigator';
 import { currentLocale, setLocale, tr } from '@/helpar/translate';
 import { showToastMessage } from '@/utils/toast';
@@ -28,8 +28,7 @@ export function isCurrentLanguage(language: Language): boolean {
 /** Switches the app to `language`, keeps the choice for the next start, closes the sheet and says so. */
 export function chooseLanguage(language: Language, sheetKey: number): void {
   setLocale({ languageCode: language.code, countryCode: COUNTRY });
-  save('lan2', language.code);
-  save('lan1', COUNTRY);
+  storeLocaleChoice(language.code, COUNTRY);
   nav.remove(sheetKey);
   showToastMessage(tr(`Language changed to ${language.name}`));
 }

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
-import { useEntry } from '@/helpar/NavigatorHost';
+import { useEntry } from '@/helpar/useEntry';
 import { useTr } from '@/helpar/useTr';
 import multiPinImage from './art/localmultipin.svg';
 import singlePinImage from './art/localpin.svg';

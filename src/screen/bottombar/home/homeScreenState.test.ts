@@ -14,7 +14,7 @@ import type { Box } from '@/storage/box';
 import { cartBox, openCartBox } from '@/storage/cartBox';
 import { stackNames, startTestApp } from '@/testing/testApp';
 import { appValues } from '@/utils/appValues';
-import { CartItem } from '@/utils/CartItem';
+import { CartItem } from '@/storage/CartItem';
 import { HomeScreenState, recentOrderTitle } from './homeScreenState';
 
 const SHEET = { element: 'LocalShipmentSheet' };
@@ -108,8 +108,7 @@ describe('the service cards', () => {
     ['Single', '0'],
     ['Multi', '1'],
   ] as const)('%s Shipment starts a fresh booking on route %s and opens the address screen', async (_case, route) => {
-    appValues.lastKnownLat = 12.97;
-    appValues.lastKnownLng = 77.59;
+    appValues.set({ lastKnownLat: 12.97, lastKnownLng: 77.59 });
     const booking = Get.find(OrderController);
     Object.assign(booking, { couponId: 'SAVE10', pickLat: 12.9, selectedVehicleIndex: 2, localTotal: 300 });
     const state = openHome();

@@ -1,4 +1,3 @@
-import { getData } from '@/Api/data_store';
 import { HomeController } from '@/controller/HomeController';
 import { OrderController } from '@/controller/OrderController';
 import { ParcelController } from '@/controller/ParcelController';
@@ -11,27 +10,16 @@ import { Get } from '@/helpar/registry';
 import { screen } from '@/helpar/screens';
 import type { Historyinfo } from '@/model/home_info';
 import { formatOrderDate } from '@/model/localDateTime';
-import { facilities } from '@/platform/facilities';
-import type { Box } from '@/storage/box';
-import { cartBox } from '@/storage/cartBox';
 import { appValues } from '@/utils/appValues';
-import type { CartItem } from '@/utils/CartItem';
-import { lookUpPosition } from '@/utils/positionLookup';
+import { lookUpPosition } from '@/controller/positionLookup';
 
 /** The title of an order card: "YYYY-MM-DD HH:MM:SS", without the fraction of a second. */
 export function recentOrderTitle(order: Historyinfo): string {
   return order.dateTime ? formatOrderDate(order.dateTime) : '';
 }
 
-/** Deletes every record under its own key in the box, so a record without an id cannot stay behind. */
-export function emptyCart(cart: Box<CartItem>): void {
-  const keys = cart.values.flatMap((item) => (item.key === undefined ? [] : [item.key]));
-  cart.deleteAll(keys).catch((error: unknown) => facilities().log.log(`Emptying the cart failed: ${String(error)}`));
-}
-
 /** What the home tab holds and does; built anew each time the tab is shown. */
 export class HomeScreenState extends Controller {
-  cart: Box<CartItem> | undefined = undefined;
   readonly homeController = Get.find(HomeController);
   readonly orderController = Get.find(OrderController);
   readonly selectVehicleController = Get.find(SelectVehicleController);
@@ -39,19 +27,12 @@ export class HomeScreenState extends Controller {
   readonly walletController = Get.find(WalletController);
 
   initState(): void {
-    this.cart = cartBox();
     if (signedInUser()) void this.walletController.getWalletHistory();
   }
 
   /** The home data did not come: the tab shows a retry instead of its spinner. */
   get homeFailed(): boolean {
     return this.homeController.hasFailed;
-  }
-
-  /** Every rebuild takes the stored currency, as the home request left it. */
-  syncCurrency(): void {
-    const stored = getData.read('currency');
-    if (typeof stored === 'string') appValues.currencySymbol = stored;
   }
 
   /** The first recent order, shown only to a signed-in customer. */
@@ -87,7 +68,7 @@ export class HomeScreenState extends Controller {
   }
 
   packersCard(): void {
-    if (this.cart) emptyCart(this.cart);
+    this.selectVehicleController.emptyCart();
     this.selectVehicleController.cleanData();
     void nav.push(screen('PackersAndMovers'));
   }

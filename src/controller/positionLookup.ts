@@ -1,9 +1,7 @@
-import { HomeController } from '@/controller/HomeController';
-import { Get } from '@/helpar/registry';
 import type { Placemark } from '@/platform/geocoder';
 import { facilities } from '@/platform/facilities';
-import { appValues } from './appValues';
-import { errorText } from './errorText';
+import { appValues } from '@/utils/appValues';
+import { errorText } from '@/utils/errorText';
 
 /** Name, thoroughfare, sub-locality, locality, sub-administrative area, postal code, each with ", ", then the administrative area. */
 export function composeAddress(place: Placemark): string {
@@ -12,8 +10,8 @@ export function composeAddress(place: Placemark): string {
 }
 
 /**
- * Takes the device position into `lastKnownLat`/`lastKnownLng` (telling
- * `HomeController`), then the address there into `lastKnownAddress`. A refused
+ * Takes the device position into `lastKnownLat`/`lastKnownLng` (one signal
+ * of the app values), then the address there into `lastKnownAddress`. A refused
  * permission opens the app's settings; any other failure ends the lookup quietly.
  */
 export async function lookUpPosition(): Promise<void> {
@@ -26,11 +24,9 @@ export async function lookUpPosition(): Promise<void> {
       return;
     }
     const position = await location.currentPosition();
-    appValues.lastKnownLat = position.latitude;
-    appValues.lastKnownLng = position.longitude;
-    Get.find(HomeController).update();
+    appValues.set({ lastKnownLat: position.latitude, lastKnownLng: position.longitude });
     const [first] = await geocoder.placemarksAt(position.latitude, position.longitude);
-    if (first) appValues.lastKnownAddress = composeAddress(first);
+    if (first) appValues.set({ lastKnownAddress: composeAddress(first) });
   } catch (error) {
     facilities().log.log(`Position lookup failed: ${errorText(error)}`);
   }

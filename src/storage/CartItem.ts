@@ -1,6 +1,6 @@
-import type { BinaryReader, BinaryWriter } from '@/storage/binary';
-import { StoredRecord } from '@/storage/storedRecord';
-import type { TypeAdapter } from '@/storage/typeRegistry';
+import type { BinaryReader, BinaryWriter } from './binary';
+import { StoredRecord } from './storedRecord';
+import type { TypeAdapter } from './typeRegistry';
 
 export interface CartItemFields {
   id?: string;

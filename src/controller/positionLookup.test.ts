@@ -1,10 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { HomeController } from '@/controller/HomeController';
-import { Get } from '@/helpar/registry';
 import { placemark } from '@/platform/geocoder';
 import type { MemoryFacilities } from '@/platform/memoryFacilities';
 import { startTestApp } from '@/testing/testApp';
-import { appValues } from './appValues';
+import { appValues } from '@/utils/appValues';
 import { composeAddress, lookUpPosition } from './positionLookup';
 
 describe('composeAddress', () => {
@@ -29,15 +27,14 @@ describe('lookUpPosition', () => {
     f = await startTestApp();
   });
 
-  it('takes the position, tells the home controller, then the address', async () => {
-    const home = Get.find(HomeController);
+  it('takes the position with one signal, then the address', async () => {
     const seen: (string | undefined)[] = [];
-    home.subscribe(() => seen.push(appValues.lastKnownAddress));
+    appValues.subscribe(() => seen.push(appValues.lastKnownAddress));
     await lookUpPosition();
     expect(appValues.lastKnownLat).toBe(f.location.position.latitude);
     expect(appValues.lastKnownLng).toBe(f.location.position.longitude);
     expect(appValues.lastKnownAddress).toBe('21, MG Road, Shivaji Nagar, Bengaluru, Bangalore Urban, 560001, Karnataka');
-    expect(seen).toEqual(['']);
+    expect(seen).toEqual(['', '21, MG Road, Shivaji Nagar, Bengaluru, Bangalore Urban, 560001, Karnataka']);
   });
 
   it('asks once when denied, and goes on when granted', async () => {
@@ -70,7 +67,7 @@ describe('lookUpPosition', () => {
 
   it('ends quietly when the position fails', async () => {
     f.location.failure = new Error('location off');
-    const update = vi.spyOn(Get.find(HomeController), 'update');
+    const update = vi.spyOn(appValues, 'update');
     await lookUpPosition();
     expect(appValues.lastKnownLat).toBeUndefined();
     expect(update).not.toHaveBeenCalled();

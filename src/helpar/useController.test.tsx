@@ -1,0 +1,76 @@
+// @vitest-environment jsdom
+import { act } from 'react';
+import { createRoot } from 'react-dom/client';
+import { afterEach, describe, expect, it } from 'vitest';
+import { Controller } from './Controller';
+import { Get } from './registry';
+import { useController } from './useController';
+
+class Tracker extends Controller {
+  position = 0;
+  status = 'Pending';
+}
+
+// React's act() needs to be told it runs in a test environment.
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+function mount(render: () => string) {
+  const renders: string[] = [];
+  function Probe() {
+    const text = render();
+    renders.push(text);
+    return <span>{text}</span>;
+  }
+  const root = createRoot(document.createElement('div'));
+  act(() => root.render(<Probe />));
+  return { renders, unmount: () => act(() => root.unmount()) };
+}
+
+describe('useController', () => {
+  afterEach(() => Get.clear());
+
+  it('rebuilds on every signal without a selector', () => {
+    const tracker = Get.put(Tracker, new Tracker());
+    const view = mount(() => String(useController(Tracker).position));
+    act(() => {
+      tracker.position = 1;
+      tracker.update();
+    });
+    act(() => tracker.update());
+    expect(view.renders).toEqual(['0', '1', '1']);
+    view.unmount();
+  });
+
+  it('with a selector, rebuilds only when the selected value changes', () => {
+    const tracker = Get.put(Tracker, new Tracker());
+    const view = mount(() => useController(Tracker, (t) => t.status));
+    for (const position of [1, 2, 3]) {
+      act(() => {
+        tracker.position = position;
+        tracker.update();
+      });
+    }
+    act(() => {
+      tracker.status = 'On Route';
+      tracker.update();
+    });
+    expect(view.renders).toEqual(['Pending', 'On Route']);
+    view.unmount();
+  });
+
+  it('compares with the equality given', () => {
+    const tracker = Get.put(Tracker, new Tracker());
+    const sameLength = (a: string, b: string) => a.length === b.length;
+    const view = mount(() => useController(Tracker, (t) => t.status, sameLength));
+    act(() => {
+      tracker.status = 'Pendin!';
+      tracker.update();
+    });
+    act(() => {
+      tracker.status = 'Cancelled';
+      tracker.update();
+    });
+    expect(view.renders).toEqual(['Pending', 'Cancelled']);
+    view.unmount();
+  });
+});

@@ -20,8 +20,11 @@ export default function HomeScreen() {
   const home = useController(HomeController);
   const [state] = useState(() => new HomeScreenState());
   useWatch(state);
+  // The address row follows the position lookup, which signals through the app values.
+  useWatch(appValues);
   useLayoutEffect(() => state.initState(), [state]);
-  home.syncCurrency();
+  // After every rebuild, before paint: a changed currency signals and redraws once.
+  useLayoutEffect(() => home.syncCurrency());
 
   if (!home.isLoaded) {
     return (

@@ -9,7 +9,6 @@ import '@fontsource/poppins/600.css';
 import '@fontsource/poppins/700.css';
 import './theme.css';
 import { App } from './App';
-import { MemoryCloudProject } from './firebase/cloudProject';
 import { nav } from './helpar/navigator';
 import { getPage } from './helpar/routes_helper';
 import { setDeviceLocale } from './helpar/deviceLocale';
@@ -50,7 +49,6 @@ function main(): void {
   void start(
     startupSteps({
       settings,
-      cloud: new MemoryCloudProject(),
       bindUi: async () => {
         setupIonicReact({ mode: 'md' });
         root ??= createRoot(document.getElementById('root')!);

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { getData } from './Api/data_store';
-import { MemoryCloudProject } from './firebase/cloudProject';
 import { Get } from './helpar/registry';
 import { HomeController } from './controller/HomeController';
 import { currentLocale } from './helpar/translate';
@@ -12,7 +11,6 @@ import { readBuildSettings } from './utils/buildSettings';
 function wiring(): StartupWiring & { shown: boolean } {
   const w = {
     settings: readBuildSettings({ VITE_CLOUD_PROJECT_ID: 'demo-project' }, 'http://app.test'),
-    cloud: new MemoryCloudProject(),
     shown: false,
     bindUi: async () => {},
     buildTheme: async () => {},
@@ -48,7 +46,7 @@ describe('start-up', () => {
     const w = wiring();
     await expect(runStartup(startupSteps(w))).resolves.toBeUndefined();
     expect(w.shown).toBe(true);
-    expect((w.cloud as MemoryCloudProject).options?.projectId).toBe('demo-project');
+    expect(f.documents.options?.projectId).toBe('demo-project');
     expect(currentLocale()).toEqual({ languageCode: 'en_US', countryCode: 'en_US' });
     expect(Get.isRegistered(HomeController)).toBe(true);
     expect(f.files.paths().length).toBeGreaterThanOrEqual(2);
@@ -64,8 +62,7 @@ describe('start-up', () => {
 
   it('stops at a failing step, says which, and goes on from it when retried', async () => {
     const w = wiring();
-    const fail = vi.fn().mockRejectedValueOnce(new Error('no cloud')).mockResolvedValue(undefined);
-    w.cloud = { initialize: fail };
+    vi.spyOn(f.documents, 'initialize').mockRejectedValueOnce(new Error('no cloud'));
     const steps = startupSteps(w);
     const failure = await runStartup(steps);
     expect(failure?.index).toBe(1);

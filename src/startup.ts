@@ -1,5 +1,4 @@
 import { getData } from './Api/data_store';
-import type { CloudProject } from './firebase/cloudProject';
 import { init } from './helpar/get_di';
 import { setLocale, setTranslationTable, startLocale } from './helpar/translate';
 import { LocaleString } from './screen/LocaleString';
@@ -15,7 +14,6 @@ export interface StartupStep {
 /** What start-up needs from the runtime it starts in. */
 export interface StartupWiring {
   settings: BuildSettings;
-  cloud: CloudProject;
   bindUi(): Promise<void>;
   buildTheme(): Promise<void>;
   showApp(): Promise<void>;
@@ -25,7 +23,7 @@ export interface StartupWiring {
 export function startupSteps(wiring: StartupWiring): StartupStep[] {
   return [
     { name: 'Bind the UI toolkit', run: () => wiring.bindUi() },
-    { name: 'Initialise the cloud project', run: () => wiring.cloud.initialize(wiring.settings.cloud) },
+    { name: 'Initialise the cloud project', run: () => facilities().documents.initialize(wiring.settings.cloud) },
     { name: 'Open the settings store', run: () => getData.initialise(facilities().files, facilities().log) },
     { name: 'Register the shared controllers', run: () => init() },
     { name: 'Open the cart box', run: async () => void (await openCartBox(facilities().files, facilities().log)) },

@@ -12,7 +12,9 @@ import { GoogleGeocoder } from '@/platform/googleGeocoder';
 import { FixedLocation } from '@/platform/location';
 import { ConsoleLog } from '@/platform/log';
 import { DEMO_PLACEMARK, DEMO_POSITION } from '@/platform/demoPlace';
+import { MemoryDocumentStore } from '@/platform/memoryDocumentStore';
 import { MemoryFiles } from '@/platform/memoryFiles';
+import { unavailableCheckout, unavailableDocumentStore, unavailableMapViews, unavailableWebView } from '@/platform/unavailable';
 import { BrowserBackKey } from '@/platform/web/browserBackKey';
 import { BrowserLauncher } from '@/platform/web/browserLauncher';
 import { BrowserLocation } from '@/platform/web/browserLocation';
@@ -27,7 +29,14 @@ declare const __APP_VERSION__: string;
  * browser against its own origin with a device standing at a fixed place.
  */
 export function runtimeFacilities(settings: BuildSettings): Facilities {
-  const common = { log: new ConsoleLog(), clock: new SystemClock(), launcher: new BrowserLauncher() };
+  const common = {
+    log: new ConsoleLog(),
+    clock: new SystemClock(),
+    launcher: new BrowserLauncher(),
+    maps: unavailableMapViews(),
+    webView: unavailableWebView(),
+    checkout: unavailableCheckout(),
+  };
   if (Capacitor.isNativePlatform()) {
     const http = new NativeHttp();
     return {
@@ -39,6 +48,7 @@ export function runtimeFacilities(settings: BuildSettings): Facilities {
       share: new NativeShareSheet(),
       appVersion: new NativeAppVersion(),
       backKey: new NativeBackKey(),
+      documents: unavailableDocumentStore(),
     };
   }
   const http = new FetchHttp();
@@ -54,5 +64,7 @@ export function runtimeFacilities(settings: BuildSettings): Facilities {
     share: new WebShareSheet(),
     appVersion: new FixedAppVersion(__APP_VERSION__),
     backKey: new BrowserBackKey(),
+    // The demo has no cloud project; its driver positions live in memory.
+    documents: settings.demo ? new MemoryDocumentStore() : unavailableDocumentStore(),
   };
 }

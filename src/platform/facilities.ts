@@ -1,13 +1,17 @@
 import type { AppVersion } from './appVersion';
 import type { BackKey } from './backKey';
+import type { CheckoutProvider } from './checkout';
 import type { Clock } from './clock';
+import type { DocumentStore } from './documentStore';
 import type { Files } from './files';
 import type { Geocoder } from './geocoder';
 import type { HttpTransport } from './http';
 import type { LinkLauncher } from './launcher';
 import type { DeviceLocation } from './location';
 import type { DebugLog } from './log';
+import type { MapViews } from './mapView';
 import type { ShareSheet } from './share';
+import type { WebView } from './webView';
 
 /** Everything the app reaches outside itself; start-up wires one set. */
 export interface Facilities {
@@ -21,6 +25,10 @@ export interface Facilities {
   share: ShareSheet;
   appVersion: AppVersion;
   backKey: BackKey;
+  maps: MapViews;
+  documents: DocumentStore;
+  webView: WebView;
+  checkout: CheckoutProvider;
 }
 
 let current: Facilities | undefined;

@@ -6,9 +6,13 @@ import { DEMO_PLACEMARK, DEMO_POSITION } from './demoPlace';
 import { TableGeocoder } from './geocoder';
 import { RecordingLauncher } from './launcher';
 import { FixedLocation } from './location';
+import { MemoryDocumentStore } from './memoryDocumentStore';
 import { MemoryHttp } from './memoryHttp';
 import { MemoryFiles } from './memoryFiles';
 import { MemoryLog } from './log';
+import { MemoryMapViews } from './memoryMapViews';
+import { ScriptedCheckoutProvider } from './scriptedCheckout';
+import { ScriptedWebView } from './scriptedWebView';
 import { RecordingShareSheet } from './share';
 
 export interface MemoryFacilities extends Facilities {
@@ -21,6 +25,10 @@ export interface MemoryFacilities extends Facilities {
   launcher: RecordingLauncher;
   share: RecordingShareSheet;
   backKey: RecordingBackKey;
+  maps: MemoryMapViews;
+  documents: MemoryDocumentStore;
+  webView: ScriptedWebView;
+  checkout: ScriptedCheckoutProvider;
 }
 
 /** A complete set of in-memory facilities, each open to inspection. */
@@ -36,5 +44,9 @@ export function memoryFacilities(): MemoryFacilities {
     share: new RecordingShareSheet(),
     appVersion: new FixedAppVersion('1.0.0'),
     backKey: new RecordingBackKey(),
+    maps: new MemoryMapViews(),
+    documents: new MemoryDocumentStore(),
+    webView: new ScriptedWebView(),
+    checkout: new ScriptedCheckoutProvider(),
   };
 }

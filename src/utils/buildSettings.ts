@@ -1,3 +1,5 @@
+import type { CloudOptions } from '@/platform/documentStore';
+
 /** What a build supplies, read from its environment once at start-up. */
 export interface BuildSettings {
   /** True when no backend is set: the demo backend on this origin and in-memory devices. */
@@ -9,13 +11,7 @@ export interface BuildSettings {
   /** Google web services, ending in "/". */
   googleBase: string;
   mapsKey: string;
-  cloud: {
-    apiKey: string;
-    appId: string;
-    messagingSenderId: string;
-    projectId: string;
-    storageBucket: string;
-  };
+  cloud: CloudOptions;
   paypal: {
     host: string;
     returnUrl: string;

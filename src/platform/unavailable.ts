@@ -1,0 +1,34 @@
+import type { CheckoutProvider } from './checkout';
+import type { DocumentStore } from './documentStore';
+import type { MapViews } from './mapView';
+import type { WebView } from './webView';
+
+/*
+ * Stand-ins on devices for facilities this build does not have yet: any use
+ * fails and says so, rather than pretending to work.
+ */
+
+function notBuilt(facility: string): never {
+  throw new Error(`The ${facility} is not built yet`);
+}
+
+export function unavailableMapViews(): MapViews {
+  return { show: () => notBuilt('map view') };
+}
+
+export function unavailableDocumentStore(): DocumentStore {
+  return {
+    // Start-up initialises the store before anything reads it; failing there would stop the whole app.
+    initialize: async () => {},
+    document: () => notBuilt('document store'),
+    snapshots: () => notBuilt('document store'),
+  };
+}
+
+export function unavailableWebView(): WebView {
+  return { open: async () => notBuilt('web view') };
+}
+
+export function unavailableCheckout(): CheckoutProvider {
+  return { create: () => notBuilt('checkout') };
+}

@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
 
 /** The system Chromium: CHROME_PATH, else the first chromium on PATH. */
@@ -16,18 +17,27 @@ function chromiumPath(): string {
   throw new Error('No Chromium found: install the chromium package or set CHROME_PATH');
 }
 
-const port = Number(process.env.E2E_PORT ?? 4391);
+/** E2E_WORKERS, else one core left free and at most 8 (others run browsers on the same machine). */
+function workerCount(): number {
+  const fromEnv = process.env.E2E_WORKERS;
+  if (fromEnv !== undefined && fromEnv !== '') {
+    const workers = Number(fromEnv);
+    if (!Number.isInteger(workers) || workers < 1) throw new Error(`E2E_WORKERS "${fromEnv}" is not a whole number from 1`);
+    return workers;
+  }
+  return Math.max(1, Math.min(availableParallelism() - 1, 8));
+}
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
-  fullyParallel: false,
-  workers: 1,
+  // Every worker runs its own demo backend (e2e/fixtures.ts), so any test may run beside any other.
+  fullyParallel: true,
+  workers: workerCount(),
   retries: 0,
   timeout: 60_000,
   reporter: [['list'], ['json', { outputFile: 'reports/e2e.json' }]],
   use: {
-    baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 1,
     isMobile: true,
@@ -37,12 +47,5 @@ export default defineConfig({
       executablePath: chromiumPath(),
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
-  },
-  webServer: {
-    command: `node --import tsx demo-backend/server.ts`,
-    url: `http://127.0.0.1:${port}/vexo_api/countrycode.php`,
-    env: { PORT: String(port), HOST: '127.0.0.1', DEMO_TEST_HOOKS: '1' },
-    reuseExistingServer: false,
-    timeout: 30_000,
   },
 });

@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
-import { DEMO_CUSTOMER, failNext, resetBackend, shown, signIn, waitForSettings } from './support';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { DEMO_CUSTOMER, failNext, reloadPastSplash, resetBackend, shown, signIn, waitForSettings } from './support';
 
 const MOBILE = DEMO_CUSTOMER.mobile;
 
@@ -17,7 +18,7 @@ type Settings = Record<string, unknown>;
 /** Reloads once the settings file holds what the test changed, and waits for the shell of a stored user. */
 async function reloadIntoShell(page: Page, holds: (settings: Settings) => boolean): Promise<void> {
   await waitForSettings(page, holds);
-  await page.reload();
+  await reloadPastSplash(page);
   await expect(shown(page).getByTestId('bottom-bar-screen')).toBeVisible({ timeout: 10_000 });
 }
 
@@ -104,7 +105,7 @@ test('sign-out returns to sign-in, and a reload stays signed out', async ({ page
   await expect(page.getByTestId('bottom-bar-screen')).toHaveCount(0);
 
   await waitForSettings(page, (settings) => !('UserLogin' in settings));
-  await page.reload();
+  await reloadPastSplash(page);
   await expect(page.getByTestId('bording')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByTestId('bottom-bar-screen')).toHaveCount(0);
 });

@@ -1,6 +1,6 @@
 import { readFileSync, writeFileSync, mkdirSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 const BUDGET_KB = 250;
 
@@ -10,9 +10,14 @@ test(`the JavaScript loaded before the first screen stays within ${BUDGET_KB} KB
     const url = new URL(response.url());
     if (url.pathname.endsWith('.js')) scripts.add(url.pathname);
   });
+  await page.clock.install();
   await page.goto('/');
   await expect(page.getByTestId('splash')).toBeVisible();
+  // Holds the first screen: on a busy machine the 3-second switch to the pager (and its scripts)
+  // could otherwise come before the network is idle, and be counted.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
   await page.waitForLoadState('networkidle');
+  await expect(page.getByTestId('splash')).toBeVisible();
   const sizes = [...scripts].map((path) => ({ path, gzip: gzipSync(readFileSync(`dist${path}`)).length }));
   const totalKb = sizes.reduce((sum, s) => sum + s.gzip, 0) / 1024;
   mkdirSync('reports', { recursive: true });

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { failNext, resetBackend, shown, signIn } from './support';
 
 test.beforeEach(async ({ request }) => resetBackend(request));

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { DEMO_CUSTOMER, openToPager, resetBackend, shown } from './support';
 
 const REGISTERED = DEMO_CUSTOMER.mobile;
@@ -6,6 +7,8 @@ const PASSWORD = DEMO_CUSTOMER.password;
 const NEW_NUMBER = '9000000001';
 
 test.beforeEach(async ({ request }) => resetBackend(request));
+
+type BackWatch = Window & { backHandled?: boolean };
 
 /** The answer of the next request to `path`. */
 function answerOf(page: Page, path: string): Promise<Record<string, unknown>> {
@@ -48,7 +51,8 @@ async function reachCodeScreen(page: Page, action: 'login-continue' | 'forgot-pa
   const sent = answerOf(page, 'send_otp.php');
   await shown(page).getByTestId(action).click();
   await expect(shown(page).getByTestId('otp-screen')).toBeVisible();
-  await expect(shown(page).getByTestId('otp-wait')).toHaveText(/^(60|59) /);
+  // The resend wait is running: any count from 60 down, however long the screen took to show.
+  await expect(shown(page).getByTestId('otp-wait')).toHaveText(/^([1-9]|[1-5]\d|60) Second Wait$/);
   return String((await sent).otp);
 }
 
@@ -149,8 +153,12 @@ test('a guest tapping Orders lands on sign-in and back does not return', async (
   await shown(page).getByTestId('tab-orders').click();
   await expect(shown(page).getByTestId('login-screen')).toBeVisible();
   await expect(page.getByTestId('bottom-bar-screen')).toHaveCount(0);
+  // Heard after the app's own listener (added at start-up), and a task later, once its answer has rendered.
+  await page.evaluate(() => {
+    window.addEventListener('popstate', () => setTimeout(() => ((window as BackWatch).backHandled = true)), { once: true });
+  });
   await page.goBack();
-  await page.waitForTimeout(300);
+  await page.waitForFunction(() => (window as BackWatch).backHandled === true);
   await expect(shown(page).getByTestId('login-screen')).toBeVisible();
   await expect(page.getByTestId('bottom-bar-screen')).toHaveCount(0);
 });

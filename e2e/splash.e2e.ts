@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
-import { resetBackend, swipe } from './support';
+import { expect, test } from './fixtures';
+import { pagerAtRest, resetBackend, swipe } from './support';
 
 test.beforeEach(async ({ request }) => resetBackend(request));
 
@@ -17,17 +17,21 @@ test('the app opens on the splash, turns to the pager after 3 seconds, and the p
   await expect(page.getByText('Pickup & drop anywhere')).toBeVisible();
   await expect(indicator).toHaveAttribute('data-current', '0');
 
+  await pagerAtRest(page, 0);
   await swipe(page, 'left');
   await expect(indicator).toHaveAttribute('data-current', '1');
   await expect(page.getByText('Choose vehicle of your choice')).toBeVisible();
 
+  await pagerAtRest(page, 1);
   await swipe(page, 'left');
   await expect(indicator).toHaveAttribute('data-current', '2');
   await expect(page.getByText('Safe and Reliable Delivery')).toBeVisible();
 
   // Past the last page the pager bounces back.
+  await pagerAtRest(page, 2);
   await swipe(page, 'left');
-  await page.waitForTimeout(500);
+  // Once the last page is back in its place, the bounce is over: any page change would have happened.
+  await pagerAtRest(page, 2);
   await expect(indicator).toHaveAttribute('data-current', '2');
 
   await swipe(page, 'right');

@@ -1,4 +1,5 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
+import { expect } from './fixtures';
 
 /** Restores the demo backend's sample data. */
 export async function resetBackend(request: APIRequestContext): Promise<void> {
@@ -17,10 +18,47 @@ export async function failNext(
   if (!response.ok()) throw new Error(`Fail hook failed: ${response.status()}`);
 }
 
-/** Opens the app and waits past the splash to the onboarding pager. */
+/** The app's splash wait (SPLASH_MS in src/screen/onbording/splash.ts). */
+const SPLASH_MS = 3_000;
+
+const clocked = new WeakSet<BrowserContext>();
+
+/**
+ * Puts the page's timers under Playwright's clock, once per context and before the app loads. Time
+ * still flows on its own (animations, toasts and count-downs run as usual); the clock only lets a
+ * test jump over a wait.
+ */
+async function installClock(page: Page): Promise<void> {
+  if (clocked.has(page.context())) return;
+  await page.clock.install();
+  clocked.add(page.context());
+}
+
+/**
+ * Jumps the clock over the splash wait instead of sitting through it; e2e/splash.e2e.ts tests the
+ * real 3 seconds. Jumps again should the app have set its timer only after the previous jump.
+ */
+async function skipSplash(page: Page): Promise<void> {
+  const splash = page.getByTestId('splash');
+  await expect(splash).toBeVisible();
+  await expect(async () => {
+    await page.clock.fastForward(SPLASH_MS);
+    await expect(splash).toHaveCount(0, { timeout: 2_000 });
+  }).toPass();
+}
+
+/** Opens the app and goes past the splash, without its wait, to the onboarding pager. */
 export async function openToPager(page: Page): Promise<void> {
+  await installClock(page);
   await page.goto('/');
+  await skipSplash(page);
   await page.getByTestId('bording').waitFor({ timeout: 10_000 });
+}
+
+/** Reloads the app (opened with `openToPager` or `signIn`) and goes past the splash without its wait. */
+export async function reloadPastSplash(page: Page): Promise<void> {
+  await page.reload();
+  await skipSplash(page);
 }
 
 /** A swipe across the page from right to left (or back). */
@@ -33,6 +71,15 @@ export async function swipe(page: Page, direction: 'left' | 'right'): Promise<vo
   await page.mouse.move((from + to) / 2, y, { steps: 5 });
   await page.mouse.move(to, y, { steps: 5 });
   await page.mouse.up();
+}
+
+/**
+ * Waits until page `index` of the onboarding pager rests in its place: the previous slide (or bounce)
+ * is over, so that a swipe now is taken whole (on a busy machine one begun mid-slide can be lost).
+ */
+export async function pagerAtRest(page: Page, index: number): Promise<void> {
+  const slide = page.getByTestId(`bording-page-${index}`);
+  await expect.poll(async () => Math.round((await slide.boundingBox())?.x ?? NaN)).toBe(0);
 }
 
 /** The page on top of the stack; pages beneath stay in the document, hidden. */
@@ -51,24 +98,27 @@ export async function signIn(page: Page, customer = DEMO_CUSTOMER): Promise<void
   await shown(page).getByTestId('bottom-bar-screen').waitFor();
 }
 
-/** Waits until the settings file in the page's private file system satisfies `holds`. */
+/** Waits, within the test's time-out, until the settings file in the page's private file system satisfies `holds`. */
 export async function waitForSettings(page: Page, holds: (settings: Record<string, unknown>) => boolean): Promise<void> {
-  for (let attempt = 0; attempt < 100; attempt++) {
-    // A read that meets the app's write fails; the next attempt reads again.
-    const text = await page.evaluate(async () => {
-      try {
-        const root = await navigator.storage.getDirectory();
-        return await (await (await root.getFileHandle('settings.json')).getFile()).text();
-      } catch {
-        return '';
-      }
-    });
-    try {
-      if (holds(JSON.parse(text))) return;
-    } catch {
-      // not written yet
-    }
-    await page.waitForTimeout(50);
-  }
-  throw new Error('The settings file never held what was expected');
+  await expect
+    .poll(
+      async () => {
+        // A read that meets the app's write fails; the next poll reads again.
+        const text = await page.evaluate(async () => {
+          try {
+            const root = await navigator.storage.getDirectory();
+            return await (await (await root.getFileHandle('settings.json')).getFile()).text();
+          } catch {
+            return '';
+          }
+        });
+        try {
+          return holds(JSON.parse(text));
+        } catch {
+          return false; // not written yet
+        }
+      },
+      { message: 'The settings file should come to hold what was expected', timeout: 0, intervals: [50] },
+    )
+    .toBe(true);
 }

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Files } from '@/platform/files';
 import { MemoryLog } from '@/platform/log';
 import { SETTINGS_FILES, SettingsStore } from './settingsStore';
-import { fileKinds } from '@/testing/storageFixtures';
+import { MemoryFiles } from '@/platform/memoryFiles';
+import { CrashingFiles, fileKinds } from '@/testing/storageFixtures';
 
 const { main: MAIN, backup: BACKUP } = SETTINGS_FILES;
 const CORRUPTED = 'Corrupted box, recovering backup file';
@@ -188,5 +189,29 @@ describe.each(fileKinds)('the settings store $name', (kind) => {
     const store = await opened();
     await expect(store.write('wallte', value)).rejects.toThrow('The value for "wallte" cannot be stored as JSON.');
     expect(store.read('wallte')).toBeUndefined();
+  });
+});
+
+describe('a crash during a flush', () => {
+  async function storeOver(files: Files): Promise<SettingsStore> {
+    const store = new SettingsStore(files, new MemoryLog());
+    await store.initialise();
+    await store.flushed();
+    return store;
+  }
+
+  it('leaves the settings as they were or as written, never a mix of both', async () => {
+    const seen = new Set<unknown>();
+    for (let budget = 0; ; budget++) {
+      const disk = new MemoryFiles();
+      await (await storeOver(disk)).write('wallte', '120.50');
+      const files = new CrashingFiles(disk, budget);
+      const store = await storeOver(files);
+      await store.write('wallte', '5');
+      await store.flushed();
+      seen.add((await storeOver(disk)).read('wallte'));
+      if (!files.crashed) break;
+    }
+    expect([...seen].sort()).toEqual(['120.50', '5']);
   });
 });

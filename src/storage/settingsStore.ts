@@ -4,7 +4,7 @@ import type { DebugLog } from '@/platform/log';
 import { errorText } from '@/utils/errorText';
 import { SerialQueue } from './serialQueue';
 
-export const SETTINGS_FILES = { main: 'settings.json', backup: 'settings.bak', lock: 'settings.lock' } as const;
+export const SETTINGS_FILES = { main: 'settings.json', next: 'settings.new', backup: 'settings.bak', lock: 'settings.lock' } as const;
 
 const encoder = new TextEncoder();
 const strictDecoder = new TextDecoder('utf-8', { fatal: true });
@@ -142,14 +142,16 @@ export class SettingsStore {
     this.log.log(`Could not write the settings: ${errorText(error)}`);
   }
 
-  /** One flush: the main file rewritten in place under the lock, then the backup replaced. */
+  /** One flush: the main file replaced under the lock, then the backup. */
   private flush(): Promise<void> {
     return this.flushes.run(async () => {
       const bytes = encodeSettings(this.map);
       const lock = await this.files.lock(SETTINGS_FILES.lock, { wait: true });
       try {
-        await this.files.writeAt(SETTINGS_FILES.main, 0, bytes);
-        await this.files.truncate(SETTINGS_FILES.main, bytes.length);
+        // Written beside the main file and moved over it: a write cut short leaves the old file, never old and new bytes spliced.
+        await this.files.writeAt(SETTINGS_FILES.next, 0, bytes);
+        await this.files.truncate(SETTINGS_FILES.next, bytes.length);
+        await this.files.rename(SETTINGS_FILES.next, SETTINGS_FILES.main);
       } finally {
         await lock.release();
       }

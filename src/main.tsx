@@ -15,7 +15,7 @@ import { getPage } from './helpar/routes_helper';
 import { setDeviceLocale } from './helpar/deviceLocale';
 import { facilities, setFacilities } from './platform/facilities';
 import { runtimeFacilities } from './platform/wiring';
-import { runStartup, startupSteps, type StartupStep } from './startup';
+import { retryFrom, runStartup, startupSteps, type StartupStep } from './startup';
 import { StartupFailureScreen } from './StartupFailureScreen';
 import { readBuildSettings, setBuildSettings } from './utils/buildSettings';
 import { appValues } from './utils/appValues';
@@ -29,7 +29,7 @@ function showFailure(step: string, error: unknown, onRetry?: () => void): void {
 
 async function start(steps: StartupStep[], from = 0): Promise<void> {
   const failure = await runStartup(steps, from);
-  if (failure) showFailure(failure.step.name, failure.error, () => void start(steps, failure.index));
+  if (failure) showFailure(failure.step.name, failure.error, () => void start(steps, retryFrom(steps, failure)));
 }
 
 function main(): void {

@@ -13,6 +13,7 @@ import { MemoryCloudProject } from './firebase/cloudProject';
 import { nav } from './helpar/navigator';
 import { getPage } from './helpar/routes_helper';
 import { setDeviceLocale } from './helpar/deviceLocale';
+import { buildEnv } from './platform/buildEnv';
 import { facilities, setFacilities } from './platform/facilities';
 import { runtimeFacilities } from './platform/wiring';
 import { retryFrom, runStartup, startupSteps, type StartupStep } from './startup';
@@ -35,7 +36,7 @@ async function start(steps: StartupStep[], from = 0): Promise<void> {
 function main(): void {
   let settings;
   try {
-    settings = readBuildSettings(import.meta.env, window.location.origin);
+    settings = readBuildSettings(buildEnv(), window.location.origin);
   } catch (error) {
     showFailure('Reading the build settings', error);
     return;

@@ -54,6 +54,11 @@ describe('start-up', () => {
     expect(currentLocale()).toEqual({ languageCode: 'en_US', countryCode: 'en_US' });
     expect(Get.isRegistered(HomeController)).toBe(true);
     expect(f.files.paths().length).toBeGreaterThanOrEqual(2);
+    await getData.flushed();
+    const text = async (name: string) => new TextDecoder().decode(await f.files.read(name));
+    expect(await text('settings.json')).toBe('{}');
+    expect(await text('settings.bak')).toBe('{}');
+    expect(await f.files.size('cart.box')).toBe(0);
   });
 
   it('starts in the stored language', async () => {

@@ -44,6 +44,7 @@ describe('answers', () => {
     ['a named Latin-1 JSON answer', answer(200, bytes('{"name":"Caf', [0xe9], '"}'), 'application/json; charset=ISO-8859-1'), { name: 'Café' }, undefined],
     ['an unknown charset', answer(200, bytes('{"name":"', [0xe9], '"}'), 'application/json; charset=koi8-r'), { name: 'é' }, undefined],
     ['a quoted UTF-8 charset', answer(200, bytes('{"name":"Café"}'), 'text/plain; charset="UTF-8"'), { name: 'Café' }, undefined],
+    ['a charset written utf8', answer(200, bytes('{"name":"Café ₹"}'), 'text/plain; charset=utf8'), { name: 'Café ₹' }, undefined],
     ['a byte over 0x7F in US-ASCII', answer(200, bytes('{"name":"', [0xe9], '"}'), 'application/json; charset=us-ascii'), undefined, 'Exception in dataPost: '],
     ['malformed UTF-8', answer(200, bytes('{"name":"', [0xc3, 0x28], '"}'), 'application/json; charset=utf-8'), undefined, 'Exception in dataPost: '],
   ])('%s', async (_, response, expected, line) => {

@@ -120,6 +120,30 @@ describe.each(fileKinds)('the settings store $name', (kind) => {
     });
   });
 
+  it('reads the main file under the lock, so a start-up never meets another flush half-way', async () => {
+    const first = await opened();
+    await first.write('UserLogin', user);
+    await first.flushed();
+    // As where a move deletes its target first: for a moment there is no main file.
+    let letMove!: () => void;
+    const moving = new Promise<void>((resolve) => (letMove = resolve));
+    const rename = files.rename.bind(files);
+    vi.spyOn(files, 'rename').mockImplementationOnce(async (from, to) => {
+      await files.delete(to);
+      await moving;
+      await rename(from, to);
+    });
+    await first.write('wallte', '5');
+    await new Promise((done) => setTimeout(done, 20));
+    const second = new SettingsStore(files, log);
+    const starting = second.initialise();
+    await new Promise((done) => setTimeout(done, 20));
+    letMove();
+    await starting;
+    expect(contents(second, ['UserLogin', 'wallte'])).toEqual({ UserLogin: user, wallte: '5' });
+    expect(log.lines).toEqual([]);
+  });
+
   it('makes one flush of a burst of changes in one turn', async () => {
     const store = await opened();
     const writeAt = vi.spyOn(files, 'writeAt');

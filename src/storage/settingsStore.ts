@@ -49,7 +49,7 @@ export class SettingsStore {
 
   async initialise(): Promise<void> {
     this.map = new Map();
-    const main = await this.files.read(SETTINGS_FILES.main);
+    const main = await this.readMain();
     if (main?.length) {
       const loaded = decodeMap(main);
       if (loaded) {
@@ -68,6 +68,16 @@ export class SettingsStore {
       this.takeRecovered(recovered);
     } else {
       this.flushInBackground();
+    }
+  }
+
+  /** Under the lock: another tab's flush may be moving a new main file into place. */
+  private async readMain(): Promise<Uint8Array | undefined> {
+    const lock = await this.files.lock(SETTINGS_FILES.lock, { wait: true });
+    try {
+      return await this.files.read(SETTINGS_FILES.main);
+    } finally {
+      await lock.release();
     }
   }
 

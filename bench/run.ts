@@ -1,5 +1,5 @@
 // The stores against raw file work of the same bytes, on real files in a temp folder.
-import { open, readFile, writeFile } from 'node:fs/promises';
+import { open, readFile, rename, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { MemoryLog } from '../src/platform/log';
 import { NodeFiles } from '../src/platform/node/nodeFiles';
@@ -104,13 +104,14 @@ async function benchSettings(files: NodeFiles): Promise<void> {
   await burst();
   const bytes = await readFile(join(files.folder, SETTINGS_FILES.main));
   const rawMain = join(files.folder, 'raw.json');
+  const rawNext = join(files.folder, 'raw.new');
   const rawBackup = join(files.folder, 'raw.bak');
-  await writeFile(rawMain, '');
-  const main = await open(rawMain, 'r+');
-  // What one flush does, by hand: the main file in place, then the backup whole and synced.
+  // What one flush does, by hand: a side file written and moved over the main file, then the backup whole and synced.
   const rawFlush = async () => {
-    await main.write(bytes, 0, bytes.length, 0);
-    await main.truncate(bytes.length);
+    const next = await open(rawNext, 'w');
+    await next.write(bytes, 0, bytes.length, 0);
+    await next.close();
+    await rename(rawNext, rawMain);
     const backup = await open(rawBackup, 'w');
     await backup.writeFile(bytes);
     await backup.sync();
@@ -134,7 +135,6 @@ async function benchSettings(files: NodeFiles): Promise<void> {
     },
   );
   report(`settings: ${SETTINGS_WRITES.toLocaleString('en')} writes, a flush each`, 'raw write of file and backup, each', oneByOne);
-  await main.close();
 }
 
 const files = await NodeFiles.inTempFolder();

@@ -6,8 +6,9 @@ import { ENDPOINTS } from './api/index';
 import { FailurePlan } from './hooks/failures';
 import { testHooksRouter } from './hooks/testHooks';
 import { DemoStore } from './store/DemoStore';
+import type { CodeOptions } from './store/oneTimeCodes';
 
-export interface DemoAppOptions {
+export interface DemoAppOptions extends CodeOptions {
   /** The test hooks under "/__test__"; default: env DEMO_TEST_HOOKS is "1". */
   testHooks?: boolean;
   /** The built app; default: ../dist. */
@@ -34,7 +35,7 @@ const answerErrors: ErrorRequestHandler = (error: unknown, req, res, _next) => {
 };
 
 export function createDemoApp(options: DemoAppOptions = {}): DemoApp {
-  const store = new DemoStore();
+  const store = new DemoStore({ now: options.now, deliver: options.deliver });
   const distDir = options.distDir ?? resolve(import.meta.dirname, '../dist');
   const failures = new FailurePlan();
   const app = express();

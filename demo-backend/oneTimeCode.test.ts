@@ -1,7 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { startDemoServer } from './server';
 import { DEMO, serverForThisFile, type Json } from './testing';
 
-const server = serverForThisFile();
+// The demo's clock, moved by the tests.
+let now = Date.now();
+const server = serverForThisFile({ now: () => now });
+const MINUTE = 60_000;
 
 const NEW = { ccode: '+44', mobile: '7700900123' };
 const registration = (otp?: string): Json => ({
@@ -51,18 +55,51 @@ describe('reg_user.php', () => {
     expect(answer).toMatchObject({ Result: 'false', ResponseMsg: 'No verification code is waiting for this number: request a new code' });
   });
 
-  it('refuses a mismatch, and the right code still works afterwards', async () => {
+  it.each([
+    ['another code', otherCode],
+    ['the code without its last digit', (code: string) => code.slice(0, -1)],
+    ['the code and one digit more', (code: string) => `${code}0`],
+  ])('refuses %s, and the right code still works afterwards', async (_case, typed) => {
     const code = await sendCode(NEW.ccode + NEW.mobile);
-    const refusal = await server.post('reg_user.php', registration(otherCode(code)));
+    const refusal = await server.post('reg_user.php', registration(typed(code)));
     expect(refusal).toMatchObject({ Result: 'false', ResponseMsg: 'The verification code is not correct' });
     expect((await server.post('reg_user.php', registration(code))).Result).toBe('true');
   });
 
   it('accepts only the last code sent', async () => {
     const first = await sendCode(NEW.ccode + NEW.mobile);
-    const second = await sendCode(NEW.ccode + NEW.mobile);
-    if (first !== second) expect((await server.post('reg_user.php', registration(first))).Result).toBe('false');
+    // Codes are drawn at random: sent again until the new one differs.
+    let second = first;
+    while (second === first) second = await sendCode(NEW.ccode + NEW.mobile);
+    expect((await server.post('reg_user.php', registration(first))).Result).toBe('false');
     expect((await server.post('reg_user.php', registration(second))).Result).toBe('true');
+  });
+
+  it('takes a code for ten minutes after it was sent', async () => {
+    const early = await sendCode(NEW.ccode + NEW.mobile);
+    now += 10 * MINUTE - 1;
+    expect((await server.post('reg_user.php', registration(otherCode(early)))).ResponseMsg).toBe('The verification code is not correct');
+    expect((await server.post('reg_user.php', registration(early))).Result).toBe('true');
+  });
+
+  it('refuses a code ten minutes old, even the right one, and takes a new one', async () => {
+    const old = await sendCode(NEW.ccode + NEW.mobile);
+    now += 10 * MINUTE;
+    const refusal = await server.post('reg_user.php', registration(old));
+    expect(refusal).toMatchObject({ Result: 'false', ResponseMsg: 'The verification code has expired: request a new code' });
+    expect((await server.post('reg_user.php', registration(await sendCode(NEW.ccode + NEW.mobile)))).Result).toBe('true');
+  });
+
+  it.each([
+    [4, 'The verification code is not correct', 'true'],
+    [5, 'Too many wrong codes: request a new code', 'false'],
+  ])('after %i wrong tries says "%s", and the right code then gives %s', async (tries, last, result) => {
+    const code = await sendCode(NEW.ccode + NEW.mobile);
+    const answers: unknown[] = [];
+    for (let i = 0; i < tries; i++) answers.push((await server.post('reg_user.php', registration(otherCode(code)))).ResponseMsg);
+    expect(answers.at(-1)).toBe(last);
+    expect(answers.slice(0, -1).every((answer) => answer === 'The verification code is not correct')).toBe(true);
+    expect((await server.post('reg_user.php', registration(code))).Result).toBe(result);
   });
 
   it('credits both customers for a valid referral code and refuses an unknown one', async () => {
@@ -106,6 +143,19 @@ describe('forget_password.php', () => {
 });
 
 describe('send_otp.php', () => {
+  it('prints each code it sends on the demo console, so a newcomer can sign up', async () => {
+    const printed = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const { server: demo, url } = await startDemoServer(0, '127.0.0.1');
+    try {
+      const answer = (await (await fetch(`${url}vexo_api/send_otp.php`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ mobile: '+447700900123' }) })).json()) as Json;
+      expect(printed.mock.calls.map(([line]) => String(line))).toEqual([`Demo one-time code for +447700900123: ${answer.otp as string} (good for 10 minutes)`]);
+    } finally {
+      printed.mockRestore();
+      demo.closeAllConnections();
+      await new Promise((done) => demo.close(done));
+    }
+  });
+
   it.each([[''], ['12'], ['+91 98765']])('refuses the number %j', async (mobile) => {
     const answer = await server.post('send_otp.php', { mobile });
     expect(answer).toMatchObject({ Result: 'false' });

@@ -15,9 +15,9 @@ export interface TestServer {
   close(): Promise<void>;
 }
 
-/** A demo backend on a free port, with the test hooks on unless told otherwise. */
+/** A demo backend on a free port, with the test hooks on and the codes it sends kept off the console unless told otherwise. */
 export async function startTestServer(options: DemoAppOptions = {}): Promise<TestServer> {
-  const { server, url } = await startDemoServer(0, '127.0.0.1', { testHooks: true, ...options });
+  const { server, url } = await startDemoServer(0, '127.0.0.1', { testHooks: true, deliver: () => {}, ...options });
   const decode = async (response: Response): Promise<Json> => (await response.json()) as Json;
   const postJson = (address: string, body: Json) =>
     fetch(address, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
@@ -39,10 +39,10 @@ export const DEMO = { ccode: '+91', mobile: '9876543210', password: 'demo1234', 
 export const NO_ORDERS = { ccode: '+91', mobile: '9123456780', password: 'demo1234', uid: '2' } as const;
 
 /** One demo backend for a test file, with the sample data restored before each test. */
-export function serverForThisFile(): TestServer {
+export function serverForThisFile(options?: DemoAppOptions): TestServer {
   let server: TestServer | undefined;
   beforeAll(async () => {
-    server = await startTestServer();
+    server = await startTestServer(options);
   });
   afterAll(() => server?.close());
   beforeEach(async () => {

@@ -23,5 +23,6 @@ test(`the JavaScript loaded before the first screen stays within ${BUDGET_KB} KB
   mkdirSync('reports', { recursive: true });
   writeFileSync('reports/bundle.json', JSON.stringify({ totalKb, scripts: sizes }, null, 2));
   console.log(`JavaScript before the first screen: ${totalKb.toFixed(1)} KB gzip in ${sizes.length} files`);
+  expect(totalKb).toBeGreaterThan(0);
   expect(totalKb).toBeLessThanOrEqual(BUDGET_KB);
 });

@@ -12,9 +12,10 @@ import { App } from './App';
 import { nav } from './helpar/navigator';
 import { getPage } from './helpar/routes_helper';
 import { setDeviceLocale } from './helpar/deviceLocale';
+import { buildEnv } from './buildEnv';
 import { facilities, setFacilities } from './platform/facilities';
 import { runtimeFacilities } from './wiring';
-import { runStartup, startupSteps, type StartupStep } from './startup';
+import { retryFrom, runStartup, startupSteps, type StartupStep } from './startup';
 import { StartupFailureScreen } from './StartupFailureScreen';
 import { readBuildSettings, setBuildSettings } from './utils/buildSettings';
 import { appValues } from './utils/appValues';
@@ -28,13 +29,13 @@ function showFailure(step: string, error: unknown, onRetry?: () => void): void {
 
 async function start(steps: StartupStep[], from = 0): Promise<void> {
   const failure = await runStartup(steps, from);
-  if (failure) showFailure(failure.step.name, failure.error, () => void start(steps, failure.index));
+  if (failure) showFailure(failure.step.name, failure.error, () => void start(steps, retryFrom(steps, failure)));
 }
 
 function main(): void {
   let settings;
   try {
-    settings = readBuildSettings(import.meta.env, window.location.origin);
+    settings = readBuildSettings(buildEnv(), window.location.origin);
   } catch (error) {
     showFailure('Reading the build settings', error);
     return;

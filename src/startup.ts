@@ -9,6 +9,8 @@ import type { BuildSettings } from './utils/buildSettings';
 export interface StartupStep {
   name: string;
   run(): Promise<void>;
+  /** Reads files another tab may change while a later step waits for a retry. */
+  readAgainOnRetry?: boolean;
 }
 
 /** What start-up needs from the runtime it starts in. */
@@ -24,7 +26,7 @@ export function startupSteps(wiring: StartupWiring): StartupStep[] {
   return [
     { name: 'Bind the UI toolkit', run: () => wiring.bindUi() },
     { name: 'Initialise the cloud project', run: () => facilities().documents.initialize(wiring.settings.cloud) },
-    { name: 'Open the settings store', run: () => getData.initialise(facilities().files, facilities().log) },
+    { name: 'Open the settings store', readAgainOnRetry: true, run: () => getData.initialise(facilities().files, facilities().log) },
     { name: 'Register the shared controllers', run: () => init() },
     { name: 'Open the cart box', run: async () => void (await openCartBox(facilities().files, facilities().log)) },
     { name: 'Build the theme', run: () => wiring.buildTheme() },
@@ -43,6 +45,16 @@ export interface StartupFailure {
   index: number;
   step: StartupStep;
   error: unknown;
+}
+
+/**
+ * Where "Try again" goes on: at the failed step, or at an earlier one whose
+ * reading may be stale by now (another tab may have signed in meanwhile),
+ * so that no stale settings are written back over newer ones.
+ */
+export function retryFrom(steps: StartupStep[], failure: StartupFailure): number {
+  const stale = steps.findIndex((step, index) => index < failure.index && step.readAgainOnRetry);
+  return stale === -1 ? failure.index : stale;
 }
 
 /** Runs the steps from `from` on; stops at the first that fails and says which. */

@@ -11,7 +11,9 @@ const FULL_NUMBER = /^\+?\d{6,16}$/;
 const CODE_REFUSALS: Record<Exclude<CodeCheck, 'ok'>, string> = {
   missing: 'Enter the verification code sent to your mobile number',
   'not-sent': 'No verification code is waiting for this number: request a new code',
+  expired: 'The verification code has expired: request a new code',
   mismatch: 'The verification code is not correct',
+  spent: 'Too many wrong codes: request a new code',
 };
 
 const codeRefusal = (check: Exclude<CodeCheck, 'ok'>): Answer => refused(CODE_REFUSALS[check]);
@@ -49,14 +51,15 @@ async function resetPassword(store: DemoStore, body: Body): Promise<Answer> {
   const typed = text(body, 'otp');
   if (typed === '') return codeRefusal('missing');
   const passwordHash = await hashPassword(password);
-  let failure: 'not-sent' | 'mismatch' = 'not-sent';
+  let failure: Exclude<CodeCheck, 'ok'> = 'not-sent';
   for (const candidate of candidates) {
     const check = store.codes.redeem(fullNumber(candidate), typed);
     if (check === 'ok') {
       candidate.passwordHash = passwordHash;
       return accepted('Password changed successfully!');
     }
-    if (check === 'mismatch') failure = 'mismatch';
+    // A number with no code waiting says least: any other candidate's answer tells more.
+    if (check !== 'not-sent') failure = check;
   }
   return codeRefusal(failure);
 }

@@ -1,6 +1,6 @@
 import { randomInt } from 'node:crypto';
 import { seedData } from '../sample/seed';
-import { OneTimeCodes } from './oneTimeCodes';
+import { OneTimeCodes, type CodeOptions } from './oneTimeCodes';
 import { formatDateTime } from './time';
 import type { Customer, LocalOrder, SiteContent, WalletEntry } from './types';
 
@@ -14,7 +14,7 @@ const newestFirst = <T>(key: (item: T) => string) => (a: T, b: T): number => key
 
 /** All mutable state of the demo backend, seeded from the sample data. */
 export class DemoStore {
-  readonly codes = new OneTimeCodes();
+  readonly codes: OneTimeCodes;
   private customers: Customer[] = [];
   private orders: LocalOrder[] = [];
   private walletEntries: WalletEntry[] = [];
@@ -22,7 +22,8 @@ export class DemoStore {
   private lastCustomerId = 0;
   content!: SiteContent;
 
-  constructor() {
+  constructor(codeOptions?: CodeOptions) {
+    this.codes = new OneTimeCodes(codeOptions);
     this.reset();
   }
 

@@ -4,6 +4,7 @@ import { answer } from '@/platform/memoryHttp';
 import type { HttpResponse } from '@/platform/http';
 import { startTestApp } from '@/testing/testApp';
 import { ApiWrapper } from './ApiWrapper';
+import { LOGGED_TEXT_LIMIT } from './redact';
 
 const utf8 = (text: string) => new TextEncoder().encode(text);
 const bytes = (...parts: (string | number[])[]) =>
@@ -43,6 +44,7 @@ describe('answers', () => {
     ['a named Latin-1 JSON answer', answer(200, bytes('{"name":"Caf', [0xe9], '"}'), 'application/json; charset=ISO-8859-1'), { name: 'Café' }, undefined],
     ['an unknown charset', answer(200, bytes('{"name":"', [0xe9], '"}'), 'application/json; charset=koi8-r'), { name: 'é' }, undefined],
     ['a quoted UTF-8 charset', answer(200, bytes('{"name":"Café"}'), 'text/plain; charset="UTF-8"'), { name: 'Café' }, undefined],
+    ['a charset written utf8', answer(200, bytes('{"name":"Café ₹"}'), 'text/plain; charset=utf8'), { name: 'Café ₹' }, undefined],
     ['a byte over 0x7F in US-ASCII', answer(200, bytes('{"name":"', [0xe9], '"}'), 'application/json; charset=us-ascii'), undefined, 'Exception in dataPost: '],
     ['malformed UTF-8', answer(200, bytes('{"name":"', [0xc3, 0x28], '"}'), 'application/json; charset=utf-8'), undefined, 'Exception in dataPost: '],
   ])('%s', async (_, response, expected, line) => {
@@ -111,6 +113,51 @@ describe('requests', () => {
     const log = lines().join('\n');
     expect(log).not.toMatch(/hunter2|AIzaSecretKey/);
     expect(log).toMatch(/"(password|gkey)":"\*\*\*"/);
+  });
+
+  const deepSecrets = {
+    api_key: 'hunter2',
+    apiKey: 'hunter2',
+    gkey: 'hunter2',
+    access_token: 'hunter2',
+    client_secret: 'hunter2',
+    cardNumber: 'hunter2',
+    CVV: 'hunter2',
+    cvc: 'hunter2',
+    new_password: 'hunter2',
+    otp_code: 'hunter2',
+  };
+
+  it.each([
+    ['"Password" in a request body', { mobile: '98450', Password: 'hunter2' }, answer(200, { Result: 'true' })],
+    ['"OTP" in an answer', { uid: '7' }, answer(200, { Result: 'true', OTP: 'hunter2' })],
+    ['"OTP" in a cut-off answer', { uid: '7' }, answer(200, '{"Result":"true","OTP":"hunter2","list":[')],
+    ['keys, tokens, secrets and card data deep in an answer', { uid: '7' }, answer(200, { data: [{ gateway: deepSecrets }] })],
+    ['the same in a cut-off answer', { uid: '7' }, answer(200, `${JSON.stringify({ data: [{ gateway: deepSecrets }] }).slice(0, -4)}`)],
+    ['JSON inside a text of the request body', { payload: JSON.stringify({ user: { password: 'hunter2' } }) }, answer(200, { Result: 'true' })],
+    ['JSON inside a text of a cut-off answer', { uid: '7' }, answer(200, `{"Result":"true","raw":${JSON.stringify(JSON.stringify({ token: 'hunter2' }))},"list":[`)],
+  ])('masks %s', async (_, body, response) => {
+    f.http.on('endpoint.php', response);
+    await ApiWrapper.dataPost('endpoint.php', body);
+    const log = lines().join('\n');
+    expect(log).not.toContain('hunter2');
+    expect(log).toContain('***');
+  });
+
+  it('keeps fields whose names only look like secret ones', async () => {
+    f.http.on('endpoint.php', answer(200, { Result: 'true', monkey: 'banana', keyboard: 'qwerty', turnkey: 'yes' }));
+    await ApiWrapper.dataPost('endpoint.php', {});
+    expect(lines()[3]).toBe('------- response body ------- {"Result":"true","monkey":"banana","keyboard":"qwerty","turnkey":"yes"}');
+  });
+
+  it('logs only the start of a big answer, and says how much it left out', async () => {
+    const big = JSON.stringify({ Result: 'true', list: 'x'.repeat(1_000_000) });
+    f.http.on('endpoint.php', answer(200, big));
+    expect(await ApiWrapper.dataPost('endpoint.php', {})).toMatchObject({ Result: 'true' });
+    const line = lines().find((l) => l.startsWith('------- response body'))!;
+    expect(line.length).toBeLessThan(LOGGED_TEXT_LIMIT + 100);
+    expect(line).toContain(big.slice(0, 1000));
+    expect(line.endsWith(`… [${big.length - LOGGED_TEXT_LIMIT} more characters]`)).toBe(true);
   });
 
   it('keeps other fields of the logged body', async () => {

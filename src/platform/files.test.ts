@@ -1,11 +1,23 @@
 import { spawnSync } from 'node:child_process';
-import { writeFile } from 'node:fs/promises';
+import { readFile, stat, utimes, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fileKinds, type FileKind } from '@/testing/storageFixtures';
 import { CapacitorFiles } from './device/capacitorFiles';
 import { LockHeldError, type Files } from './files';
 import { NodeFiles } from './node/nodeFiles';
+import { LOCK_REFRESH_MS } from './node/lockFile';
+
+// The lock tests hold reads of a lock file to force an interleaving of processes.
+const fsHooks = vi.hoisted(() => ({ beforeRead: undefined as ((path: string) => Promise<void>) | undefined }));
+vi.mock('node:fs/promises', async (importOriginal) => {
+  const real = await importOriginal<typeof import('node:fs/promises')>();
+  const readFile = async (...args: Parameters<typeof real.readFile>) => {
+    await fsHooks.beforeRead?.(String(args[0]));
+    return real.readFile(...args);
+  };
+  return { ...real, readFile, default: { ...real, readFile } };
+});
 
 // The device plugin as it behaves on Android: whole payloads in base64, and no move over an existing file.
 const device = vi.hoisted(() => new Map<string, Uint8Array>());
@@ -125,6 +137,62 @@ describe('node files', () => {
     await expect(other.lock('a.lock', { wait: false })).rejects.toBeInstanceOf(LockHeldError);
     await lock.release();
     await (await other.lock('a.lock', { wait: false })).release();
+  });
+
+  /** A folder object as another process has it: its own copy of the module, and so of its in-process lock table. */
+  async function inAnotherProcess(): Promise<NodeFiles> {
+    vi.resetModules();
+    const { NodeFiles: Other } = await import('./node/nodeFiles');
+    return new Other(files.folder);
+  }
+
+  const lockPath = () => join(files.folder, 'a.lock');
+  const gonePid = () => spawnSync(process.execPath, ['-e', '']).pid;
+
+  it('lets exactly one of several processes take over a lock file whose process is gone, however their steps interleave', async () => {
+    await writeFile(lockPath(), String(gonePid()));
+    const takers: NodeFiles[] = [];
+    for (let i = 0; i < 4; i++) takers.push(await inAnotherProcess());
+    // Every taker has read the stale file before any goes on: the worst interleaving, made certain.
+    let readers = takers.length;
+    const allRead = new Promise<void>((resolve) => {
+      fsHooks.beforeRead = async (path) => {
+        if (path !== lockPath() || readers === 0) return;
+        if (--readers === 0) resolve();
+        await allRead;
+      };
+    });
+    const results = await Promise.allSettled(takers.map((taker) => taker.lock('a.lock', { wait: false })));
+    fsHooks.beforeRead = undefined;
+    const held = results.flatMap((result) => (result.status === 'fulfilled' ? [result.value] : []));
+    expect(held).toHaveLength(1);
+    for (const result of results) if (result.status === 'rejected') expect(result.reason).toMatchObject({ name: 'LockHeldError' });
+    await held[0].release();
+    for (const taker of takers) await taker.close();
+  });
+
+  it('takes over a lock file that names a running process but has not been kept fresh', async () => {
+    await writeFile(lockPath(), String(process.ppid));
+    const minuteAgo = new Date(Date.now() - 60_000);
+    await utimes(lockPath(), minuteAgo, minuteAgo);
+    const lock = await files.lock('a.lock', { wait: false });
+    expect(await readFile(lockPath(), 'utf8')).toBe(String(process.pid));
+    await lock.release();
+  });
+
+  it('keeps its own lock file fresh while it holds it', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    try {
+      const lock = await files.lock('a.lock', { wait: false });
+      const minuteAgo = new Date(Date.now() - 60_000);
+      await utimes(lockPath(), minuteAgo, minuteAgo);
+      await vi.advanceTimersByTimeAsync(LOCK_REFRESH_MS);
+      await vi.waitFor(async () => expect(Date.now() - (await stat(lockPath())).mtimeMs).toBeLessThan(LOCK_REFRESH_MS));
+      await expect((await inAnotherProcess()).lock('a.lock', { wait: false })).rejects.toMatchObject({ name: 'LockHeldError' });
+      await lock.release();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('refuses a lock file of a running process and takes over one of a process that is gone', async () => {

@@ -55,7 +55,7 @@ describe('a damaged box file', () => {
           const [byte] = await files.readAt('cart.box', position, 1);
           await files.writeAt('cart.box', position, Uint8Array.of(byte ^ mask));
         }
-        const damagedSize = kind === 'cut' ? position : size;
+        const damaged = (await files.read('cart.box'))!;
         const sound = history.filter((state) => state.end <= position).at(-1)!;
 
         const log = new MemoryLog();
@@ -64,7 +64,9 @@ describe('a damaged box file', () => {
         expect(reopened.length).toBe(expected.length);
         for (const [k, v] of expected) expect(plain(reopened.get(k))).toEqual(v);
         expect(await files.size('cart.box')).toBe(sound.end);
-        expect(log.lines).toEqual(sound.end < damagedSize ? ['Recovering corrupted box.'] : []);
+        const cutOff = damaged.subarray(sound.end);
+        expect(log.lines).toEqual(cutOff.length ? ['Recovering corrupted box.', `Kept the ${cutOff.length} bytes cut off the box in "cart.cut".`] : []);
+        expect(await files.read('cart.cut')).toEqual(cutOff.length ? cutOff : undefined);
         await reopened.close();
       }),
       { numRuns: 300 },

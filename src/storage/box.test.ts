@@ -8,6 +8,7 @@ import type { Box } from './box';
 import { BoxStore } from './boxStore';
 import { cartStore, fileKinds, frameSpans } from '@/testing/storageFixtures';
 
+const ids = (box: Box<CartItem>) => box.values.map((record) => record.id);
 const item = (id: string, price = 100) => new CartItem({ id, price, quantity: 1, total: price, title: `Item ${id}` });
 
 describe.each(fileKinds)('the box store $name', (kind) => {
@@ -41,8 +42,6 @@ describe.each(fileKinds)('the box store $name', (kind) => {
   async function boxBytes(): Promise<Uint8Array> {
     return (await files.read('cart.box'))!;
   }
-
-  const ids = (box: Box<CartItem>) => box.values.map((record) => record.id);
 
   it('creates an empty box file on a new install', async () => {
     const box = await openCart();
@@ -113,7 +112,8 @@ describe.each(fileKinds)('the box store $name', (kind) => {
       await files.truncate('cart.box', lastOffset + Math.floor(lastLength / 2));
       const box = await openCart();
       expect(ids(box)).toEqual(['1', '2']);
-      expect(log.lines).toEqual(['Recovering corrupted box.']);
+      const cut = Math.floor(lastLength / 2);
+      expect(log.lines).toEqual(['Recovering corrupted box.', `Kept the ${cut} bytes cut off the box in "cart.cut".`]);
       expect(await files.size('cart.box')).toBe(lastOffset);
       await box.put('4', item('4'));
       expect(ids(await reopenCart(box))).toEqual(['1', '2', '4']);
@@ -124,10 +124,39 @@ describe.each(fileKinds)('the box store $name', (kind) => {
       const titleByte = offset + length - 5;
       const [byte] = await files.readAt('cart.box', titleByte, 1);
       await files.writeAt('cart.box', titleByte, Uint8Array.of(byte ^ 0x20));
+      const before = await boxBytes();
       const box = await openCart();
       expect(ids(box)).toEqual(['1']);
-      expect(log.lines).toEqual(['Recovering corrupted box.']);
+      expect(log.lines).toEqual(['Recovering corrupted box.', `Kept the ${before.length - offset} bytes cut off the box in "cart.cut".`]);
       expect(await files.size('cart.box')).toBe(offset);
+    });
+
+    it('keeps what a flip in the first frame cuts off beside the box, the latest cut only', async () => {
+      const box = await openCart();
+      for (let i = 0; i < 30; i++) await box.put(`p${i}`, item(`p${i}`));
+      await box.close();
+      open.length = 0;
+      await files.writeAt('cart.box', 10, Uint8Array.of(0xff));
+      const damaged = await boxBytes();
+      expect(ids(await openCart())).toEqual([]);
+      expect(await files.size('cart.box')).toBe(0);
+      expect(await files.read('cart.cut')).toEqual(damaged);
+      expect(log.lines).toEqual(['Recovering corrupted box.', `Kept the ${damaged.length} bytes cut off the box in "cart.cut".`]);
+
+      await open[0].put('a', item('a'));
+      await files.append('cart.box', Uint8Array.of(1, 2, 3, 4, 5));
+      await reopenCart(open[0]);
+      expect(await files.read('cart.cut')).toEqual(Uint8Array.of(1, 2, 3, 4, 5));
+    });
+
+    it.each([0, 1, 2, 3, 4, 5, 6, 7])('cuts a first frame whose length field says %i, shorter than a frame can be', async (length) => {
+      const bytes = new Uint8Array(16);
+      new DataView(bytes.buffer).setUint32(0, length, true);
+      await files.append('cart.box', bytes);
+      const box = await openCart();
+      expect(box.length).toBe(0);
+      expect(await files.size('cart.box')).toBe(0);
+      expect(log.lines[0]).toBe('Recovering corrupted box.');
     });
 
     it('deletes a compaction file left beside the box file', async () => {
@@ -310,6 +339,44 @@ describe('the box', () => {
     await expect(box.put('k'.repeat(255), item('x'))).resolves.toBeUndefined();
     await expect(box.put(2 ** 32 - 1, item('y'))).resolves.toBeUndefined();
     expect(box.length).toBe(2);
+  });
+
+  it('refuses a text key that is not well-formed text, which would read back as another key', async () => {
+    const files = new MemoryFiles();
+    const box = await cartStore(files).openBox<CartItem>('cart');
+    await box.put('a\u{1F600}', item('emoji'));
+    for (const key of ['a\uD800', 'a\uDC00', '\uDE00a']) {
+      await expect(box.put(key, item(key))).rejects.toThrow(`Text keys must be well-formed text (no lone surrogate): ${JSON.stringify(key)}`);
+    }
+    expect(box.length).toBe(1);
+    await box.close();
+    expect((await cartStore(files).openBox<CartItem>('cart')).get('a\u{1F600}')?.id).toBe('emoji');
+  });
+
+  it.each([
+    ['put', (box: Box<CartItem>) => box.put('2', item('2'))],
+    ['delete', (box: Box<CartItem>) => box.delete('1')],
+    ['deleteAll', (box: Box<CartItem>) => box.deleteAll(['1', 'absent'])],
+    ['close', (box: Box<CartItem>) => box.close()],
+  ])('refuses %s once closed, writing nothing', async (_, call) => {
+    const files = new MemoryFiles();
+    const box = await cartStore(files).openBox<CartItem>('cart');
+    await box.put('1', item('1'));
+    const size = await files.size('cart.box');
+    await box.close();
+    await expect(call(box)).rejects.toThrow('The box "cart" is closed.');
+    expect(await files.size('cart.box')).toBe(size);
+    expect(box.get('1')?.id).toBe('1');
+  });
+
+  it('finishes the writes queued before a close and refuses those after it', async () => {
+    const files = new MemoryFiles();
+    const box = await cartStore(files).openBox<CartItem>('cart');
+    const queued = box.put('1', item('1'));
+    const closing = box.close();
+    await expect(box.put('2', item('2'))).rejects.toThrow('The box "cart" is closed.');
+    await Promise.all([queued, closing]);
+    expect(ids(await cartStore(files).openBox<CartItem>('cart'))).toEqual(['1']);
   });
 
   it('stores built-in values as well as records', async () => {

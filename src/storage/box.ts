@@ -10,7 +10,11 @@ import type { TypeRegistry } from './typeRegistry';
 export interface BoxFiles {
   box: string;
   compaction: string;
+  /** A copy of the compacted file, written whole before it is moved into place. */
+  staging: string;
   lock: string;
+  /** The bytes the latest opening cut off a damaged box file. */
+  cut: string;
 }
 
 interface Entry<T> {
@@ -43,6 +47,9 @@ export class Box<T> {
   private end = 0;
   // A failed append may have left part of a frame: cut it before the next one.
   private tailDirty = false;
+  // A failed compaction may have moved the frames, or left them in the compaction file: found out before the next write.
+  private unsettled = false;
+  private closed = false;
   private readonly writes = new SerialQueue();
   private readonly writer: BinaryWriter;
 
@@ -103,18 +110,29 @@ export class Box<T> {
 
   /** Removes the keys that are present; absent keys write nothing. */
   deleteAll(keys: Iterable<BoxKey>): Promise<void> {
+    if (this.closed) return this.closedError();
     const present = [...new Set(keys)].filter((key) => this.entries.has(key));
     return present.length ? this.change(present.map((key) => ({ key }))) : Promise.resolve();
   }
 
-  /** Waits for the queued writes and lets the box go; the app itself never closes its box. */
+  /**
+   * Waits for the writes queued so far and lets the box go; later calls are
+   * refused, as the lock is no longer held. The app itself never closes its box.
+   */
   async close(): Promise<void> {
+    if (this.closed) return this.closedError();
+    this.closed = true;
     await this.writes.idle();
     await this.lock.release();
     this.onClose();
   }
 
+  private closedError(): Promise<never> {
+    return Promise.reject(new Error(`The box "${this.name}" is closed.`));
+  }
+
   private change(changes: { key: BoxKey; entry?: Entry<T> }[]): Promise<void> {
+    if (this.closed) return this.closedError();
     // Encoded first: a key or value that cannot be written changes nothing.
     const writer = this.writer;
     writer.length = 0;
@@ -141,9 +159,9 @@ export class Box<T> {
       }
     };
     return this.writes.run(async () => {
-      const start = this.end;
       try {
-        if (this.tailDirty) await this.files.truncate(this.names.box, start);
+        if (this.unsettled) await this.recover();
+        if (this.tailDirty) await this.files.truncate(this.names.box, this.end);
         this.tailDirty = false;
         await this.files.append(this.names.box, bytes);
       } catch (error) {
@@ -152,7 +170,7 @@ export class Box<T> {
         throw error;
       }
       settle(false);
-      let offset = start;
+      let offset = this.end;
       changes.forEach(({ key, entry }, i) => {
         if (this.written.has(key)) this.dead++;
         if (entry) this.written.set(key, { offset, length: lengths[i], entry });
@@ -192,9 +210,14 @@ export class Box<T> {
     try {
       await this.compact();
     } catch (error) {
-      // The box file is as it was; the records are safe, only the space is not reclaimed.
       this.log.log(errorText(error));
-      if ((await this.files.size(this.names.box)) !== undefined) await this.files.delete(this.names.compaction).catch(() => undefined);
+      try {
+        await this.recover();
+      } catch (again) {
+        // The records are in memory and in one of the files; writes wait until the box file is found whole.
+        this.unsettled = true;
+        this.log.log(errorText(again));
+      }
     }
   }
 
@@ -242,10 +265,49 @@ export class Box<T> {
     } catch (error) {
       if ((await this.files.size(this.names.box)) !== undefined) throw error;
       // Some file systems delete the target before moving: the compacted file is all that is left.
+      // It is copied under another name and moved, so that a copy cut short never stands as the box file.
       const bytes = await this.files.read(this.names.compaction);
       if (!bytes) throw error;
-      await this.files.replace(this.names.box, bytes);
+      await this.files.replace(this.names.staging, bytes);
+      await this.files.rename(this.names.staging, this.names.box);
       await this.files.delete(this.names.compaction);
     }
+  }
+
+  /**
+   * After a failed compaction: makes sure the box file holds the newest frame
+   * of every record, from the compaction file if need be, and learns where
+   * its frames now lie. Only then is the compaction file let go.
+   */
+  private async recover(): Promise<void> {
+    let layout = await this.boxLayout();
+    if (!layout) {
+      await this.placeCompacted();
+      layout = await this.boxLayout();
+      if (!layout) throw new Error(`The box file "${this.names.box}" does not hold every record.`);
+    }
+    await this.files.delete(this.names.compaction);
+    await this.files.delete(this.names.staging);
+    for (const [key, span] of this.written) span.offset = layout.offsets.get(key)!;
+    this.dead = layout.dead;
+    this.end = layout.end;
+    this.tailDirty = layout.end < layout.size;
+    this.unsettled = false;
+  }
+
+  /** Where the box file holds each record's newest frame, or undefined when it lacks one. */
+  private async boxLayout(): Promise<{ offsets: Map<BoxKey, number>; dead: number; end: number; size: number } | undefined> {
+    const bytes = await this.files.read(this.names.box);
+    if (!bytes) return undefined;
+    const found = new Map<BoxKey, { offset: number; length: number }>();
+    let dead = 0;
+    const end = walkFrames(bytes, this.registry, (frame) => {
+      if (found.has(frame.key)) dead++;
+      if (frame.deleted) found.delete(frame.key);
+      else found.set(frame.key, frame);
+    });
+    if (found.size !== this.written.size) return undefined;
+    for (const [key, span] of this.written) if (found.get(key)?.length !== span.length) return undefined;
+    return { offsets: new Map([...found].map(([key, frame]) => [key, frame.offset])), dead, end, size: bytes.length };
   }
 }

@@ -1,10 +1,11 @@
 import type { Files } from '@/platform/files';
 import type { DebugLog } from '@/platform/log';
+import { errorText } from '@/utils/errorText';
 import { Box, type BoxFiles } from './box';
 import { TypeRegistry, type TypeAdapter } from './typeRegistry';
 
 export function boxFiles(name: string): BoxFiles {
-  return { box: `${name}.box`, compaction: `${name}.compact`, lock: `${name}.lock` };
+  return { box: `${name}.box`, compaction: `${name}.compact`, staging: `${name}.new`, lock: `${name}.lock`, cut: `${name}.cut` };
 }
 
 /** The boxes of one documents folder and the adapters their records need. */
@@ -59,6 +60,7 @@ export class BoxStore {
       const end = box.load(bytes);
       if (end < bytes.length) {
         this.log.log('Recovering corrupted box.');
+        await this.keepCut(names, bytes.subarray(end));
         await this.files.truncate(names.box, end);
       }
       return box;
@@ -68,7 +70,10 @@ export class BoxStore {
     }
   }
 
-  /** A compaction cut short leaves its file beside the box file, or in its place. */
+  /**
+   * A compaction cut short leaves its file beside the box file, or in its
+   * place. A box file only ever appears whole, so one that is there wins.
+   */
   private async settleCompaction(names: BoxFiles): Promise<void> {
     if ((await this.files.size(names.box)) !== undefined) {
       await this.files.delete(names.compaction);
@@ -77,6 +82,18 @@ export class BoxStore {
       await this.files.rename(names.compaction, names.box);
     } else {
       await this.files.append(names.box, new Uint8Array(0));
+    }
+    // A copy that was never moved into place: the compaction file or the box file holds its frames.
+    await this.files.delete(names.staging);
+  }
+
+  /** The frames after a damaged one may still be sound: their bytes are kept, not destroyed unseen. */
+  private async keepCut(names: BoxFiles, bytes: Uint8Array): Promise<void> {
+    try {
+      await this.files.replace(names.cut, bytes);
+      this.log.log(`Kept the ${bytes.length} bytes cut off the box in "${names.cut}".`);
+    } catch (error) {
+      this.log.log(`Could not keep the ${bytes.length} bytes cut off the box: ${errorText(error)}`);
     }
   }
 }

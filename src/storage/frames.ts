@@ -28,9 +28,16 @@ export function compareKeys(a: BoxKey, b: BoxKey): number {
   return a < b ? -1 : a > b ? 1 : 0;
 }
 
+// In a unicode pattern a surrogate pair is one code point: only lone halves match.
+const LONE_SURROGATE = /\p{Cs}/u;
+
 export function checkKey(key: BoxKey): void {
   if (typeof key === 'number' && !(Number.isInteger(key) && key >= 0 && key <= MAX_INTEGER_KEY)) {
     throw new Error(`Integer keys must be whole numbers from 0 to ${MAX_INTEGER_KEY}: ${key}`);
+  }
+  // UTF-8 has no bytes for a lone surrogate: it would be stored as U+FFFD and merge with other keys.
+  if (typeof key === 'string' && LONE_SURROGATE.test(key)) {
+    throw new Error(`Text keys must be well-formed text (no lone surrogate): ${JSON.stringify(key)}`);
   }
 }
 

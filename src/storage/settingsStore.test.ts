@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Files } from '@/platform/files';
 import { MemoryLog } from '@/platform/log';
 import { SETTINGS_FILES, SettingsStore } from './settingsStore';
-import { fileKinds } from '@/testing/storageFixtures';
+import { MemoryFiles } from '@/platform/memoryFiles';
+import { CrashingFiles, fileKinds } from '@/testing/storageFixtures';
 
 const { main: MAIN, backup: BACKUP } = SETTINGS_FILES;
 const CORRUPTED = 'Corrupted box, recovering backup file';
@@ -119,6 +120,30 @@ describe.each(fileKinds)('the settings store $name', (kind) => {
     });
   });
 
+  it('reads the main file under the lock, so a start-up never meets another flush half-way', async () => {
+    const first = await opened();
+    await first.write('UserLogin', user);
+    await first.flushed();
+    // As where a move deletes its target first: for a moment there is no main file.
+    let letMove!: () => void;
+    const moving = new Promise<void>((resolve) => (letMove = resolve));
+    const rename = files.rename.bind(files);
+    vi.spyOn(files, 'rename').mockImplementationOnce(async (from, to) => {
+      await files.delete(to);
+      await moving;
+      await rename(from, to);
+    });
+    await first.write('wallte', '5');
+    await new Promise((done) => setTimeout(done, 20));
+    const second = new SettingsStore(files, log);
+    const starting = second.initialise();
+    await new Promise((done) => setTimeout(done, 20));
+    letMove();
+    await starting;
+    expect(contents(second, ['UserLogin', 'wallte'])).toEqual({ UserLogin: user, wallte: '5' });
+    expect(log.lines).toEqual([]);
+  });
+
   it('makes one flush of a burst of changes in one turn', async () => {
     const store = await opened();
     const writeAt = vi.spyOn(files, 'writeAt');
@@ -188,5 +213,29 @@ describe.each(fileKinds)('the settings store $name', (kind) => {
     const store = await opened();
     await expect(store.write('wallte', value)).rejects.toThrow('The value for "wallte" cannot be stored as JSON.');
     expect(store.read('wallte')).toBeUndefined();
+  });
+});
+
+describe('a crash during a flush', () => {
+  async function storeOver(files: Files): Promise<SettingsStore> {
+    const store = new SettingsStore(files, new MemoryLog());
+    await store.initialise();
+    await store.flushed();
+    return store;
+  }
+
+  it('leaves the settings as they were or as written, never a mix of both', async () => {
+    const seen = new Set<unknown>();
+    for (let budget = 0; ; budget++) {
+      const disk = new MemoryFiles();
+      await (await storeOver(disk)).write('wallte', '120.50');
+      const files = new CrashingFiles(disk, budget);
+      const store = await storeOver(files);
+      await store.write('wallte', '5');
+      await store.flushed();
+      seen.add((await storeOver(disk)).read('wallte'));
+      if (!files.crashed) break;
+    }
+    expect([...seen].sort()).toEqual(['120.50', '5']);
   });
 });

@@ -4,7 +4,7 @@ import type { DebugLog } from '@/platform/log';
 import { errorText } from '@/utils/errorText';
 import { SerialQueue } from './serialQueue';
 
-export const SETTINGS_FILES = { main: 'settings.json', backup: 'settings.bak', lock: 'settings.lock' } as const;
+export const SETTINGS_FILES = { main: 'settings.json', next: 'settings.new', backup: 'settings.bak', lock: 'settings.lock' } as const;
 
 const encoder = new TextEncoder();
 const strictDecoder = new TextDecoder('utf-8', { fatal: true });
@@ -49,7 +49,7 @@ export class SettingsStore {
 
   async initialise(): Promise<void> {
     this.map = new Map();
-    const main = await this.files.read(SETTINGS_FILES.main);
+    const main = await this.readMain();
     if (main?.length) {
       const loaded = decodeMap(main);
       if (loaded) {
@@ -68,6 +68,16 @@ export class SettingsStore {
       this.takeRecovered(recovered);
     } else {
       this.flushInBackground();
+    }
+  }
+
+  /** Under the lock: another tab's flush may be moving a new main file into place. */
+  private async readMain(): Promise<Uint8Array | undefined> {
+    const lock = await this.files.lock(SETTINGS_FILES.lock, { wait: true });
+    try {
+      return await this.files.read(SETTINGS_FILES.main);
+    } finally {
+      await lock.release();
     }
   }
 
@@ -142,14 +152,16 @@ export class SettingsStore {
     this.log.log(`Could not write the settings: ${errorText(error)}`);
   }
 
-  /** One flush: the main file rewritten in place under the lock, then the backup replaced. */
+  /** One flush: the main file replaced under the lock, then the backup. */
   private flush(): Promise<void> {
     return this.flushes.run(async () => {
       const bytes = encodeSettings(this.map);
       const lock = await this.files.lock(SETTINGS_FILES.lock, { wait: true });
       try {
-        await this.files.writeAt(SETTINGS_FILES.main, 0, bytes);
-        await this.files.truncate(SETTINGS_FILES.main, bytes.length);
+        // Written beside the main file and moved over it: a write cut short leaves the old file, never old and new bytes spliced.
+        await this.files.writeAt(SETTINGS_FILES.next, 0, bytes);
+        await this.files.truncate(SETTINGS_FILES.next, bytes.length);
+        await this.files.rename(SETTINGS_FILES.next, SETTINGS_FILES.main);
       } finally {
         await lock.release();
       }

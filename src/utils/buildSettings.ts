@@ -20,7 +20,22 @@ export interface BuildSettings {
   };
 }
 
-export type BuildEnv = Record<string, string | boolean | undefined>;
+/** The build's environment variables that the app reads; no other reaches the bundle. */
+export type BuildSettingName =
+  | 'VITE_BACKEND_URL'
+  | 'VITE_MAPS_KEY'
+  | 'VITE_GOOGLE_API_BASE'
+  | 'VITE_CLOUD_API_KEY'
+  | 'VITE_CLOUD_APP_ID'
+  | 'VITE_CLOUD_MESSAGING_SENDER_ID'
+  | 'VITE_CLOUD_PROJECT_ID'
+  | 'VITE_CLOUD_STORAGE_BUCKET'
+  | 'VITE_PAYPAL_HOST'
+  | 'VITE_PAYPAL_RETURN_URL'
+  | 'VITE_PAYPAL_CLIENT_SECRET'
+  | 'VITE_PAYPAL_BLOCKED_PREFIX';
+
+export type BuildEnv = Partial<Record<BuildSettingName, string | boolean | undefined>>;
 
 export class BuildSettingsError extends Error {}
 
@@ -28,7 +43,7 @@ const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/;
 
 /** Reads the settings; `origin` is where the app is served from, used for the demo backend. */
 export function readBuildSettings(env: BuildEnv, origin: string): BuildSettings {
-  const text = (name: string, fallback = ''): string => {
+  const text = (name: BuildSettingName, fallback = ''): string => {
     const value = env[name];
     return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
   };

@@ -1,7 +1,8 @@
-import { constants, type FileHandle, mkdir, mkdtemp, open, readFile, rename, rm, unlink, writeFile } from 'node:fs/promises';
+import { constants, type FileHandle, mkdir, mkdtemp, open, rename, rm, unlink } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { checkFileName, LockHeldError, LockTable, type FileLock, type Files } from '@/platform/files';
+import { takeLockFile, type LockFileHold } from './lockFile';
 
 const { O_RDWR, O_CREAT, O_WRONLY, O_APPEND, O_TRUNC } = constants;
 
@@ -157,17 +158,15 @@ export class NodeFiles implements Files {
     });
   }
 
-  /**
-   * A lock file holding the holder's process id, created exclusively. A file
-   * left by a process that is gone is taken over.
-   */
+  /** A lock file holding the holder's process id; one left by a holder that is gone is taken over. */
   async lock(name: string, options: { wait: boolean }): Promise<FileLock> {
     const path = await this.path(name);
     const inProcess = await processLocks.lock(path, options);
     // The lock file is written behind the handles' back.
     await this.forget(name);
+    let held: LockFileHold | undefined;
     try {
-      while (!(await takeLockFile(path))) {
+      while (!(held = await takeLockFile(path))) {
         if (!options.wait) throw new LockHeldError(name);
         await new Promise((done) => setTimeout(done, LOCK_RETRY_MS));
       }
@@ -175,9 +174,11 @@ export class NodeFiles implements Files {
       await inProcess.release();
       throw error;
     }
+    const file = held;
     return {
       release: async () => {
-        await this.delete(name).catch(() => undefined);
+        await this.forget(name);
+        await file.release();
         await inProcess.release();
       },
     };
@@ -192,28 +193,5 @@ export class NodeFiles implements Files {
   async remove(): Promise<void> {
     await this.close();
     await rm(this.folder, { recursive: true, force: true });
-  }
-}
-
-async function takeLockFile(path: string): Promise<boolean> {
-  try {
-    await writeFile(path, String(process.pid), { flag: 'wx' });
-    return true;
-  } catch (error) {
-    if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
-  }
-  const holder = Number(await readFile(path, 'utf8').catch(() => ''));
-  if (isRunning(holder)) return false;
-  await writeFile(path, String(process.pid));
-  return true;
-}
-
-function isRunning(pid: number): boolean {
-  if (!Number.isInteger(pid) || pid <= 0) return false;
-  try {
-    process.kill(pid, 0);
-    return true;
-  } catch (error) {
-    return (error as NodeJS.ErrnoException).code === 'EPERM';
   }
 }

@@ -53,6 +53,9 @@ describe('the code screen', () => {
     ['a text code', '048213', '048213', ['sign-up sheet'], []],
     ['a different code', 482913, '482914', [], ['Please enter your valid OTP']],
     ['an empty entry', 482913, '', [], ['Please enter your valid OTP']],
+    ['a code typed without its leading zero', '048213', '48213', [], ['Please enter your valid OTP']],
+    ['a code typed with a blank after it', '048213', '048213 ', [], ['Please enter your valid OTP']],
+    ['a code typed with a blank before it', 482913, ' 482913', [], ['Please enter your valid OTP']],
   ])('%s', async (_case, sent, typed, sheetsOpened, shown) => {
     const state = await openScreen('SignUp', sent);
     signUp.otpController.text = typed;

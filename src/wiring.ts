@@ -14,7 +14,10 @@ import { ConsoleLog } from '@/platform/log';
 import { DEMO_PLACEMARK, DEMO_POSITION } from '@/platform/demoPlace';
 import { MemoryDocumentStore } from '@/platform/memoryDocumentStore';
 import { MemoryFiles } from '@/platform/memoryFiles';
-import { unavailableCheckout, unavailableDocumentStore, unavailableMapViews, unavailableWebView } from '@/platform/unavailable';
+import { NativeRazorpayCheckout } from '@/platform/device/razorpayCheckout';
+import { unavailableDocumentStore, unavailableMapViews, unavailableWebView } from '@/platform/unavailable';
+import { DemoCheckoutSheet } from '@/platform/web/demoCheckoutSheet';
+import { ScriptCheckout } from '@/platform/web/razorpayScriptCheckout';
 import { BrowserBackKey } from '@/platform/web/browserBackKey';
 import { BrowserLauncher } from '@/platform/web/browserLauncher';
 import { BrowserLocation } from '@/platform/web/browserLocation';
@@ -35,7 +38,6 @@ export function runtimeFacilities(settings: BuildSettings): Facilities {
     launcher: new BrowserLauncher(),
     maps: unavailableMapViews(),
     webView: unavailableWebView(),
-    checkout: unavailableCheckout(),
   };
   if (Capacitor.isNativePlatform()) {
     const http = new NativeHttp();
@@ -49,6 +51,7 @@ export function runtimeFacilities(settings: BuildSettings): Facilities {
       appVersion: new NativeAppVersion(),
       backKey: new NativeBackKey(),
       documents: unavailableDocumentStore(),
+      checkout: new NativeRazorpayCheckout(),
     };
   }
   const http = new FetchHttp();
@@ -66,5 +69,7 @@ export function runtimeFacilities(settings: BuildSettings): Facilities {
     backKey: new BrowserBackKey(),
     // The demo has no cloud project; its driver positions live in memory.
     documents: settings.demo ? new MemoryDocumentStore() : unavailableDocumentStore(),
+    // The demo never reaches the provider: its own sheet ends a checkout with Pay or Fail.
+    checkout: settings.demo ? new DemoCheckoutSheet() : new ScriptCheckout(),
   };
 }

@@ -1,3 +1,5 @@
+import type { NavigationRule } from '@/platform/webView';
+
 /**
  * Every screen that is opened by name, with its arguments. The UI maps each
  * name to its component (src/screen/screenRegistry.ts, handed to the navigator host by the app shell), so that controllers can
@@ -16,6 +18,7 @@ export interface ScreenArgs {
   PackersAndMovers: Record<string, never>;
   SingleShipmentAddress: { changeRoute: string };
   OrderCompliteDetails: { orderDate: string; categoryName?: string; categoryImage?: string };
+  PaymentWebVIew: { pageUrl: string; navigationRule: NavigationRule<unknown> };
 }
 
 export type ScreenName = keyof ScreenArgs;

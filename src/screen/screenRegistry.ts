@@ -15,4 +15,5 @@ export const screenComponents: ScreenComponents = {
   PackersAndMovers: lazy(() => import('./packers&movers/PackersAndMovers')),
   SingleShipmentAddress: lazy(() => import('./local/SingleShipmentAddress')),
   OrderCompliteDetails: lazy(() => import('./details/OrderCompliteDetails')),
+  PaymentWebVIew: lazy(() => import('./paymentgetway/PaymentWebVIew')),
 };

@@ -51,7 +51,8 @@ export function stripePageAddress(kind: 'stripe' | 'stripePackers', payer: { nam
   return hostedPageAddress(kind, { name: payer.name, email: payer.email, cardno, cvc: card.cvv, amt: amount, mm, yyyy });
 }
 
-function queryOf(address: string): Query {
+/** The decoded query of an address; none for text that is no address. */
+export function queryOf(address: string): Query {
   return URL.canParse(address) ? Object.fromEntries(new URL(address).searchParams) : {};
 }
 

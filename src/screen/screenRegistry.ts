@@ -16,4 +16,6 @@ export const screenComponents: ScreenComponents = {
   SingleShipmentAddress: lazy(() => import('./local/SingleShipmentAddress')),
   OrderCompliteDetails: lazy(() => import('./details/OrderCompliteDetails')),
   PaymentWebVIew: lazy(() => import('./paymentgetway/PaymentWebVIew')),
+  UsePaypal: lazy(() => import('./paymentgetway/paypal/UsePaypal')),
+  CompletePayment: lazy(() => import('./paymentgetway/paypal/CompletePayment')),
 };

@@ -1,5 +1,8 @@
-/** The PayPal credentials the stand-in REST host accepts; the demo build sends the same. */
-export const DEMO_PAYPAL = { clientId: 'demo-paypal-client', clientSecret: 'demo-paypal-secret' } as const;
+/**
+ * The PayPal credentials the stand-in REST host accepts. The secret is the
+ * build's own setting (empty unless set), so that no secret is built into the demo app.
+ */
+export const DEMO_PAYPAL = { clientId: 'demo-paypal-client', clientSecret: process.env.VITE_PAYPAL_CLIENT_SECRET ?? '' } as const;
 
 /** Every gateway the app knows, under the ids the wallet dispatches on; senangPay is switched off. */
 export const SAMPLE_GATEWAYS = [

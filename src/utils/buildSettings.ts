@@ -51,8 +51,7 @@ export function readBuildSettings(env: BuildEnv, origin: string): BuildSettings 
     paypal: {
       host: withSlash(text('VITE_PAYPAL_HOST', demo ? `${root}paypal-api/` : 'https://api.sandbox.paypal.com/')),
       returnUrl: text('VITE_PAYPAL_RETURN_URL', `${root}paypal/return.php`),
-      // The demo's stand-in REST host accepts this made-up secret; a real one belongs on a server.
-      clientSecret: text('VITE_PAYPAL_CLIENT_SECRET', demo ? 'demo-paypal-secret' : ''),
+      clientSecret: text('VITE_PAYPAL_CLIENT_SECRET'),
       blockedPrefix: text('VITE_PAYPAL_BLOCKED_PREFIX'),
     },
   };

@@ -24,6 +24,6 @@ const IMAGES: Partial<Record<CardTypee, string>> = {
 export function getCardIcon(type: CardTypee | undefined) {
   const image = type && IMAGES[type];
   if (image) return <img src={image} width={15} height={22} alt={`${type} card`} data-testid="card-icon" />;
-  if (type === CardTypee.Others) return <IonIcon icon={cardOutline} style={{ fontSize: 20, color: greycolor }} aria-hidden data-testid="card-icon" />;
-  return <IonIcon icon={warning} style={{ fontSize: 20, color: Darkblue }} aria-hidden data-testid="card-icon" />;
+  if (type === CardTypee.Others) return <IonIcon icon={cardOutline} style={{ fontSize: 20, color: greycolor }} aria-hidden="true" data-testid="card-icon" />;
+  return <IonIcon icon={warning} style={{ fontSize: 20, color: Darkblue }} aria-hidden="true" data-testid="card-icon" />;
 }

@@ -32,7 +32,7 @@ export default function UsePaypal(args: ScreenArgs['UsePaypal']) {
             <BackArrow color="#FFFFFF" />
           </IonButtons>
           <div className="paypal-address" data-testid="paypal-address">
-            <IonIcon icon={lockClosed} className={hasScheme(state.shownAddress) ? 'paypal-lock secure' : 'paypal-lock'} aria-hidden />
+            <IonIcon icon={lockClosed} className={hasScheme(state.shownAddress) ? 'paypal-lock secure' : 'paypal-lock'} aria-hidden="true" />
             <span className="paypal-address-text">{state.shownAddress}</span>
             {state.isPageLoading && <IonSpinner name="circular" className="paypal-page-spinner" aria-label="Loading page" />}
           </div>

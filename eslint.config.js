@@ -9,20 +9,23 @@ const UI = ['src/screen/**', 'src/utils/*.tsx', 'src/helpar/*.tsx', 'src/helpar/
 // Start-up wires every layer together, so nothing imports it back.
 const SHELL = ['src/+(main.tsx|startup.ts|wiring.ts|buildEnv.ts)'];
 const CONTROLLERS = ['src/controller/**'];
+// Gateway hand-offs: plain logic beside the controllers, used by the screens.
+const PAYMENTS = ['src/payment_methode/**'];
 const DATA = ['src/model/**', 'src/storage/**', 'src/Api/**'];
 
 /** Imports point down only: UI -> controllers -> records, stores, backend client -> platform. */
 const layerZones = [
   { target: 'src/platform/**', from: ['src/!(platform)/**', 'src/*.{ts,tsx}'], message: 'The platform layer is the floor: it imports nothing of the app.' },
-  { target: DATA, from: [...CONTROLLERS, ...UI, ...SHELL, 'src/helpar/**'], message: 'Records, stores and the backend client sit below controllers, helpers and screens.' },
+  { target: DATA, from: [...CONTROLLERS, ...PAYMENTS, ...UI, ...SHELL, 'src/helpar/**'], message: 'Records, stores and the backend client sit below controllers, helpers and screens.' },
   { target: 'src/model/**', from: ['src/storage/**', 'src/Api/**'], message: 'Records are read by stores and the backend client, not the other way round.' },
   { target: CONTROLLERS, from: [...UI, ...SHELL], message: 'Controllers sit below the screens and start-up.' },
+  { target: PAYMENTS, from: [...UI, ...SHELL, ...CONTROLLERS], message: 'The gateway hand-offs sit beside the controllers, below the screens and start-up.' },
   {
     target: 'src/helpar/!(get_di).ts*',
-    from: [...CONTROLLERS, 'src/screen/**', ...SHELL],
+    from: [...CONTROLLERS, ...PAYMENTS, 'src/screen/**', ...SHELL],
     message: 'helpar/ serves every layer; only the registration list (get_di) knows the controllers.',
   },
-  { target: 'src/utils/*.ts', from: [...CONTROLLERS, ...UI, ...SHELL], message: 'The plain helpers of utils/ sit below controllers and screens.' },
+  { target: 'src/utils/*.ts', from: [...CONTROLLERS, ...PAYMENTS, ...UI, ...SHELL], message: 'The plain helpers of utils/ sit below controllers and screens.' },
   { target: UI, from: ['src/storage/**', 'src/Api/+(data_store).ts'], message: 'Screens reach the settings and the cart box through a controller.' },
 ];
 
@@ -59,7 +62,7 @@ export default tseslint.config(
   },
   {
     // The core runs in Node tests: it must not reach React, the DOM toolkit, Capacitor or Node.
-    files: ['src/controller/**/*.ts', 'src/model/**/*.ts', 'src/storage/**/*.ts', 'src/Api/**/*.ts', 'src/helpar/**/*.ts', 'src/utils/**/*.ts'],
+    files: ['src/controller/**/*.ts', 'src/payment_methode/**/*.ts', 'src/model/**/*.ts', 'src/storage/**/*.ts', 'src/Api/**/*.ts', 'src/helpar/**/*.ts', 'src/utils/**/*.ts'],
     ignores: ['**/*.test.ts', 'src/helpar/use*.ts'],
     rules: {
       'no-restricted-imports': [

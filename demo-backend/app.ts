@@ -4,6 +4,8 @@ import { endpointRouter } from './api/endpoint';
 import { envelope } from './api/envelope';
 import { ENDPOINTS } from './api/index';
 import { FailurePlan } from './hooks/failures';
+import { hostedPagesRouter } from './hosted/router';
+import { paypalStandInRouter } from './paypal/standIn';
 import { testHooksRouter } from './hooks/testHooks';
 import { DemoStore } from './store/DemoStore';
 import type { CodeOptions } from './store/oneTimeCodes';
@@ -59,6 +61,8 @@ export function createDemoApp(options: DemoAppOptions = {}): DemoApp {
   }
 
   app.use('/demo', express.static(ARTWORK_DIR, { index: false }));
+  app.use('/paypal-api', paypalStandInRouter());
+  app.use(hostedPagesRouter());
   app.get('/', (_req, res) => {
     res.sendFile(join(distDir, 'index.html'), { headers: { 'Cache-Control': NO_STORE } }, (error) => {
       if (error && !res.headersSent) res.status(404).type('text/plain').send('The app is not built yet: run npx vite build');

@@ -122,3 +122,11 @@ export async function waitForSettings(page: Page, holds: (settings: Record<strin
     )
     .toBe(true);
 }
+
+/** No serious or critical WCAG 2.2 A/AA violation on what the page shows now. */
+export async function expectAccessible(page: Page): Promise<void> {
+  const { default: AxeBuilder } = await import('@axe-core/playwright');
+  const { violations } = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa']).analyze();
+  const blocking = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  if (blocking.length > 0) throw new Error(`Accessibility: ${blocking.map((v) => `${v.id} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`).join('; ')}`);
+}

@@ -3,9 +3,9 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { NavigatorHost } from './helpar/NavigatorHost';
 import { currentLocale, isRightToLeft, onLocaleChange } from './helpar/translate';
 import { screenComponents } from './screen/screenRegistry';
-import { ToastHost } from './utils/ToastHost';
+import { SnackBarHost, ToastHost } from './utils/ToastHost';
 
-/** The app shell: the navigation stack and the toasts, laid out in the current locale's direction. */
+/** The app shell: the navigation stack, the toasts and snack bars, laid out in the current locale's direction. */
 export function App() {
   const locale = useSyncExternalStore(onLocaleChange, currentLocale);
   useEffect(() => {
@@ -16,6 +16,7 @@ export function App() {
     <IonApp>
       <NavigatorHost screens={screenComponents} />
       <ToastHost />
+      <SnackBarHost />
     </IonApp>
   );
 }

@@ -47,6 +47,10 @@ function main(): void {
   nav.onExit(() => facilities().backKey.exitApp());
   facilities().backKey.listen(() => nav.back());
   window.addEventListener('languagechange', () => setDeviceLocale(navigator.language));
+  // The payments test harness exists only in a build without a backend: a real build leaves it out.
+  if (!import.meta.env.VITE_BACKEND_URL && settings.demo) {
+    void import('./screen/paymentgetway/harness/PaymentTestHarness').then((harness) => harness.installPaymentTestHarness());
+  }
   void start(
     startupSteps({
       settings,

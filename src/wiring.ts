@@ -14,7 +14,12 @@ import { ConsoleLog } from '@/platform/log';
 import { DEMO_PLACEMARK, DEMO_POSITION } from '@/platform/demoPlace';
 import { MemoryDocumentStore } from '@/platform/memoryDocumentStore';
 import { MemoryFiles } from '@/platform/memoryFiles';
-import { unavailableCheckout, unavailableDocumentStore, unavailableMapViews, unavailableWebView } from '@/platform/unavailable';
+import { NativeRazorpayCheckout } from '@/platform/device/razorpayCheckout';
+import { InAppBrowserWebView } from '@/platform/device/inAppBrowserWebView';
+import { unavailableDocumentStore, unavailableMapViews } from '@/platform/unavailable';
+import { DemoCheckoutSheet } from '@/platform/web/demoCheckoutSheet';
+import { FrameWebView } from '@/platform/web/frameWebView';
+import { ScriptCheckout } from '@/platform/web/razorpayScriptCheckout';
 import { BrowserBackKey } from '@/platform/web/browserBackKey';
 import { BrowserLauncher } from '@/platform/web/browserLauncher';
 import { BrowserLocation } from '@/platform/web/browserLocation';
@@ -34,8 +39,6 @@ export function runtimeFacilities(settings: BuildSettings): Facilities {
     clock: new SystemClock(),
     launcher: new BrowserLauncher(),
     maps: unavailableMapViews(),
-    webView: unavailableWebView(),
-    checkout: unavailableCheckout(),
   };
   if (Capacitor.isNativePlatform()) {
     const http = new NativeHttp();
@@ -49,6 +52,8 @@ export function runtimeFacilities(settings: BuildSettings): Facilities {
       appVersion: new NativeAppVersion(),
       backKey: new NativeBackKey(),
       documents: unavailableDocumentStore(),
+      webView: new InAppBrowserWebView(),
+      checkout: new NativeRazorpayCheckout(),
     };
   }
   const http = new FetchHttp();
@@ -66,5 +71,9 @@ export function runtimeFacilities(settings: BuildSettings): Facilities {
     backKey: new BrowserBackKey(),
     // The demo has no cloud project; its driver positions live in memory.
     documents: settings.demo ? new MemoryDocumentStore() : unavailableDocumentStore(),
+    // Follows pages of the app's own origin only (the demo's hosted pages); a gateway elsewhere cannot be observed.
+    webView: new FrameWebView(),
+    // The demo never reaches the provider: its own sheet ends a checkout with Pay or Fail.
+    checkout: settings.demo ? new DemoCheckoutSheet() : new ScriptCheckout(),
   };
 }

@@ -1,3 +1,35 @@
+import type { NavigationRule } from '@/platform/webView';
+
+/** What a caller gives the PayPal checkout; it learns the outcome only through the callbacks. */
+export interface UsePaypalArgs {
+  onPaymentSuccess: (result: Record<string, unknown>) => unknown;
+  onPaymentError: (error: unknown) => unknown;
+  onPaymentCancel: (query: Record<string, string>) => unknown;
+  returnAddress: string;
+  cancelAddress: string;
+  payerNote: string;
+  clientId: string;
+  /** Held in memory only: never logged or stored. */
+  clientSecret: string;
+  transactionList: readonly Record<string, unknown>[];
+  sandboxMode: boolean;
+}
+
+/** The REST call the completion screen makes. */
+export interface PaypalExecutor {
+  executePayment(executeUrl: string, payerId: string, accessToken: string): Promise<{ error: boolean; message: string; exception?: true; data: unknown }>;
+}
+
+export interface CompletePaymentArgs {
+  onPaymentSuccess: UsePaypalArgs['onPaymentSuccess'];
+  onPaymentError: UsePaypalArgs['onPaymentError'];
+  services: PaypalExecutor;
+  /** The address PayPal redirected to, with "PayerID", "paymentId" and "token". */
+  returnedAddress: string;
+  executeAddress: string;
+  accessToken: string;
+}
+
 /**
  * Every screen that is opened by name, with its arguments. The UI maps each
  * name to its component (src/screen/screenRegistry.ts, handed to the navigator host by the app shell), so that controllers can
@@ -16,6 +48,9 @@ export interface ScreenArgs {
   PackersAndMovers: Record<string, never>;
   SingleShipmentAddress: { changeRoute: string };
   OrderCompliteDetails: { orderDate: string; categoryName?: string; categoryImage?: string };
+  PaymentWebVIew: { pageUrl: string; navigationRule: NavigationRule<unknown> };
+  UsePaypal: UsePaypalArgs;
+  CompletePayment: CompletePaymentArgs;
 }
 
 export type ScreenName = keyof ScreenArgs;

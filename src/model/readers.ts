@@ -95,6 +95,10 @@ export const tolerant = {
   text(map: JsonMap, ...keys: string[]): string {
     return firstText(map, keys) ?? '';
   },
+  /** A missing text stays absent. */
+  textOrNone(map: JsonMap, key: string): string | undefined {
+    return firstText(map, [key]);
+  },
   /** A missing amount reads as "0". */
   amount(map: JsonMap, ...keys: string[]): string {
     return firstText(map, keys) ?? '0';

@@ -31,3 +31,24 @@ export interface CheckoutProvider {
   /** A fresh handle with no handlers. */
   create(): Checkout;
 }
+
+/** The handlers of one handle, by event; what every implementation keeps. */
+export class CheckoutHandlers {
+  private readonly handlers: { [E in CheckoutEvent]: CheckoutHandler<E>[] } = {
+    'payment.success': [],
+    'payment.error': [],
+    'payment.external_wallet': [],
+  };
+
+  on<E extends CheckoutEvent>(event: E, handler: CheckoutHandler<E>): void {
+    this.handlers[event].push(handler);
+  }
+
+  clear(): void {
+    for (const list of Object.values(this.handlers)) list.length = 0;
+  }
+
+  emit<E extends CheckoutEvent>(event: E, payload: CheckoutEvents[E]): void {
+    for (const handler of [...this.handlers[event]]) handler(payload);
+  }
+}

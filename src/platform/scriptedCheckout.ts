@@ -1,32 +1,12 @@
-import type {
-  Checkout,
-  CheckoutEvent,
-  CheckoutEvents,
-  CheckoutHandler,
-  CheckoutOptions,
-  CheckoutProvider,
-} from './checkout';
+import { CheckoutHandlers, type Checkout, type CheckoutEvent, type CheckoutEvents, type CheckoutOptions, type CheckoutProvider } from './checkout';
 
-class ScriptedHandle implements Checkout {
-  private readonly handlers: { [E in CheckoutEvent]: CheckoutHandler<E>[] } = {
-    'payment.success': [],
-    'payment.error': [],
-    'payment.external_wallet': [],
-  };
-
-  constructor(private readonly provider: ScriptedCheckoutProvider) {}
-
-  on<E extends CheckoutEvent>(event: E, handler: CheckoutHandler<E>): void {
-    this.handlers[event].push(handler);
+class ScriptedHandle extends CheckoutHandlers implements Checkout {
+  constructor(private readonly provider: ScriptedCheckoutProvider) {
+    super();
   }
+
   async open(options: CheckoutOptions): Promise<void> {
     this.provider.show(this, options);
-  }
-  clear(): void {
-    for (const list of Object.values(this.handlers)) list.length = 0;
-  }
-  emit<E extends CheckoutEvent>(event: E, payload: CheckoutEvents[E]): void {
-    for (const handler of [...this.handlers[event]]) handler(payload);
   }
 }
 

@@ -1,4 +1,4 @@
-import type { HostedPage, WebView } from './webView';
+import type { HostedPage, WebView, WebViewOptions } from './webView';
 
 export type NavigationOutcome = 'loaded' | 'prevented' | 'closed' | 'ignored';
 
@@ -36,6 +36,17 @@ export class ScriptedPage {
     this.close(undefined);
   }
 
+  /** The page reports a load starting and, with `address`, the load finished. */
+  load(address: string): void {
+    this.page.onPageStarted?.();
+    this.page.onPageFinished?.(address);
+  }
+
+  /** Closes without a result: the app stopped showing the page. */
+  abort(): void {
+    this.close(undefined);
+  }
+
   private async decide(address: string): Promise<NavigationOutcome> {
     if (this.closed) return 'ignored';
     const decision = await this.page.decide(address);
@@ -62,7 +73,7 @@ export class ScriptedWebView implements WebView {
   /** The open pages, the top one last. */
   readonly pages: ScriptedPage[] = [];
 
-  async open<R>(page: HostedPage<R>): Promise<R | undefined> {
+  async open<R>(page: HostedPage<R>, options: WebViewOptions = {}): Promise<R | undefined> {
     // The message leaves the address out: it may carry card data.
     if (!URL.canParse(page.address)) throw new Error('The page address is not a web address');
     return new Promise((resolve) => {
@@ -71,6 +82,7 @@ export class ScriptedWebView implements WebView {
         resolve(result as R | undefined);
       });
       this.pages.push(shown);
+      options.signal?.addEventListener('abort', () => shown.abort(), { once: true });
     });
   }
 

@@ -15,4 +15,7 @@ export const screenComponents: ScreenComponents = {
   PackersAndMovers: lazy(() => import('./packers&movers/PackersAndMovers')),
   SingleShipmentAddress: lazy(() => import('./local/SingleShipmentAddress')),
   OrderCompliteDetails: lazy(() => import('./details/OrderCompliteDetails')),
+  PaymentWebVIew: lazy(() => import('./paymentgetway/PaymentWebVIew')),
+  UsePaypal: lazy(() => import('./paymentgetway/paypal/UsePaypal')),
+  CompletePayment: lazy(() => import('./paymentgetway/paypal/CompletePayment')),
 };

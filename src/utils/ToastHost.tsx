@@ -1,25 +1,35 @@
 import { useIonToast } from '@ionic/react';
 import { useEffect, useSyncExternalStore } from 'react';
-import { toasts } from './toast';
+import { snackBars } from './snackBar';
+import { toasts, type ToastQueue } from './toast';
 
 /**
- * Shows queued toasts one after the other at the bottom of the screen. Each is
+ * Shows queued messages one after the other at the bottom of the screen. Each is
  * presented imperatively: Ionic moves a shown toast out of React's tree, and a
  * declarative one never reopens when the next message is already waiting.
  */
-export function ToastHost() {
+function QueueHost({ queue, cssClass, duration }: { queue: ToastQueue; cssClass: string; duration: number }) {
   const [present] = useIonToast();
-  const queue = useSyncExternalStore(toasts.subscribe, toasts.getSnapshot);
-  const toast = queue[0];
+  const waiting = useSyncExternalStore(queue.subscribe, queue.getSnapshot);
+  const toast = waiting[0];
   useEffect(() => {
     if (!toast) return;
     void present({
       message: toast.message,
-      duration: 2000,
+      duration,
       position: 'bottom',
-      cssClass: 'app-toast',
-      onDidDismiss: () => toasts.dismiss(toast.key),
+      cssClass,
+      onDidDismiss: () => queue.dismiss(toast.key),
     });
-  }, [toast, present]);
+  }, [toast, present, queue, cssClass, duration]);
   return null;
+}
+
+export function ToastHost() {
+  return <QueueHost queue={toasts} cssClass="app-toast" duration={2000} />;
+}
+
+/** Snack bars stay a little longer and span the screen's width. */
+export function SnackBarHost() {
+  return <QueueHost queue={snackBars} cssClass="app-snack-bar" duration={4000} />;
 }

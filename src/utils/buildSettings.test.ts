@@ -12,6 +12,16 @@ describe('readBuildSettings', () => {
     });
   });
 
+  it('points PayPal at the demo backend stand-in only in the demo, and builds in no secret', () => {
+    expect(readBuildSettings({}, 'http://127.0.0.1:4173').paypal).toEqual({
+      host: 'http://127.0.0.1:4173/paypal-api/',
+      returnUrl: 'http://127.0.0.1:4173/paypal/return.php',
+      clientSecret: '',
+      blockedPrefix: '',
+    });
+    expect(readBuildSettings({ VITE_BACKEND_URL: 'https://b.example' }, 'http://x').paypal).toMatchObject({ host: 'https://api.sandbox.paypal.com/', clientSecret: '' });
+  });
+
   it.each([
     ['https://api.example.com', 'https://api.example.com/vexo_api/'],
     ['https://api.example.com/', 'https://api.example.com/vexo_api/'],

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { afterEach, describe, expect, it } from 'vitest';
 import { appValues } from './appValues';
-import { amountText, decimalText, fixedDecimals, minorUnits, parseDecimal } from './numberText';
+import { amountText, decimalText, fixedDecimals, minorUnits, minorUnitsCut, parseDecimal } from './numberText';
 
 describe('decimalText', () => {
   it.each([
@@ -100,6 +100,25 @@ describe('minorUnits', () => {
 
   it.each(['', '12.', '1e2', ' 12', 'abc'])('rejects %j', (text) => {
     expect(minorUnits(text, 2)).toBeUndefined();
+  });
+});
+
+describe('minorUnitsCut', () => {
+  it.each([
+    ['150.0', '15000'],
+    ['99.99', '9999'],
+    ['0.5', '50'],
+    ['4.35', '435'],
+    ['123.456', '12345'],
+    ['123.459', '12345'],
+    ['-1.239', '-123'],
+    ['12345678901234567890.12', '1234567890123456789012'],
+  ])('%j → %s', (text, units) => {
+    expect(minorUnitsCut(text, 2)).toBe(units);
+  });
+
+  it.each(['', '4,35', '1e2'])('rejects %j', (text) => {
+    expect(minorUnitsCut(text, 2)).toBeUndefined();
   });
 });
 

@@ -39,6 +39,12 @@ export function minorUnits(text: string, decimals: number): string | undefined {
   return DECIMAL.test(text) ? roundedUnits(text, decimals).toString() : undefined;
 }
 
+/** Whole minor units of a decimal text with the rest cut off ("123.456", 2 → "12345"); undefined for bad text. */
+export function minorUnitsCut(text: string, decimals: number): string | undefined {
+  checkDecimals(decimals);
+  return DECIMAL.test(text) ? cutUnits(text, decimals).toString() : undefined;
+}
+
 /** An amount as shown: the currency symbol, then the fixed decimals. */
 export function amountText(n: number, decimals: number): string {
   return appValues.currencySymbol + fixedDecimals(n, decimals);
@@ -75,10 +81,17 @@ function shifted(value: bigint, places: number): string {
 
 /** A valid decimal text as a count of 10^-decimals, halves rounded away from zero. */
 function roundedUnits(text: string, decimals: number): bigint {
-  const [, sign, whole, fraction = ''] = DECIMAL.exec(text) as RegExpExecArray;
-  let units = BigInt(whole + fraction.slice(0, decimals).padEnd(decimals, '0'));
+  const fraction = DECIMAL.exec(text)?.[3] ?? '';
+  const units = cutUnits(text, decimals);
   // The dropped digits are at least half a unit exactly when the first of them is 5 or more.
-  if (fraction.charAt(decimals) >= '5') units += 1n;
+  if (fraction.charAt(decimals) < '5') return units;
+  return units < 0n || text.startsWith('-') ? units - 1n : units + 1n;
+}
+
+/** A valid decimal text as a count of 10^-decimals, the digits beyond them dropped. */
+function cutUnits(text: string, decimals: number): bigint {
+  const [, sign, whole, fraction = ''] = DECIMAL.exec(text) as RegExpExecArray;
+  const units = BigInt(whole + fraction.slice(0, decimals).padEnd(decimals, '0'));
   return sign === '-' ? -units : units;
 }
 

@@ -6,7 +6,8 @@ export interface Toast {
   message: string;
 }
 
-class ToastQueue {
+/** Short messages waiting their turn; the UI host shows them one at a time. */
+export class ToastQueue {
   private toasts: readonly Toast[] = [];
   private nextKey = 1;
   private readonly changes = new Emitter();

@@ -1,0 +1,99 @@
+import { describe, expect, it } from 'vitest';
+import { DEMO_PAYPAL } from './sample/gateways';
+import { serverForThisFile } from './testing';
+
+const server = serverForThisFile();
+
+/** The address of a link on a page, by its test id. */
+async function linkOf(path: string, testId: string): Promise<URL> {
+  const html = await (await fetch(new URL(path, server.url))).text();
+  const href = new RegExp(`href="([^"]+)" data-testid="${testId}"`).exec(html)?.[1];
+  if (!href) throw new Error(`No ${testId} link on ${path}`);
+  return new URL(href.replace(/&amp;/g, '&'), new URL(path, server.url));
+}
+
+describe('gateway list', () => {
+  it('lists every gateway the app knows by its id, one of them switched off', async () => {
+    const answer = await server.get('paymentgateway.php');
+    const rows = answer.paymentdata as Record<string, string>[];
+    expect(answer.Result).toBe('true');
+    expect(rows.map((r) => `${r.id} ${r.title.toLowerCase()}`)).toEqual([
+      '1 razorpay', '2 cash on delivery', '3 paypal', '4 stripe', '6 paystack', '7 flutterwave', '8 paytm', '10 senangpay',
+    ]);
+    expect(rows.filter((r) => r.status === '0')).toHaveLength(1);
+    for (const row of rows) expect((await fetch(new URL(row.img, server.url))).status).toBe(200);
+  });
+});
+
+describe('hosted pages', () => {
+  it.each([
+    ['/stripe/index.php?name=A%20%26%20B&email=a%40b.c&cardno=4242%20%204242&cvc=123&amt=150.0&mm=12&yyyy=27', { status: 'success' }, 'transaction_id', { status: 'failed' }],
+    ['/flutterwave/index.php?amt=150.0&email=a%40b.c', { status: 'successful' }, 'transaction_id', { status: 'cancelled' }],
+    ['/paytm/index.php?amt=150.0&uid=1', { status: 'successful' }, 'transaction_id', { status: 'failed' }],
+    ['/senangpay/index.php?amt=150.0&email=a%40b.c&name=A&phone=1', { status: 'success' }, 'transaction_id', { status: 'failed' }],
+    ['/result.php?detail=Movers&amount=50&order_id=7&name=A&email=a%40b.c&phone=1', { msg: 'Payment_was_successful' }, 'transaction_id', { msg: 'Payment_failed' }],
+  ])('%s pays and fails with the signals the app reads', async (path, paid, key, failed) => {
+    const pay = await linkOf(path, 'hosted-pay');
+    const fail = await linkOf(path, 'hosted-fail');
+    expect(Object.fromEntries(pay.searchParams)).toMatchObject(paid);
+    expect(pay.searchParams.get(key)).toMatch(/^\w+_[0-9a-f]{12}$/);
+    expect(Object.fromEntries(fail.searchParams)).toEqual(failed);
+    expect(fail.href).not.toContain('success');
+    expect((await fetch(pay)).status).toBe(200);
+  });
+
+  it('shows the payer as one value and never echoes the card number or CVV', async () => {
+    const html = await (await fetch(new URL('/stripe/index.php?name=Asha%20%26%20Co&cardno=4111%20%201111%20%201111%20%209876&cvc=321&amt=1.0', server.url))).text();
+    expect(html).toContain('Paying as Asha &amp; Co');
+    expect(html).toContain('Card ending 9876');
+    expect(html).not.toMatch(/4111|321/);
+  });
+
+  it('initialises Paystack with a checkout address on this origin that pays with its reference', async () => {
+    const post = (body: unknown) => fetch(new URL('/paystack/index.php', server.url), { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+    const answer = (await (await post({ email: 'a@b.c', amount: '150.0' })).json()) as { status: boolean; data: { authorization_url: string; reference: string } };
+    expect(answer.status).toBe(true);
+    const checkout = new URL(answer.data.authorization_url);
+    expect(checkout.origin).toBe(new URL(server.url).origin);
+    const pay = await linkOf(checkout.pathname + checkout.search, 'hosted-pay');
+    expect(Object.fromEntries(pay.searchParams)).toEqual({ status: 'success', reference: answer.data.reference });
+    expect(await (await post({ amount: '150.0' })).json()).toEqual({ status: false, message: 'Email and amount are required' });
+  });
+});
+
+describe('PayPal stand-in', () => {
+  const api = (path: string) => new URL(`/paypal-api${path}`, server.url);
+  const basic = (id: string, secret: string) => `Basic ${Buffer.from(`${id}:${secret}`).toString('base64')}`;
+  const token = async (authorization: string) => fetch(api('/v1/oauth2/token?grant_type=client_credentials'), { method: 'POST', headers: { Authorization: authorization } });
+  const postJson = (url: URL | string, accessToken: string, body: unknown) =>
+    fetch(url, { method: 'POST', headers: { 'content-type': 'application/json', Authorization: `Bearer ${accessToken}` }, body: JSON.stringify(body) });
+
+  it('refuses other credentials', async () => {
+    expect((await token(basic(DEMO_PAYPAL.clientId, 'wrong'))).status).toBe(401);
+    expect((await token(basic('someone', DEMO_PAYPAL.clientSecret))).status).toBe(401);
+  });
+
+  it('creates a payment, approves it on its page and executes it once', async () => {
+    const { access_token } = (await (await token(basic(DEMO_PAYPAL.clientId, DEMO_PAYPAL.clientSecret))).json()) as { access_token: string };
+    const returnUrl = new URL('/paypal/return.php', server.url).href;
+    const created = await postJson(api('/v1/payments/payment'), access_token, {
+      intent: 'sale',
+      payer: { payment_method: 'paypal' },
+      transactions: [{ amount: { total: '150.0', currency: 'USD' } }],
+      redirect_urls: { return_url: returnUrl, cancel_url: new URL('/paypal/cancle.php', server.url).href },
+    });
+    expect(created.status).toBe(201);
+    const links = ((await created.json()) as { links: { rel: string; href: string }[] }).links;
+    const href = (rel: string) => links.find((l) => l.rel === rel)!.href;
+    expect((await postJson(href('execute'), access_token, { payer_id: 'DEMOPAYER1' })).status).toBe(400);
+
+    const approved = await linkOf(href('approval_url'), 'paypal-approve');
+    expect(approved.href.startsWith(returnUrl)).toBe(true);
+    const payerId = approved.searchParams.get('PayerID')!;
+    expect([approved.searchParams.get('paymentId'), approved.searchParams.get('token')]).toEqual([expect.stringMatching(/^PAY-/), expect.stringMatching(/^EC-/)]);
+    expect((await postJson(href('execute'), 'not-a-token', { payer_id: payerId })).status).toBe(401);
+    const executed = await postJson(href('execute'), access_token, { payer_id: payerId });
+    expect([executed.status, ((await executed.json()) as { state: string }).state]).toEqual([200, 'approved']);
+    expect((await postJson(href('execute'), access_token, { payer_id: payerId })).status).toBe(400);
+  });
+});

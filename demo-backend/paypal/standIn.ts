@@ -1,0 +1,111 @@
+import { randomBytes, timingSafeEqual } from 'node:crypto';
+import express, { Router, type Request, type Response } from 'express';
+import { demoPage } from '../hosted/page';
+import { DEMO_PAYPAL } from '../sample/gateways';
+
+interface Payment {
+  id: string;
+  token: string;
+  returnUrl: string;
+  cancelUrl: string;
+  transactions: unknown;
+  approvedBy?: string;
+  executed: boolean;
+}
+
+const DEMO_PAYER = 'DEMOPAYER1';
+const random = (prefix: string, bytes = 8) => `${prefix}${randomBytes(bytes).toString('hex').toUpperCase()}`;
+
+function sameText(a: string, b: string): boolean {
+  const [x, y] = [Buffer.from(a), Buffer.from(b)];
+  return x.length === y.length && timingSafeEqual(x, y);
+}
+
+function withQuery(address: string, extra: Record<string, string>): string {
+  const url = new URL(address);
+  for (const [key, value] of Object.entries(extra)) url.searchParams.append(key, value);
+  return url.href;
+}
+
+/**
+ * A stand-in for PayPal's version 1 REST payments on the backend's own origin:
+ * client-credentials tokens for the demo credentials, payment creation with
+ * approval and execute links, an approval page, and execution once approved.
+ */
+export function paypalStandInRouter(): Router {
+  const router = Router();
+  const tokens = new Set<string>();
+  const payments = new Map<string, Payment>();
+  const origin = (req: Request) => `${req.protocol}://${req.get('host')}${req.baseUrl}`;
+
+  const bearer = (req: Request, res: Response): boolean => {
+    const header = req.get('authorization') ?? '';
+    if (header.startsWith('Bearer ') && tokens.has(header.slice(7))) return true;
+    res.status(401).json({ name: 'AUTHENTICATION_FAILURE', message: 'Authentication failed due to invalid authentication credentials or a missing Authorization header.' });
+    return false;
+  };
+
+  router.post('/v1/oauth2/token', (req, res) => {
+    const expected = `Basic ${Buffer.from(`${DEMO_PAYPAL.clientId}:${DEMO_PAYPAL.clientSecret}`, 'latin1').toString('base64')}`;
+    if (req.query.grant_type !== 'client_credentials' || !sameText(req.get('authorization') ?? '', expected)) {
+      res.status(401).json({ error: 'invalid_client', error_description: 'Client Authentication failed' });
+      return;
+    }
+    const token = random('A21AA', 16);
+    tokens.add(token);
+    res.json({ scope: 'https://uri.paypal.com/services/payments/payment', access_token: token, token_type: 'Bearer', app_id: 'APP-DEMO', expires_in: 32400 });
+  });
+
+  router.post('/v1/payments/payment', express.json(), (req, res) => {
+    if (!bearer(req, res)) return;
+    const body = (req.body ?? {}) as { intent?: unknown; redirect_urls?: { return_url?: unknown; cancel_url?: unknown }; transactions?: unknown };
+    const returnUrl = body.redirect_urls?.return_url;
+    const cancelUrl = body.redirect_urls?.cancel_url;
+    if (body.intent !== 'sale' || !Array.isArray(body.transactions) || typeof returnUrl !== 'string' || !URL.canParse(returnUrl) || typeof cancelUrl !== 'string' || !URL.canParse(cancelUrl)) {
+      res.status(400).json({ name: 'VALIDATION_ERROR', message: 'Invalid request - see details' });
+      return;
+    }
+    const payment: Payment = { id: random('PAY-'), token: random('EC-'), returnUrl, cancelUrl, transactions: body.transactions, executed: false };
+    payments.set(payment.id, payment);
+    const base = origin(req);
+    res.status(201).json({
+      id: payment.id,
+      intent: 'sale',
+      state: 'created',
+      transactions: payment.transactions,
+      links: [
+        { href: `${base}/v1/payments/payment/${payment.id}`, rel: 'self', method: 'GET' },
+        { href: `${base}/approve?token=${payment.token}`, rel: 'approval_url', method: 'REDIRECT' },
+        { href: `${base}/v1/payments/payment/${payment.id}/execute`, rel: 'execute', method: 'POST' },
+      ],
+    });
+  });
+
+  router.get('/approve', (req, res) => {
+    const payment = [...payments.values()].find((p) => p.token === req.query.token);
+    if (!payment) {
+      res.status(404).type('html').send(demoPage('Payment not found', ['This approval link is not known.'], []));
+      return;
+    }
+    payment.approvedBy = DEMO_PAYER;
+    res.type('html').send(
+      demoPage('PayPal (demo)', ['Approve this payment with the demo PayPal account?'], [
+        { label: 'Approve', href: withQuery(payment.returnUrl, { paymentId: payment.id, token: payment.token, PayerID: DEMO_PAYER }), testId: 'paypal-approve', main: true },
+        { label: 'Cancel', href: withQuery(payment.cancelUrl, { token: payment.token }), testId: 'paypal-cancel' },
+      ], 'Demo PayPal: no money moves'),
+    );
+  });
+
+  router.post('/v1/payments/payment/:id/execute', express.json(), (req, res) => {
+    if (!bearer(req, res)) return;
+    const payment = payments.get(req.params.id);
+    const payerId = (req.body as { payer_id?: unknown } | undefined)?.payer_id;
+    if (!payment || payment.executed || !payment.approvedBy || payerId !== payment.approvedBy) {
+      res.status(400).json({ name: 'PAYMENT_NOT_APPROVED_FOR_EXECUTION', message: 'Payer has not approved payment' });
+      return;
+    }
+    payment.executed = true;
+    res.json({ id: payment.id, intent: 'sale', state: 'approved', payer: { payment_method: 'paypal', status: 'VERIFIED', payer_info: { payer_id: payerId } }, transactions: payment.transactions });
+  });
+  return router;
+}

@@ -1,0 +1,29 @@
+import { IonIcon } from '@ionic/react';
+import { cardOutline, warning } from 'ionicons/icons';
+import { Darkblue, greycolor } from '@/utils/Colors';
+import { CardTypee } from './card_utils';
+import americanExpress from './art/american_express.svg';
+import dinnersClub from './art/dinners_club.svg';
+import discover from './art/discover.svg';
+import jcb from './art/jcb.svg';
+import mastercard from './art/mastercard.svg';
+import verve from './art/verve.svg';
+import visa from './art/visa.svg';
+
+const IMAGES: Partial<Record<CardTypee, string>> = {
+  [CardTypee.Master]: mastercard,
+  [CardTypee.Visa]: visa,
+  [CardTypee.Verve]: verve,
+  [CardTypee.AmericanExpress]: americanExpress,
+  [CardTypee.Discover]: discover,
+  [CardTypee.DinersClub]: dinnersClub,
+  [CardTypee.Jcb]: jcb,
+};
+
+/** The card number field's prefix: the brand's image, a plain card for an unknown short number, else a warning. */
+export function getCardIcon(type: CardTypee | undefined) {
+  const image = type && IMAGES[type];
+  if (image) return <img src={image} width={15} height={22} alt={`${type} card`} data-testid="card-icon" />;
+  if (type === CardTypee.Others) return <IonIcon icon={cardOutline} style={{ fontSize: 20, color: greycolor }} aria-hidden="true" data-testid="card-icon" />;
+  return <IonIcon icon={warning} style={{ fontSize: 20, color: Darkblue }} aria-hidden="true" data-testid="card-icon" />;
+}

@@ -1,0 +1,130 @@
+import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { PayStackApiController, authorizationUrlOf } from '@/controller/PayStackApiController';
+import { PaymentGetwayController } from '@/controller/PaymentGetwayController';
+import { nav } from '@/helpar/navigator';
+import { Get } from '@/helpar/registry';
+import { screen } from '@/helpar/screens';
+import { RazorPayClass } from '@/payment_methode/razor_pay';
+import { checkoutNavigationRule, hostedPageAddress, payByCard, payThroughPage, walletNavigationRule } from '@/payment_methode/web_view';
+import { BackArrow } from '@/utils/BackArrow';
+import { buildSettings } from '@/utils/buildSettings';
+import { showToastMessage } from '@/utils/toast';
+import '../paymentgetway.css';
+
+/*
+ * A test harness of the demo build only: it opens each gateway hand-off with
+ * fixed sample values and shows what came back, until the checkouts use them.
+ */
+
+const PAYER = { name: 'Asha & Co', email: 'asha@example.com', uid: '1', mobile: '9876543210' };
+const AMOUNT = '150.0';
+
+/** The text form a caller shows of a callback's value. */
+const textForm = (value: unknown) => (typeof value === 'string' ? value : JSON.stringify(value));
+
+function paypalTransaction(amount: string) {
+  return {
+    amount: { total: amount, currency: 'USD', details: { subtotal: amount, shipping: '0', shipping_discount: 0 } },
+    description: 'The payment transaction description.',
+    item_list: { items: [{ name: 'Movers', quantity: 1, price: amount, currency: 'USD' }] },
+  };
+}
+
+export default function PaymentTestHarness() {
+  const [result, setResult] = useState<unknown>(null);
+  const [successes, setSuccesses] = useState(0);
+  const [razorPay] = useState(() => new RazorPayClass());
+  useEffect(() => {
+    razorPay.initiateRazorPay(
+      (wallet) => setResult(wallet),
+      (error) => showToastMessage(`Payment Failed: ${error.message}`),
+      (success) => setResult(success),
+    );
+    return () => razorPay.desposRazorPay();
+  }, [razorPay]);
+
+  const show = (paid: Promise<unknown>) => void paid.then((value) => setResult(value ?? 'nothing'));
+  const gateway = async (title: string) => {
+    const gateways = Get.find(PaymentGetwayController);
+    await gateways.getPaymentGatwayList();
+    return gateways.paymentGetwayList.find((g) => g.title.toLowerCase() === title);
+  };
+
+  const actions: [string, () => void][] = [
+    ['Card page', () => show(payByCard('stripe', PAYER, { number: '4242  4242  4242  4242', expiry: '12/30', cvv: '123' }, AMOUNT, checkoutNavigationRule('transaction_id')))],
+    ['Flutterwave page', () => show(payThroughPage(hostedPageAddress('flutterwave', { amt: AMOUNT, email: PAYER.email }), checkoutNavigationRule('transaction_id')))],
+    ['Paytm page', () => show(payThroughPage(hostedPageAddress('paytm', { amt: AMOUNT, uid: PAYER.uid }), checkoutNavigationRule('transaction_id')))],
+    ['senangPay page', () => show(payThroughPage(hostedPageAddress('senangpay', { amt: AMOUNT, email: PAYER.email, name: PAYER.name, phone: PAYER.mobile }), checkoutNavigationRule('transaction_id')))],
+    ['Wallet Flutterwave page', () => show(payThroughPage(hostedPageAddress('flutterwave', { amt: '50', email: PAYER.email }), walletNavigationRule('status', 'successful')))],
+    [
+      'Paystack',
+      () =>
+        show(
+          Get.put(PayStackApiController, new PayStackApiController())
+            .payStackApi(AMOUNT, PAYER.email)
+            .then((answer) => {
+              const address = authorizationUrlOf(answer);
+              return address ? payThroughPage(address, checkoutNavigationRule('reference')) : undefined;
+            }),
+        ),
+    ],
+    [
+      'PayPal',
+      () =>
+        void gateway('paypal').then((paypal) =>
+          nav.push(
+            screen('UsePaypal', {
+              onPaymentSuccess: (paid) => {
+                setSuccesses((n) => n + 1);
+                setResult(paid);
+              },
+              onPaymentError: (error) => showToastMessage(textForm(error)),
+              onPaymentCancel: (query) => showToastMessage(textForm(query)),
+              returnAddress: buildSettings().paypal.returnUrl,
+              cancelAddress: `${buildSettings().webRoot}paypal/cancle.php`,
+              payerNote: 'Contact us for any questions on your order.',
+              clientId: paypal?.attributes ?? '',
+              clientSecret: buildSettings().paypal.clientSecret,
+              transactionList: [paypalTransaction(AMOUNT)],
+              sandboxMode: true,
+            }),
+          ),
+        ),
+    ],
+    ['Razorpay', () => void gateway('razorpay').then((row) => razorPay.openCheckout(AMOUNT, row?.attributes ?? '', PAYER.name, PAYER.mobile))],
+  ];
+
+  return (
+    <>
+      <IonHeader className="ion-no-border">
+        <IonToolbar>
+          <IonButtons slot="start">
+            <BackArrow />
+          </IonButtons>
+          <IonTitle>Payment test harness</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent data-testid="payment-test-harness">
+        <main className="payment-test-harness">
+          {actions.map(([label, run]): ReactNode => (
+            <button key={label} type="button" onClick={run}>
+              {label}
+            </button>
+          ))}
+          <p>
+            Successes: <output data-testid="harness-successes">{successes}</output>
+          </p>
+          <p>
+            Result: <output data-testid="harness-result">{result === null ? '' : textForm(result)}</output>
+          </p>
+        </main>
+      </IonContent>
+    </>
+  );
+}
+
+/** The demo build's hook for the browser tests: opens the harness over whatever is shown. */
+export function installPaymentTestHarness(): void {
+  (window as unknown as Record<string, unknown>).__openPaymentTestHarness = () => void nav.push({ element: <PaymentTestHarness /> });
+}

@@ -1,7 +1,5 @@
-import type { CheckoutProvider } from './checkout';
 import type { DocumentStore } from './documentStore';
 import type { MapViews } from './mapView';
-import type { WebView } from './webView';
 
 /*
  * Stand-ins on devices for facilities this build does not have yet: any use
@@ -25,10 +23,3 @@ export function unavailableDocumentStore(): DocumentStore {
   };
 }
 
-export function unavailableWebView(): WebView {
-  return { open: async () => notBuilt('web view') };
-}
-
-export function unavailableCheckout(): CheckoutProvider {
-  return { create: () => notBuilt('checkout') };
-}

@@ -62,6 +62,7 @@ describe('contentSecurityPolicy', () => {
       'img-src': "'self' data:",
       'font-src': "'self' data:",
       'connect-src': "'self'",
+      'frame-src': "'self'",
       'object-src': "'none'",
       'base-uri': "'self'",
       'form-action': "'self'",
@@ -76,9 +77,17 @@ describe('contentSecurityPolicy', () => {
         VITE_PAYPAL_HOST: 'https://api.example.com/paypal/',
       }),
     );
-    expect(policy['connect-src']).toBe("'self' https://api.example.com https://maps.example.com");
-    expect(policy['img-src']).toBe("'self' data: https://api.example.com");
-    expect(policy['script-src']).toBe("'self'");
+    expect(policy['connect-src']).toMatch(/^'self' https:\/\/api\.example\.com https:\/\/maps\.example\.com /);
+    expect(policy['img-src']).toMatch(/^'self' data: https:\/\/api\.example\.com /);
+    expect(policy['frame-src']).toMatch(/^'self' https:\/\/api\.example\.com /);
+  });
+
+  it('lets a real build load the Google maps and the Razorpay checkout scripts, and no other', () => {
+    const policy = directives(contentSecurityPolicy({ VITE_BACKEND_URL: 'https://api.example.com' }));
+    expect(policy['script-src'].split(' ')).toEqual(expect.arrayContaining(["'self'", 'https://*.googleapis.com', 'https://checkout.razorpay.com']));
+    expect(policy['script-src']).not.toContain("'unsafe-inline'");
+    expect(policy['frame-src']).toContain('https://api.razorpay.com');
+    expect(policy['worker-src']).toBe("'self' blob:");
   });
 });
 

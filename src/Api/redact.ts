@@ -22,3 +22,8 @@ export function redactedText(text: string): string {
     return text.replace(SECRET_MEMBER, `$1"${MASK}"`);
   }
 }
+
+/** An address for the log with the value of its "key" parameter masked. */
+export function redactedAddress(url: string): string {
+  return url.replace(/([?&]key=)[^&#]*/gi, `$1${MASK}`);
+}

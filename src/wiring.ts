@@ -7,11 +7,10 @@ import { CapacitorFiles } from '@/platform/device/capacitorFiles';
 import { NativeHttp } from '@/platform/device/capacitorHttp';
 import { NativeAppVersion, NativeBackKey, NativeLocation, NativeShareSheet } from '@/platform/device/capacitorDevice';
 import type { Facilities } from '@/platform/facilities';
-import { TableGeocoder } from '@/platform/geocoder';
 import { GoogleGeocoder } from '@/platform/googleGeocoder';
 import { FixedLocation } from '@/platform/location';
 import { ConsoleLog } from '@/platform/log';
-import { DEMO_PLACEMARK, DEMO_POSITION } from '@/platform/demoPlace';
+import { DEMO_POSITION } from '@/platform/demoPlace';
 import { MemoryDocumentStore } from '@/platform/memoryDocumentStore';
 import { MemoryFiles } from '@/platform/memoryFiles';
 import { unavailableCheckout, unavailableDocumentStore, unavailableMapViews, unavailableWebView } from '@/platform/unavailable';
@@ -58,9 +57,8 @@ export function runtimeFacilities(settings: BuildSettings): Facilities {
     // Without a private file system (an old browser, some private modes) the demo keeps its data in memory.
     files: typeof navigator.storage?.getDirectory === 'function' ? new OpfsFiles() : new MemoryFiles(),
     location: settings.demo ? new FixedLocation(DEMO_POSITION) : new BrowserLocation(),
-    geocoder: settings.demo
-      ? new TableGeocoder([DEMO_PLACEMARK])
-      : new GoogleGeocoder(http, settings.googleBase, () => appValues.mapsWebKey),
+    // The demo backend answers reverse geocoding from its places, so a moved map pin shows where it stands.
+    geocoder: new GoogleGeocoder(http, settings.googleBase, () => appValues.mapsWebKey),
     share: new WebShareSheet(),
     appVersion: new FixedAppVersion(__APP_VERSION__),
     backKey: new BrowserBackKey(),

@@ -1,6 +1,7 @@
 import { accountEndpoints } from './account';
 import type { Endpoint } from './endpoint';
 import { homeEndpoints } from './home';
+import { quoteEndpoints } from './quote';
 import { signinEndpoints } from './signin';
 import { signupEndpoints } from './signup';
 import { walletEndpoints } from './wallet';
@@ -11,4 +12,5 @@ export const ENDPOINTS: Endpoint[] = [
   ...accountEndpoints,
   ...homeEndpoints,
   ...walletEndpoints,
+  ...quoteEndpoints,
 ];

@@ -13,12 +13,13 @@ import { ConsoleLog } from '@/platform/log';
 import { DEMO_POSITION } from '@/platform/demoPlace';
 import { MemoryDocumentStore } from '@/platform/memoryDocumentStore';
 import { MemoryFiles } from '@/platform/memoryFiles';
-import { unavailableCheckout, unavailableDocumentStore, unavailableMapViews, unavailableWebView } from '@/platform/unavailable';
+import { unavailableCheckout, unavailableDocumentStore, unavailableWebView } from '@/platform/unavailable';
 import { BrowserBackKey } from '@/platform/web/browserBackKey';
 import { BrowserLauncher } from '@/platform/web/browserLauncher';
 import { BrowserLocation } from '@/platform/web/browserLocation';
 import { FetchHttp } from '@/platform/web/fetchHttp';
 import { OpfsFiles } from '@/platform/web/opfsFiles';
+import { webMapViews } from '@/platform/web/webMapViews';
 import { WebShareSheet } from '@/platform/web/webShare';
 
 declare const __APP_VERSION__: string;
@@ -32,17 +33,19 @@ export function runtimeFacilities(settings: BuildSettings): Facilities {
     log: new ConsoleLog(),
     clock: new SystemClock(),
     launcher: new BrowserLauncher(),
-    maps: unavailableMapViews(),
     webView: unavailableWebView(),
     checkout: unavailableCheckout(),
   };
   if (Capacitor.isNativePlatform()) {
     const http = new NativeHttp();
+    const location = new NativeLocation();
     return {
       ...common,
       http,
       files: new CapacitorFiles(),
-      location: new NativeLocation(),
+      location,
+      // The Android web view runs the browser's maps.
+      maps: webMapViews({ demo: settings.demo, key: () => appValues.mapsWebKey, location }),
       geocoder: new GoogleGeocoder(http, settings.googleBase, () => appValues.mapsWebKey),
       share: new NativeShareSheet(),
       appVersion: new NativeAppVersion(),
@@ -51,12 +54,14 @@ export function runtimeFacilities(settings: BuildSettings): Facilities {
     };
   }
   const http = new FetchHttp();
+  const location = settings.demo ? new FixedLocation(DEMO_POSITION) : new BrowserLocation();
   return {
     ...common,
     http,
     // Without a private file system (an old browser, some private modes) the demo keeps its data in memory.
     files: typeof navigator.storage?.getDirectory === 'function' ? new OpfsFiles() : new MemoryFiles(),
-    location: settings.demo ? new FixedLocation(DEMO_POSITION) : new BrowserLocation(),
+    location,
+    maps: webMapViews({ demo: settings.demo, key: () => appValues.mapsWebKey, location }),
     // The demo backend answers reverse geocoding from its places, so a moved map pin shows where it stands.
     geocoder: new GoogleGeocoder(http, settings.googleBase, () => appValues.mapsWebKey),
     share: new WebShareSheet(),

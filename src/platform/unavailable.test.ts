@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { unavailableCheckout, unavailableDocumentStore, unavailableMapViews, unavailableWebView } from './unavailable';
+import { unavailableCheckout, unavailableDocumentStore, unavailableWebView } from './unavailable';
 
 describe('facilities not built yet', () => {
   it.each([
-    ['map view', () => unavailableMapViews().show({} as HTMLElement, { camera: { target: { latitude: 0, longitude: 0 }, zoom: 1, bearing: 0, tilt: 0 }, markers: [], polylines: [] })],
     ['document store', () => unavailableDocumentStore().document('Tramilo', '7')],
     ['document store', () => unavailableDocumentStore().snapshots({ collection: 'Tramilo', id: '7' })],
     ['web view', () => unavailableWebView().open({ address: 'https://a.test/', decide: () => 'navigate', channels: {} })],

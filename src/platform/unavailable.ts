@@ -1,6 +1,5 @@
 import type { CheckoutProvider } from './checkout';
 import type { DocumentStore } from './documentStore';
-import type { MapViews } from './mapView';
 import type { WebView } from './webView';
 
 /*
@@ -10,10 +9,6 @@ import type { WebView } from './webView';
 
 function notBuilt(facility: string): never {
   throw new Error(`The ${facility} is not built yet`);
-}
-
-export function unavailableMapViews(): MapViews {
-  return { show: () => notBuilt('map view') };
 }
 
 export function unavailableDocumentStore(): DocumentStore {

@@ -1,0 +1,604 @@
+import { toBase64 } from '@/platform/device/base64';
+import {
+  mapOptions,
+  mapPosition,
+  type CameraPosition,
+  type CameraUpdate,
+  type MapController,
+  type MapMarker,
+  type MapOptions,
+  type MapPosition,
+  type MapViewProps,
+  type MapViews,
+  type ShownMap,
+} from '@/platform/mapView';
+import {
+  between,
+  fitBounds,
+  panBy,
+  scaleAt,
+  toScreen,
+  worldAt,
+  worldToScreen,
+  zoomAbout,
+  type Point,
+  type Viewport,
+} from '@/platform/mercator';
+import { pngSize, type ImageSize } from '@/platform/pngSize';
+import './schematicMap.css';
+
+/*
+ * A map drawn by the app itself, for the demo and the tests where no map tiles
+ * can load: a made-up street grid with parks and ponds under the markers and
+ * routes, in Web Mercator, moved by touch, mouse wheel, zoom buttons and the controller.
+ */
+
+const SVG = 'http://www.w3.org/2000/svg';
+const MOVE_MS = 350;
+/** A press that travels less than this is a tap, not a drag. */
+const TAP_SLOP = 8;
+const WHEEL_IDLE_MS = 200;
+/** The smallest block of the street grid on the screen. */
+const MIN_BLOCK_PX = 90;
+const DEFAULT_PIN: ImageSize = { width: 27, height: 43 };
+const DEFAULT_ANCHOR = { x: 0.5, y: 1 };
+
+export interface SchematicOptions {
+  /** The device position for the position dot; undefined when it is not known or not allowed. */
+  readonly locate?: () => Promise<MapPosition | undefined>;
+  /** A short line shown over the map, such as why it stands in for another. */
+  readonly notice?: string;
+}
+
+/** Every schematic map on the screen, oldest first, for the test hook. */
+const shownMaps: SchematicMap[] = [];
+
+export class SchematicMapViews implements MapViews {
+  constructor(private readonly options: SchematicOptions = {}) {}
+
+  show(host: HTMLElement, props: MapViewProps): SchematicMap {
+    const map = new SchematicMap(host, props, this.options, () => shownMaps.splice(shownMaps.indexOf(map), 1));
+    shownMaps.push(map);
+    return map;
+  }
+}
+
+interface Gesture {
+  readonly pointers: Map<number, Point>;
+  /** How far the pointers have travelled since the press, to tell a tap from a drag. */
+  travel: number;
+  moved: boolean;
+  /** The marker under the first press, for a tap. */
+  marker?: string;
+}
+
+export class SchematicMap implements ShownMap, MapController {
+  private props: MapViewProps;
+  private options: MapOptions;
+  private cameraNow: CameraPosition;
+  private readonly root: HTMLDivElement;
+  private readonly ground: SVGGElement;
+  private readonly routes: SVGGElement;
+  private readonly dot: SVGGElement;
+  private readonly markerLayer: SVGGElement;
+  private readonly info: HTMLDivElement;
+  private readonly zoomButtons: HTMLDivElement;
+  private readonly locationButton: HTMLButtonElement;
+  private readonly markerElements = new Map<string, SVGGElement>();
+  private openInfo: string | undefined;
+  private devicePosition: MapPosition | undefined;
+  private locating = false;
+  private gesture: Gesture | undefined;
+  private animation: number | undefined;
+  private wheelTimer: ReturnType<typeof setTimeout> | undefined;
+  /** A fit asked for before the element had a size, done once it has one. */
+  private pendingFit: Extract<CameraUpdate, { kind: 'bounds' }> | undefined;
+  private readonly resize: ResizeObserver | undefined;
+  private removed = false;
+
+  constructor(
+    private readonly host: HTMLElement,
+    props: MapViewProps,
+    private readonly settings: SchematicOptions,
+    private readonly onRemove: () => void,
+  ) {
+    this.props = props;
+    this.options = mapOptions(props.options);
+    this.cameraNow = props.camera;
+
+    this.root = element('div', 'schematic-map');
+    const drawing = document.createElementNS(SVG, 'svg');
+    drawing.setAttribute('class', 'schematic-map-drawing');
+    drawing.setAttribute('aria-hidden', 'true');
+    [this.ground, this.routes, this.dot, this.markerLayer] = ['ground', 'routes', 'dot', 'markers'].map((name) => {
+      const group = document.createElementNS(SVG, 'g');
+      group.setAttribute('class', `schematic-map-${name}`);
+      drawing.append(group);
+      return group;
+    });
+    this.info = element('div', 'schematic-map-info');
+    this.info.hidden = true;
+    this.zoomButtons = element('div', 'schematic-map-zoom');
+    this.zoomButtons.append(
+      this.button('Zoom in', '+', () => this.zoomBy(1)),
+      this.button('Zoom out', '\u2212', () => this.zoomBy(-1)),
+    );
+    this.locationButton = this.button('My location', '', () => this.toDevicePosition());
+    this.locationButton.classList.add('schematic-map-locate');
+    this.root.append(drawing, this.info, this.zoomButtons, this.locationButton);
+    if (settings.notice) {
+      const notice = element('div', 'schematic-map-notice');
+      notice.setAttribute('role', 'status');
+      notice.textContent = settings.notice;
+      this.root.append(notice);
+    }
+    host.append(this.root);
+
+    this.root.addEventListener('pointerdown', this.onPointerDown);
+    this.root.addEventListener('pointermove', this.onPointerMove);
+    this.root.addEventListener('pointerup', this.onPointerUp);
+    this.root.addEventListener('pointercancel', this.onPointerUp);
+    this.root.addEventListener('wheel', this.onWheel, { passive: false });
+    this.resize = typeof ResizeObserver === 'function' ? new ResizeObserver(() => this.onResize()) : undefined;
+    this.resize?.observe(host);
+
+    this.applyOptions();
+    this.draw();
+    // A map reports its creation after the call that shows it, as the platform maps do.
+    queueMicrotask(() => {
+      if (!this.removed) this.props.onCreated?.(this);
+    });
+  }
+
+  get camera(): CameraPosition {
+    return this.cameraNow;
+  }
+
+  update(props: MapViewProps): void {
+    if (this.removed) return;
+    this.props = props;
+    this.options = mapOptions(props.options);
+    this.applyOptions();
+    this.draw();
+  }
+
+  remove(): void {
+    if (this.removed) return;
+    this.removed = true;
+    this.stopAnimation();
+    clearTimeout(this.wheelTimer);
+    this.resize?.disconnect();
+    this.root.remove();
+    this.onRemove();
+  }
+
+  async animateCamera(update: CameraUpdate): Promise<void> {
+    if (this.removed) return;
+    const view = this.viewport();
+    if (update.kind === 'bounds' && (view.width === 0 || view.height === 0)) {
+      this.pendingFit = update;
+      return;
+    }
+    this.moveSmoothly(this.cameraAfter(update, view));
+  }
+
+  /** A finger drags the map until its centre is at the target and lets go: one move, then the rest. */
+  dragTo(target: MapPosition): void {
+    if (!this.options.gestures) throw new Error('This map takes no gestures');
+    this.stopAnimation();
+    this.moveTo({ ...this.cameraNow, target });
+    this.cameToRest();
+  }
+
+  private cameraAfter(update: CameraUpdate, view: Viewport): CameraPosition {
+    switch (update.kind) {
+      case 'position':
+        return update.camera;
+      case 'pan':
+        return { ...this.cameraNow, target: update.target };
+      case 'bounds':
+        return fitBounds(update.bounds, view.width, view.height, update.padding);
+    }
+  }
+
+  private viewport(camera = this.cameraNow): Viewport {
+    return { camera, width: this.host.clientWidth, height: this.host.clientHeight };
+  }
+
+  private onResize(): void {
+    const fit = this.pendingFit;
+    const view = this.viewport();
+    if (fit && view.width > 0 && view.height > 0) {
+      this.pendingFit = undefined;
+      this.moveTo(this.cameraAfter(fit, view));
+      this.cameToRest();
+      return;
+    }
+    this.draw();
+  }
+
+  // ---- camera moves
+
+  private moveTo(camera: CameraPosition): void {
+    this.cameraNow = camera;
+    this.draw();
+    this.props.onCameraMove?.(camera);
+  }
+
+  private cameToRest(): void {
+    this.props.onCameraIdle?.();
+  }
+
+  private moveSmoothly(to: CameraPosition): void {
+    this.stopAnimation();
+    if (!animates()) {
+      this.moveTo(to);
+      this.cameToRest();
+      return;
+    }
+    const from = this.cameraNow;
+    const start = performance.now();
+    const step = (now: number) => {
+      const t = Math.min(1, (now - start) / MOVE_MS);
+      const done = t >= 1;
+      this.moveTo(done ? to : between(from, to, easeOut(t)));
+      if (done) {
+        this.animation = undefined;
+        this.cameToRest();
+      } else {
+        this.animation = requestAnimationFrame(step);
+      }
+    };
+    this.animation = requestAnimationFrame(step);
+  }
+
+  /** A move cut short by another move or a gesture: the one that replaces it comes to rest. */
+  private stopAnimation(): void {
+    if (this.animation !== undefined) cancelAnimationFrame(this.animation);
+    this.animation = undefined;
+  }
+
+  private zoomBy(delta: number): void {
+    this.moveSmoothly(zoomAbout(this.viewport(), centreOf(this.viewport()), this.cameraNow.zoom + delta));
+  }
+
+  private toDevicePosition(): void {
+    if (this.devicePosition) this.moveSmoothly({ ...this.cameraNow, target: this.devicePosition });
+  }
+
+  // ---- gestures
+
+  private readonly onPointerDown = (event: PointerEvent) => {
+    if (!this.options.gestures || (event.target as Element).closest('button')) return;
+    this.stopAnimation();
+    const point = this.local(event);
+    if (!this.gesture) {
+      const marker = (event.target as Element).closest('[data-marker-id]')?.getAttribute('data-marker-id') ?? undefined;
+      this.gesture = { pointers: new Map(), travel: 0, moved: false, marker };
+    }
+    this.gesture.pointers.set(event.pointerId, point);
+    // Some touch stacks refuse capture for a pointer they already released.
+    try {
+      this.root.setPointerCapture(event.pointerId);
+    } catch {
+      // the gesture goes on without capture
+    }
+    event.preventDefault();
+  };
+
+  private readonly onPointerMove = (event: PointerEvent) => {
+    const gesture = this.gesture;
+    const last = gesture?.pointers.get(event.pointerId);
+    if (!gesture || !last) return;
+    const point = this.local(event);
+    const before = [...gesture.pointers.values()];
+    gesture.pointers.set(event.pointerId, point);
+    const after = [...gesture.pointers.values()];
+    gesture.travel += Math.hypot(point.x - last.x, point.y - last.y);
+    if (gesture.travel < TAP_SLOP) return;
+    gesture.moved = true;
+    const [was, now] = [middle(before), middle(after)];
+    let camera = panBy(this.viewport(), now.x - was.x, now.y - was.y);
+    if (before.length >= 2) {
+      const ratio = spread(after) / spread(before);
+      if (ratio > 0 && Number.isFinite(ratio)) camera = zoomAbout(this.viewport(camera), now, camera.zoom + Math.log2(ratio));
+    }
+    this.moveTo(camera);
+  };
+
+  private readonly onPointerUp = (event: PointerEvent) => {
+    const gesture = this.gesture;
+    if (!gesture?.pointers.delete(event.pointerId) || gesture.pointers.size > 0) return;
+    this.gesture = undefined;
+    if (gesture.moved) this.cameToRest();
+    else this.tap(gesture.marker);
+  };
+
+  private readonly onWheel = (event: WheelEvent) => {
+    if (!this.options.gestures) return;
+    event.preventDefault();
+    this.stopAnimation();
+    const view = this.viewport();
+    this.moveTo(zoomAbout(view, this.local(event), view.camera.zoom - event.deltaY / 300));
+    clearTimeout(this.wheelTimer);
+    this.wheelTimer = setTimeout(() => this.cameToRest(), WHEEL_IDLE_MS);
+  };
+
+  private local(event: MouseEvent): Point {
+    const box = this.root.getBoundingClientRect();
+    return { x: event.clientX - box.left, y: event.clientY - box.top };
+  }
+
+  /** A tap on a marker with a title opens its info window; any other tap closes it. */
+  private tap(markerId: string | undefined): void {
+    const marker = this.props.markers.find((m) => m.id === markerId);
+    this.openInfo = marker?.infoWindowTitle !== undefined && this.openInfo !== marker.id ? marker.id : undefined;
+    this.placeInfo(this.viewport());
+  }
+
+  // ---- drawing
+
+  private applyOptions(): void {
+    this.root.classList.toggle('schematic-map-fixed', !this.options.gestures);
+    this.zoomButtons.hidden = !this.options.zoomControls;
+    this.locationButton.hidden = this.options.myLocation !== 'dotAndButton';
+    if (this.options.myLocation !== 'off') this.locate();
+  }
+
+  private locate(): void {
+    if (this.locating || this.devicePosition || !this.settings.locate) return;
+    this.locating = true;
+    this.settings.locate().then(
+      (position) => {
+        this.locating = false;
+        this.devicePosition = position;
+        this.draw();
+      },
+      () => {
+        this.locating = false;
+      },
+    );
+  }
+
+  private draw(): void {
+    if (this.removed) return;
+    const view = this.viewport();
+    this.ground.replaceChildren(...streetGrid(view));
+    this.routes.replaceChildren(...this.props.polylines.map((line) => routeElement(view, line)));
+    this.dot.replaceChildren(...(this.options.myLocation !== 'off' && this.devicePosition ? positionDot(toScreen(view, this.devicePosition)) : []));
+    this.drawMarkers(view);
+    this.placeInfo(view);
+  }
+
+  private drawMarkers(view: Viewport): void {
+    const kept = new Set<string>();
+    for (const marker of this.props.markers) {
+      kept.add(marker.id);
+      let group = this.markerElements.get(marker.id);
+      if (!group || group.dataset.icon !== iconKey(marker)) {
+        group?.remove();
+        group = markerElement(marker);
+        this.markerElements.set(marker.id, group);
+      }
+      // Draw order follows the list, as the platform maps do for equal z-indices.
+      this.markerLayer.append(group);
+      const at = toScreen(view, marker.position);
+      const anchor = anchorOffset(marker);
+      group.setAttribute('transform', `translate(${at.x} ${at.y}) rotate(${marker.rotation ?? 0}) translate(${-anchor.x} ${-anchor.y})`);
+    }
+    for (const [id, group] of this.markerElements) {
+      if (kept.has(id)) continue;
+      group.remove();
+      this.markerElements.delete(id);
+    }
+  }
+
+  private placeInfo(view: Viewport): void {
+    const marker = this.props.markers.find((m) => m.id === this.openInfo);
+    if (marker?.infoWindowTitle === undefined) {
+      this.openInfo = undefined;
+      this.info.hidden = true;
+      return;
+    }
+    const at = toScreen(view, marker.position);
+    const anchor = anchorOffset(marker);
+    this.info.textContent = marker.infoWindowTitle;
+    this.info.style.left = `${at.x}px`;
+    this.info.style.top = `${at.y - anchor.y}px`;
+    this.info.hidden = false;
+  }
+
+  private button(name: string, text: string, onClick: () => void): HTMLButtonElement {
+    const button = element('button', 'schematic-map-button');
+    button.type = 'button';
+    button.setAttribute('aria-label', name);
+    button.textContent = text;
+    button.addEventListener('click', onClick);
+    return button;
+  }
+}
+
+function element<K extends keyof HTMLElementTagNameMap>(tag: K, className: string): HTMLElementTagNameMap[K] {
+  const made = document.createElement(tag);
+  made.className = className;
+  return made;
+}
+
+function svg(tag: string, attributes: Record<string, string | number>): SVGElement {
+  const made = document.createElementNS(SVG, tag);
+  for (const [name, value] of Object.entries(attributes)) made.setAttribute(name, String(value));
+  return made;
+}
+
+function animates(): boolean {
+  return !(typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches);
+}
+
+function easeOut(t: number): number {
+  return 1 - (1 - t) ** 3;
+}
+
+function centreOf(view: Viewport): Point {
+  return { x: view.width / 2, y: view.height / 2 };
+}
+
+function middle(points: Point[]): Point {
+  const sum = points.reduce((a, p) => ({ x: a.x + p.x, y: a.y + p.y }), { x: 0, y: 0 });
+  return { x: sum.x / points.length, y: sum.y / points.length };
+}
+
+function spread(points: Point[]): number {
+  const [a, b] = points;
+  return Math.hypot(a.x - b.x, a.y - b.y);
+}
+
+// ---- markers
+
+const iconUrls = new WeakMap<Uint8Array, string>();
+
+function iconUrl(icon: Uint8Array): string {
+  let url = iconUrls.get(icon);
+  if (!url) {
+    url = `data:image/png;base64,${toBase64(icon)}`;
+    iconUrls.set(icon, url);
+  }
+  return url;
+}
+
+/** Bytes that are no PNG get the map's own pin, as a missing icon does. */
+function iconSize(marker: MapMarker): ImageSize | undefined {
+  return marker.icon && pngSize(marker.icon);
+}
+
+function iconKey(marker: MapMarker): string {
+  return marker.icon && iconSize(marker) ? iconUrl(marker.icon) : 'pin';
+}
+
+function anchorOffset(marker: MapMarker): Point {
+  const size = iconSize(marker) ?? DEFAULT_PIN;
+  const anchor = marker.anchor ?? DEFAULT_ANCHOR;
+  return { x: anchor.x * size.width, y: anchor.y * size.height };
+}
+
+function markerElement(marker: MapMarker): SVGGElement {
+  const group = document.createElementNS(SVG, 'g');
+  group.setAttribute('class', 'schematic-map-marker');
+  group.dataset.markerId = marker.id;
+  group.dataset.icon = iconKey(marker);
+  const size = iconSize(marker);
+  if (marker.icon && size) {
+    group.append(svg('image', { href: iconUrl(marker.icon), width: size.width, height: size.height }));
+  } else {
+    group.append(
+      svg('path', {
+        d: 'M13.5 1C6.6 1 1 6.5 1 13.3c0 9.4 12.5 28.7 12.5 28.7S26 22.7 26 13.3C26 6.5 20.4 1 13.5 1z',
+        fill: '#EA4335',
+        stroke: '#A52714',
+        'stroke-width': 1.5,
+      }),
+      svg('circle', { cx: 13.5, cy: 13.5, r: 4.5, fill: '#7A1B0C' }),
+    );
+  }
+  return group;
+}
+
+function routeElement(view: Viewport, line: MapViewProps['polylines'][number]): SVGElement {
+  const rounded = line.rounded ?? false;
+  return svg('polyline', {
+    class: 'schematic-map-route',
+    points: line.points.map((p) => toScreen(view, p)).map((p) => `${p.x},${p.y}`).join(' '),
+    fill: 'none',
+    stroke: line.colour,
+    'stroke-width': line.width,
+    'stroke-linecap': rounded ? 'round' : 'butt',
+    'stroke-linejoin': rounded ? 'round' : 'miter',
+  });
+}
+
+function positionDot(at: Point): SVGElement[] {
+  return [
+    svg('circle', { cx: at.x, cy: at.y, r: 18, fill: 'rgba(66, 133, 244, 0.18)' }),
+    svg('circle', { cx: at.x, cy: at.y, r: 7.5, fill: '#4285F4', stroke: '#FFFFFF', 'stroke-width': 2.5 }),
+  ];
+}
+
+// ---- the made-up ground
+
+/** A stable number in [0, 1) for a block of the grid, so every drawing shows the same parks. */
+function noise(i: number, j: number, level: number): number {
+  let h = Math.imul(i, 374761393) ^ Math.imul(j, 668265263) ^ Math.imul(level, 1274126177);
+  h = Math.imul(h ^ (h >>> 13), 1274126177);
+  return ((h ^ (h >>> 16)) >>> 0) / 4294967296;
+}
+
+/**
+ * Blocks between streets, a quarter of a finer grid's lines drawn as wider avenues.
+ * The grid coarsens as the map zooms out, so blocks stay between one and two
+ * MIN_BLOCK_PX across.
+ */
+function streetGrid(view: Viewport): SVGElement[] {
+  const scale = scaleAt(view.camera.zoom);
+  const level = Math.floor(view.camera.zoom + 8 - Math.log2(MIN_BLOCK_PX));
+  const spacing = 256 / 2 ** level;
+  const corners = [
+    { x: 0, y: 0 },
+    { x: view.width, y: 0 },
+    { x: 0, y: view.height },
+    { x: view.width, y: view.height },
+  ].map((p) => worldAt(view, p));
+  const [i0, i1] = range(corners.map((c) => c.x), spacing);
+  const [j0, j1] = range(corners.map((c) => c.y), spacing);
+  const screen = (x: number, y: number) => worldToScreen(view, { x, y });
+  const inset = 3 / scale;
+  const blocks: SVGElement[] = [];
+  for (let i = i0; i < i1; i++) {
+    for (let j = j0; j < j1; j++) {
+      const n = noise(i, j, level);
+      const [x0, y0, x1, y1] = [i * spacing + inset, j * spacing + inset, (i + 1) * spacing - inset, (j + 1) * spacing - inset];
+      const points = [screen(x0, y0), screen(x1, y0), screen(x1, y1), screen(x0, y1)];
+      const kind = n < 0.09 ? 'park' : n < 0.12 ? 'water' : 'block';
+      blocks.push(svg('polygon', { class: `schematic-map-${kind}`, points: points.map((p) => `${p.x},${p.y}`).join(' ') }));
+    }
+  }
+  const avenues: SVGElement[] = [];
+  const [top, bottom] = [j0 * spacing, j1 * spacing];
+  const [left, right] = [i0 * spacing, i1 * spacing];
+  for (let i = Math.ceil(i0 / 4) * 4; i <= i1; i += 4) avenues.push(avenue(screen(i * spacing, top), screen(i * spacing, bottom)));
+  for (let j = Math.ceil(j0 / 4) * 4; j <= j1; j += 4) avenues.push(avenue(screen(left, j * spacing), screen(right, j * spacing)));
+  return [...blocks, ...avenues];
+}
+
+function range(values: number[], spacing: number): [number, number] {
+  return [Math.floor(Math.min(...values) / spacing), Math.ceil(Math.max(...values) / spacing)];
+}
+
+function avenue(from: Point, to: Point): SVGElement {
+  return svg('line', { class: 'schematic-map-avenue', x1: from.x, y1: from.y, x2: to.x, y2: to.y });
+}
+
+// ---- the browser tests' hook
+
+declare global {
+  interface Window {
+    /** Demo builds only: moves the shown schematic map as a precise finger would. */
+    __mapTest?: {
+      /** Drags the newest map so that its centre is at (latitude, longitude): one camera move, then the rest. */
+      panTo(latitude: number, longitude: number): void;
+      /** The newest map's camera. */
+      camera(): CameraPosition;
+    };
+  }
+}
+
+/** Puts the test hook on `window`; the demo build calls this, no other build does. */
+export function exposeMapTestHook(): void {
+  const current = () => {
+    const map = shownMaps.at(-1);
+    if (!map) throw new Error('No schematic map is shown');
+    return map;
+  };
+  window.__mapTest = {
+    panTo: (latitude, longitude) => current().dragTo(mapPosition(latitude, longitude)),
+    camera: () => current().camera,
+  };
+}

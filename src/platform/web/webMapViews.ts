@@ -1,0 +1,31 @@
+import { LazyMapViews } from '@/platform/lazyMapViews';
+import type { DeviceLocation } from '@/platform/location';
+import { mapPosition, type MapPosition, type MapViews } from '@/platform/mapView';
+
+export interface WebMapSettings {
+  /** The demo build: the schematic map with its test hook, whatever key is set. */
+  readonly demo: boolean;
+  /** The maps key in use now; empty for none. */
+  readonly key: () => string;
+  readonly location: DeviceLocation;
+}
+
+/** The maps of the browser and the Android web view, each implementation in its own chunk. */
+export function webMapViews(settings: WebMapSettings): MapViews {
+  const locate = () => devicePosition(settings.location);
+  return new LazyMapViews({
+    preferred: () => undefined,
+    fallback: async (notice) => {
+      const { SchematicMapViews, exposeMapTestHook } = await import('./schematicMap');
+      if (settings.demo) exposeMapTestHook();
+      return new SchematicMapViews({ locate, notice });
+    },
+  });
+}
+
+/** The device position for a map's position dot; none unless the customer has allowed it (screens ask). */
+async function devicePosition(location: DeviceLocation): Promise<MapPosition | undefined> {
+  if ((await location.checkPermission()) !== 'granted') return undefined;
+  const { latitude, longitude } = await location.currentPosition();
+  return mapPosition(latitude, longitude);
+}

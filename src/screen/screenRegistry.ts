@@ -14,5 +14,7 @@ export const screenComponents: ScreenComponents = {
   ParcelOrderScreen: lazy(() => import('./parcel/ParcelOrderScreen')),
   PackersAndMovers: lazy(() => import('./packers&movers/PackersAndMovers')),
   SingleShipmentAddress: lazy(() => import('./local/SingleShipmentAddress')),
+  SingleShipment: lazy(() => import('./local/SingleShipment')),
+  ShipmentReviewAdd: lazy(() => import('./local/ShipmentReviewAdd')),
   OrderCompliteDetails: lazy(() => import('./details/OrderCompliteDetails')),
 };

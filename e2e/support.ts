@@ -72,3 +72,14 @@ export async function waitForSettings(page: Page, holds: (settings: Record<strin
   }
   throw new Error('The settings file never held what was expected');
 }
+
+/** Fails on any serious or critical WCAG 2.2 A/AA violation in what the page shows now. */
+export async function expectAccessible(page: Page): Promise<void> {
+  const { default: AxeBuilder } = await import('@axe-core/playwright');
+  const { violations } = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa']).analyze();
+  const grave = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  if (grave.length > 0) {
+    const lines = grave.flatMap((v) => v.nodes.map((n) => `${v.id} (${v.impact}) at ${n.target.join(' ')}: ${n.failureSummary ?? v.help}`));
+    throw new Error(`Accessibility violations:\n${lines.join('\n')}`);
+  }
+}

@@ -6,7 +6,7 @@ import { nav } from '@/helpar/navigator';
 export function BackArrow({ color = '#121212' }: { color?: string }) {
   return (
     <IonButton fill="clear" className="back-arrow" aria-label="Back" data-testid="back" onClick={() => nav.pop()}>
-      <IonIcon slot="icon-only" icon={arrowBack} style={{ color }} />
+      <IonIcon slot="icon-only" icon={arrowBack} style={{ color }} aria-hidden="true" />
     </IonButton>
   );
 }

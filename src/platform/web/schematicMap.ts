@@ -16,15 +16,14 @@ import {
   between,
   fitBounds,
   panBy,
-  scaleAt,
   toScreen,
-  worldAt,
-  worldToScreen,
   zoomAbout,
   type Point,
   type Viewport,
 } from '@/platform/mercator';
 import { pngSize, type ImageSize } from '@/platform/pngSize';
+import { groundElements } from './schematicGround';
+import { pointsText, svg } from './svg';
 import './schematicMap.css';
 
 /*
@@ -33,13 +32,10 @@ import './schematicMap.css';
  * routes, in Web Mercator, moved by touch, mouse wheel, zoom buttons and the controller.
  */
 
-const SVG = 'http://www.w3.org/2000/svg';
 const MOVE_MS = 350;
 /** A press that travels less than this is a tap, not a drag. */
 const TAP_SLOP = 8;
 const WHEEL_IDLE_MS = 200;
-/** The smallest block of the street grid on the screen. */
-const MIN_BLOCK_PX = 90;
 const DEFAULT_PIN: ImageSize = { width: 27, height: 43 };
 const DEFAULT_ANCHOR = { x: 0.5, y: 1 };
 
@@ -107,15 +103,11 @@ export class SchematicMap implements ShownMap, MapController {
     this.cameraNow = props.camera;
 
     this.root = element('div', 'schematic-map');
-    const drawing = document.createElementNS(SVG, 'svg');
-    drawing.setAttribute('class', 'schematic-map-drawing');
-    drawing.setAttribute('aria-hidden', 'true');
-    [this.ground, this.routes, this.dot, this.markerLayer] = ['ground', 'routes', 'dot', 'markers'].map((name) => {
-      const group = document.createElementNS(SVG, 'g');
-      group.setAttribute('class', `schematic-map-${name}`);
-      drawing.append(group);
-      return group;
-    });
+    // The drawing is for the eye; the widget around the map carries its text alternative.
+    const drawing = svg('svg', { class: 'schematic-map-drawing', 'aria-hidden': 'true' });
+    [this.ground, this.routes, this.dot, this.markerLayer] = ['ground', 'routes', 'dot', 'markers'].map((name) =>
+      drawing.appendChild(svg('g', { class: `schematic-map-${name}` })),
+    );
     this.info = element('div', 'schematic-map-info');
     this.info.hidden = true;
     this.zoomButtons = element('div', 'schematic-map-zoom');
@@ -363,7 +355,7 @@ export class SchematicMap implements ShownMap, MapController {
   private draw(): void {
     if (this.removed) return;
     const view = this.viewport();
-    this.ground.replaceChildren(...streetGrid(view));
+    this.ground.replaceChildren(...groundElements(view));
     this.routes.replaceChildren(...this.props.polylines.map((line) => routeElement(view, line)));
     this.dot.replaceChildren(...(this.options.myLocation !== 'off' && this.devicePosition ? positionDot(toScreen(view, this.devicePosition)) : []));
     this.drawMarkers(view);
@@ -424,12 +416,6 @@ function element<K extends keyof HTMLElementTagNameMap>(tag: K, className: strin
   return made;
 }
 
-function svg(tag: string, attributes: Record<string, string | number>): SVGElement {
-  const made = document.createElementNS(SVG, tag);
-  for (const [name, value] of Object.entries(attributes)) made.setAttribute(name, String(value));
-  return made;
-}
-
 function animates(): boolean {
   return !(typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches);
 }
@@ -481,8 +467,7 @@ function anchorOffset(marker: MapMarker): Point {
 }
 
 function markerElement(marker: MapMarker): SVGGElement {
-  const group = document.createElementNS(SVG, 'g');
-  group.setAttribute('class', 'schematic-map-marker');
+  const group = svg('g', { class: 'schematic-map-marker' });
   group.dataset.markerId = marker.id;
   group.dataset.icon = iconKey(marker);
   const size = iconSize(marker);
@@ -506,7 +491,7 @@ function routeElement(view: Viewport, line: MapViewProps['polylines'][number]): 
   const rounded = line.rounded ?? false;
   return svg('polyline', {
     class: 'schematic-map-route',
-    points: line.points.map((p) => toScreen(view, p)).map((p) => `${p.x},${p.y}`).join(' '),
+    points: pointsText(line.points.map((p) => toScreen(view, p))),
     fill: 'none',
     stroke: line.colour,
     'stroke-width': line.width,
@@ -520,60 +505,6 @@ function positionDot(at: Point): SVGElement[] {
     svg('circle', { cx: at.x, cy: at.y, r: 18, fill: 'rgba(66, 133, 244, 0.18)' }),
     svg('circle', { cx: at.x, cy: at.y, r: 7.5, fill: '#4285F4', stroke: '#FFFFFF', 'stroke-width': 2.5 }),
   ];
-}
-
-// ---- the made-up ground
-
-/** A stable number in [0, 1) for a block of the grid, so every drawing shows the same parks. */
-function noise(i: number, j: number, level: number): number {
-  let h = Math.imul(i, 374761393) ^ Math.imul(j, 668265263) ^ Math.imul(level, 1274126177);
-  h = Math.imul(h ^ (h >>> 13), 1274126177);
-  return ((h ^ (h >>> 16)) >>> 0) / 4294967296;
-}
-
-/**
- * Blocks between streets, a quarter of a finer grid's lines drawn as wider avenues.
- * The grid coarsens as the map zooms out, so blocks stay between one and two
- * MIN_BLOCK_PX across.
- */
-function streetGrid(view: Viewport): SVGElement[] {
-  const scale = scaleAt(view.camera.zoom);
-  const level = Math.floor(view.camera.zoom + 8 - Math.log2(MIN_BLOCK_PX));
-  const spacing = 256 / 2 ** level;
-  const corners = [
-    { x: 0, y: 0 },
-    { x: view.width, y: 0 },
-    { x: 0, y: view.height },
-    { x: view.width, y: view.height },
-  ].map((p) => worldAt(view, p));
-  const [i0, i1] = range(corners.map((c) => c.x), spacing);
-  const [j0, j1] = range(corners.map((c) => c.y), spacing);
-  const screen = (x: number, y: number) => worldToScreen(view, { x, y });
-  const inset = 3 / scale;
-  const blocks: SVGElement[] = [];
-  for (let i = i0; i < i1; i++) {
-    for (let j = j0; j < j1; j++) {
-      const n = noise(i, j, level);
-      const [x0, y0, x1, y1] = [i * spacing + inset, j * spacing + inset, (i + 1) * spacing - inset, (j + 1) * spacing - inset];
-      const points = [screen(x0, y0), screen(x1, y0), screen(x1, y1), screen(x0, y1)];
-      const kind = n < 0.09 ? 'park' : n < 0.12 ? 'water' : 'block';
-      blocks.push(svg('polygon', { class: `schematic-map-${kind}`, points: points.map((p) => `${p.x},${p.y}`).join(' ') }));
-    }
-  }
-  const avenues: SVGElement[] = [];
-  const [top, bottom] = [j0 * spacing, j1 * spacing];
-  const [left, right] = [i0 * spacing, i1 * spacing];
-  for (let i = Math.ceil(i0 / 4) * 4; i <= i1; i += 4) avenues.push(avenue(screen(i * spacing, top), screen(i * spacing, bottom)));
-  for (let j = Math.ceil(j0 / 4) * 4; j <= j1; j += 4) avenues.push(avenue(screen(left, j * spacing), screen(right, j * spacing)));
-  return [...blocks, ...avenues];
-}
-
-function range(values: number[], spacing: number): [number, number] {
-  return [Math.floor(Math.min(...values) / spacing), Math.ceil(Math.max(...values) / spacing)];
-}
-
-function avenue(from: Point, to: Point): SVGElement {
-  return svg('line', { class: 'schematic-map-avenue', x1: from.x, y1: from.y, x2: to.x, y2: to.y });
 }
 
 // ---- the browser tests' hook

@@ -1,4 +1,3 @@
-import { toBase64 } from '@/platform/device/base64';
 import {
   mapOptions,
   mapPosition,
@@ -21,7 +20,7 @@ import {
   type Point,
   type Viewport,
 } from '@/platform/mercator';
-import { pngSize, type ImageSize } from '@/platform/pngSize';
+import { DevicePosition, mapButton, markerImage, pinShapes, positionButton, type MarkerImage } from './mapParts';
 import { groundElements } from './schematicGround';
 import { pointsText, svg } from './svg';
 import './schematicMap.css';
@@ -36,8 +35,6 @@ const MOVE_MS = 350;
 /** A press that travels less than this is a tap, not a drag. */
 const TAP_SLOP = 8;
 const WHEEL_IDLE_MS = 200;
-const DEFAULT_PIN: ImageSize = { width: 27, height: 43 };
-const DEFAULT_ANCHOR = { x: 0.5, y: 1 };
 
 export interface SchematicOptions {
   /** The device position for the position dot; undefined when it is not known or not allowed. */
@@ -82,8 +79,7 @@ export class SchematicMap implements ShownMap, MapController {
   private readonly locationButton: HTMLButtonElement;
   private readonly markerElements = new Map<string, SVGGElement>();
   private openInfo: string | undefined;
-  private devicePosition: MapPosition | undefined;
-  private locating = false;
+  private readonly device: DevicePosition;
   private gesture: Gesture | undefined;
   private animation: number | undefined;
   private wheelTimer: ReturnType<typeof setTimeout> | undefined;
@@ -95,7 +91,7 @@ export class SchematicMap implements ShownMap, MapController {
   constructor(
     private readonly host: HTMLElement,
     props: MapViewProps,
-    private readonly settings: SchematicOptions,
+    settings: SchematicOptions,
     private readonly onRemove: () => void,
   ) {
     this.props = props;
@@ -112,11 +108,12 @@ export class SchematicMap implements ShownMap, MapController {
     this.info.hidden = true;
     this.zoomButtons = element('div', 'schematic-map-zoom');
     this.zoomButtons.append(
-      this.button('Zoom in', '+', () => this.zoomBy(1)),
-      this.button('Zoom out', '\u2212', () => this.zoomBy(-1)),
+      mapButton('Zoom in', '+', () => this.zoomBy(1)),
+      mapButton('Zoom out', '\u2212', () => this.zoomBy(-1)),
     );
-    this.locationButton = this.button('My location', '', () => this.toDevicePosition());
+    this.locationButton = positionButton(() => this.toDevicePosition());
     this.locationButton.classList.add('schematic-map-locate');
+    this.device = new DevicePosition(settings.locate, () => this.draw());
     this.root.append(drawing, this.info, this.zoomButtons, this.locationButton);
     if (settings.notice) {
       const notice = element('div', 'schematic-map-notice');
@@ -255,7 +252,8 @@ export class SchematicMap implements ShownMap, MapController {
   }
 
   private toDevicePosition(): void {
-    if (this.devicePosition) this.moveSmoothly({ ...this.cameraNow, target: this.devicePosition });
+    const target = this.device.position;
+    if (target) this.moveSmoothly({ ...this.cameraNow, target });
   }
 
   // ---- gestures
@@ -334,22 +332,7 @@ export class SchematicMap implements ShownMap, MapController {
     this.root.classList.toggle('schematic-map-fixed', !this.options.gestures);
     this.zoomButtons.hidden = !this.options.zoomControls;
     this.locationButton.hidden = this.options.myLocation !== 'dotAndButton';
-    if (this.options.myLocation !== 'off') this.locate();
-  }
-
-  private locate(): void {
-    if (this.locating || this.devicePosition || !this.settings.locate) return;
-    this.locating = true;
-    this.settings.locate().then(
-      (position) => {
-        this.locating = false;
-        this.devicePosition = position;
-        this.draw();
-      },
-      () => {
-        this.locating = false;
-      },
-    );
+    this.device.want(this.options.myLocation);
   }
 
   private draw(): void {
@@ -357,7 +340,8 @@ export class SchematicMap implements ShownMap, MapController {
     const view = this.viewport();
     this.ground.replaceChildren(...groundElements(view));
     this.routes.replaceChildren(...this.props.polylines.map((line) => routeElement(view, line)));
-    this.dot.replaceChildren(...(this.options.myLocation !== 'off' && this.devicePosition ? positionDot(toScreen(view, this.devicePosition)) : []));
+    const position = this.options.myLocation !== 'off' ? this.device.position : undefined;
+    this.dot.replaceChildren(...(position ? positionDot(toScreen(view, position)) : []));
     this.drawMarkers(view);
     this.placeInfo(view);
   }
@@ -366,16 +350,17 @@ export class SchematicMap implements ShownMap, MapController {
     const kept = new Set<string>();
     for (const marker of this.props.markers) {
       kept.add(marker.id);
+      const image = markerImage(marker);
       let group = this.markerElements.get(marker.id);
-      if (!group || group.dataset.icon !== iconKey(marker)) {
+      if (!group || group.dataset.icon !== (image.url ?? 'pin')) {
         group?.remove();
-        group = markerElement(marker);
+        group = markerElement(marker, image);
         this.markerElements.set(marker.id, group);
       }
       // Draw order follows the list, as the platform maps do for equal z-indices.
       this.markerLayer.append(group);
       const at = toScreen(view, marker.position);
-      const anchor = anchorOffset(marker);
+      const { anchor } = image;
       group.setAttribute('transform', `translate(${at.x} ${at.y}) rotate(${marker.rotation ?? 0}) translate(${-anchor.x} ${-anchor.y})`);
     }
     for (const [id, group] of this.markerElements) {
@@ -393,21 +378,13 @@ export class SchematicMap implements ShownMap, MapController {
       return;
     }
     const at = toScreen(view, marker.position);
-    const anchor = anchorOffset(marker);
+    const { anchor } = markerImage(marker);
     this.info.textContent = marker.infoWindowTitle;
     this.info.style.left = `${at.x}px`;
     this.info.style.top = `${at.y - anchor.y}px`;
     this.info.hidden = false;
   }
 
-  private button(name: string, text: string, onClick: () => void): HTMLButtonElement {
-    const button = element('button', 'schematic-map-button');
-    button.type = 'button';
-    button.setAttribute('aria-label', name);
-    button.textContent = text;
-    button.addEventListener('click', onClick);
-    return button;
-  }
 }
 
 function element<K extends keyof HTMLElementTagNameMap>(tag: K, className: string): HTMLElementTagNameMap[K] {
@@ -438,52 +415,12 @@ function spread(points: Point[]): number {
   return Math.hypot(a.x - b.x, a.y - b.y);
 }
 
-// ---- markers
-
-const iconUrls = new WeakMap<Uint8Array, string>();
-
-function iconUrl(icon: Uint8Array): string {
-  let url = iconUrls.get(icon);
-  if (!url) {
-    url = `data:image/png;base64,${toBase64(icon)}`;
-    iconUrls.set(icon, url);
-  }
-  return url;
-}
-
-/** Bytes that are no PNG get the map's own pin, as a missing icon does. */
-function iconSize(marker: MapMarker): ImageSize | undefined {
-  return marker.icon && pngSize(marker.icon);
-}
-
-function iconKey(marker: MapMarker): string {
-  return marker.icon && iconSize(marker) ? iconUrl(marker.icon) : 'pin';
-}
-
-function anchorOffset(marker: MapMarker): Point {
-  const size = iconSize(marker) ?? DEFAULT_PIN;
-  const anchor = marker.anchor ?? DEFAULT_ANCHOR;
-  return { x: anchor.x * size.width, y: anchor.y * size.height };
-}
-
-function markerElement(marker: MapMarker): SVGGElement {
+function markerElement(marker: MapMarker, image: MarkerImage): SVGGElement {
   const group = svg('g', { class: 'schematic-map-marker' });
   group.dataset.markerId = marker.id;
-  group.dataset.icon = iconKey(marker);
-  const size = iconSize(marker);
-  if (marker.icon && size) {
-    group.append(svg('image', { href: iconUrl(marker.icon), width: size.width, height: size.height }));
-  } else {
-    group.append(
-      svg('path', {
-        d: 'M13.5 1C6.6 1 1 6.5 1 13.3c0 9.4 12.5 28.7 12.5 28.7S26 22.7 26 13.3C26 6.5 20.4 1 13.5 1z',
-        fill: '#EA4335',
-        stroke: '#A52714',
-        'stroke-width': 1.5,
-      }),
-      svg('circle', { cx: 13.5, cy: 13.5, r: 4.5, fill: '#7A1B0C' }),
-    );
-  }
+  group.dataset.icon = image.url ?? 'pin';
+  if (image.url) group.append(svg('image', { href: image.url, width: image.size.width, height: image.size.height }));
+  else group.append(...pinShapes());
   return group;
 }
 

@@ -11,10 +11,15 @@ const ENTRY = `
   import { createRoot } from 'react-dom/client';
   import { setFacilities } from './src/platform/facilities';
   import { SchematicMapViews, exposeMapTestHook } from './src/platform/web/schematicMap';
+  import { FixedLocation } from './src/platform/location';
+  import { webMapViews } from './src/platform/web/webMapViews';
   import { MapView } from './src/screen/widgets/MapView';
   window.fixture = {
-    show(props, label) {
-      setFacilities({ maps: new SchematicMapViews() });
+    show(props, label, key) {
+      const maps = key
+        ? webMapViews({ demo: false, key: () => key, location: new FixedLocation({ latitude: 12.97, longitude: 77.59 }) })
+        : new SchematicMapViews();
+      setFacilities({ maps });
       exposeMapTestHook();
       createRoot(document.getElementById('root')).render(createElement(MapView, { ...props, label }));
     },
@@ -22,7 +27,8 @@ const ENTRY = `
 `;
 
 interface Fixture {
-  show(props: MapViewProps, label: string): void;
+  /** With a key, the maps of a build with a maps key; without one, the schematic map alone. */
+  show(props: MapViewProps, label: string, key?: string): void;
 }
 declare global {
   interface Window {
@@ -54,7 +60,7 @@ const PICKUP = { latitude: 12.9716, longitude: 77.5946 };
 const DROP = { latitude: 12.9816, longitude: 77.6046 };
 
 /** A blank page showing the widget with a pickup, a numbered drop and the route between them. */
-async function openMap(page: Page): Promise<void> {
+async function openMap(page: Page, key?: string): Promise<void> {
   await page.setContent(
     `<!doctype html><html lang="en"><head><meta name="viewport" content="width=device-width, initial-scale=1"><title>Map</title><style>html, body, #root { margin: 0; height: 100%; }</style></head>` +
       `<body><main id="root"></main></body></html>`,
@@ -62,7 +68,7 @@ async function openMap(page: Page): Promise<void> {
   await page.addStyleTag({ content: style });
   await page.addScriptTag({ content: script });
   await page.evaluate(
-    async ({ pickup, drop }) => {
+    async ({ pickup, drop, key }) => {
       /** A marker image drawn here, as the app draws its badges: PNG bytes. */
       const badge = async (colour: string, text: string) => {
         const canvas = document.createElement('canvas');
@@ -101,9 +107,10 @@ async function openMap(page: Page): Promise<void> {
           onCameraIdle: () => window.events.push('idle'),
         },
         'Route from the pickup at MG Road to drop 1 at Indiranagar',
+        key,
       );
     },
-    { pickup: PICKUP, drop: DROP },
+    { pickup: PICKUP, drop: DROP, key },
   );
   await expect(page.locator('.schematic-map-marker image')).toHaveCount(2);
 }
@@ -158,4 +165,17 @@ test('a tap on a marker opens its info window; the zoom buttons zoom by one and 
   await expect.poll(() => page.evaluate(() => window.events.includes('idle'))).toBe(true);
   expect(await lastCamera(page)).toMatchObject({ zoom: 16 });
   expect(await events(page)).toContain('move');
+});
+
+test('with a maps key but no way to the maps script, the booking map stands in as the schematic map with a notice', async ({ page }) => {
+  const asked: string[] = [];
+  await page.route(/maps\.googleapis\.com/, (route) => {
+    asked.push(new URL(route.request().url()).pathname);
+    return route.abort('internetdisconnected');
+  });
+  await openMap(page, 'test-maps-key');
+  expect(asked.length).toBeGreaterThan(0);
+  await expect(page.getByRole('status')).toHaveText('Map could not load; showing a simple map');
+  await page.evaluate(() => window.__mapTest!.panTo(12.9816, 77.6046));
+  expect((await events(page)).slice(-2)).toEqual(['move', 'idle']);
 });

@@ -1,4 +1,3 @@
-import { toBase64 } from '@/platform/device/base64';
 import {
   mapOptions,
   mapPosition,
@@ -16,15 +15,14 @@ import {
   between,
   fitBounds,
   panBy,
-  scaleAt,
   toScreen,
-  worldAt,
-  worldToScreen,
   zoomAbout,
   type Point,
   type Viewport,
 } from '@/platform/mercator';
-import { pngSize, type ImageSize } from '@/platform/pngSize';
+import { DevicePosition, mapButton, markerImage, pinShapes, positionButton, type MarkerImage } from './mapParts';
+import { groundElements } from './schematicGround';
+import { pointsText, svg } from './svg';
 import './schematicMap.css';
 
 /*
@@ -33,15 +31,10 @@ import './schematicMap.css';
  * routes, in Web Mercator, moved by touch, mouse wheel, zoom buttons and the controller.
  */
 
-const SVG = 'http://www.w3.org/2000/svg';
 const MOVE_MS = 350;
 /** A press that travels less than this is a tap, not a drag. */
 const TAP_SLOP = 8;
 const WHEEL_IDLE_MS = 200;
-/** The smallest block of the street grid on the screen. */
-const MIN_BLOCK_PX = 90;
-const DEFAULT_PIN: ImageSize = { width: 27, height: 43 };
-const DEFAULT_ANCHOR = { x: 0.5, y: 1 };
 
 export interface SchematicOptions {
   /** The device position for the position dot; undefined when it is not known or not allowed. */
@@ -86,8 +79,7 @@ export class SchematicMap implements ShownMap, MapController {
   private readonly locationButton: HTMLButtonElement;
   private readonly markerElements = new Map<string, SVGGElement>();
   private openInfo: string | undefined;
-  private devicePosition: MapPosition | undefined;
-  private locating = false;
+  private readonly device: DevicePosition;
   private gesture: Gesture | undefined;
   private animation: number | undefined;
   private wheelTimer: ReturnType<typeof setTimeout> | undefined;
@@ -99,7 +91,7 @@ export class SchematicMap implements ShownMap, MapController {
   constructor(
     private readonly host: HTMLElement,
     props: MapViewProps,
-    private readonly settings: SchematicOptions,
+    settings: SchematicOptions,
     private readonly onRemove: () => void,
   ) {
     this.props = props;
@@ -107,24 +99,21 @@ export class SchematicMap implements ShownMap, MapController {
     this.cameraNow = props.camera;
 
     this.root = element('div', 'schematic-map');
-    const drawing = document.createElementNS(SVG, 'svg');
-    drawing.setAttribute('class', 'schematic-map-drawing');
-    drawing.setAttribute('aria-hidden', 'true');
-    [this.ground, this.routes, this.dot, this.markerLayer] = ['ground', 'routes', 'dot', 'markers'].map((name) => {
-      const group = document.createElementNS(SVG, 'g');
-      group.setAttribute('class', `schematic-map-${name}`);
-      drawing.append(group);
-      return group;
-    });
+    // The drawing is for the eye; the widget around the map carries its text alternative.
+    const drawing = svg('svg', { class: 'schematic-map-drawing', 'aria-hidden': 'true' });
+    [this.ground, this.routes, this.dot, this.markerLayer] = ['ground', 'routes', 'dot', 'markers'].map((name) =>
+      drawing.appendChild(svg('g', { class: `schematic-map-${name}` })),
+    );
     this.info = element('div', 'schematic-map-info');
     this.info.hidden = true;
     this.zoomButtons = element('div', 'schematic-map-zoom');
     this.zoomButtons.append(
-      this.button('Zoom in', '+', () => this.zoomBy(1)),
-      this.button('Zoom out', '\u2212', () => this.zoomBy(-1)),
+      mapButton('Zoom in', '+', () => this.zoomBy(1)),
+      mapButton('Zoom out', '\u2212', () => this.zoomBy(-1)),
     );
-    this.locationButton = this.button('My location', '', () => this.toDevicePosition());
+    this.locationButton = positionButton(() => this.toDevicePosition());
     this.locationButton.classList.add('schematic-map-locate');
+    this.device = new DevicePosition(settings.locate, () => this.draw());
     this.root.append(drawing, this.info, this.zoomButtons, this.locationButton);
     if (settings.notice) {
       const notice = element('div', 'schematic-map-notice');
@@ -263,7 +252,8 @@ export class SchematicMap implements ShownMap, MapController {
   }
 
   private toDevicePosition(): void {
-    if (this.devicePosition) this.moveSmoothly({ ...this.cameraNow, target: this.devicePosition });
+    const target = this.device.position;
+    if (target) this.moveSmoothly({ ...this.cameraNow, target });
   }
 
   // ---- gestures
@@ -342,30 +332,16 @@ export class SchematicMap implements ShownMap, MapController {
     this.root.classList.toggle('schematic-map-fixed', !this.options.gestures);
     this.zoomButtons.hidden = !this.options.zoomControls;
     this.locationButton.hidden = this.options.myLocation !== 'dotAndButton';
-    if (this.options.myLocation !== 'off') this.locate();
-  }
-
-  private locate(): void {
-    if (this.locating || this.devicePosition || !this.settings.locate) return;
-    this.locating = true;
-    this.settings.locate().then(
-      (position) => {
-        this.locating = false;
-        this.devicePosition = position;
-        this.draw();
-      },
-      () => {
-        this.locating = false;
-      },
-    );
+    this.device.want(this.options.myLocation);
   }
 
   private draw(): void {
     if (this.removed) return;
     const view = this.viewport();
-    this.ground.replaceChildren(...streetGrid(view));
+    this.ground.replaceChildren(...groundElements(view));
     this.routes.replaceChildren(...this.props.polylines.map((line) => routeElement(view, line)));
-    this.dot.replaceChildren(...(this.options.myLocation !== 'off' && this.devicePosition ? positionDot(toScreen(view, this.devicePosition)) : []));
+    const position = this.options.myLocation !== 'off' ? this.device.position : undefined;
+    this.dot.replaceChildren(...(position ? positionDot(toScreen(view, position)) : []));
     this.drawMarkers(view);
     this.placeInfo(view);
   }
@@ -374,16 +350,17 @@ export class SchematicMap implements ShownMap, MapController {
     const kept = new Set<string>();
     for (const marker of this.props.markers) {
       kept.add(marker.id);
+      const image = markerImage(marker);
       let group = this.markerElements.get(marker.id);
-      if (!group || group.dataset.icon !== iconKey(marker)) {
+      if (!group || group.dataset.icon !== (image.url ?? 'pin')) {
         group?.remove();
-        group = markerElement(marker);
+        group = markerElement(marker, image);
         this.markerElements.set(marker.id, group);
       }
       // Draw order follows the list, as the platform maps do for equal z-indices.
       this.markerLayer.append(group);
       const at = toScreen(view, marker.position);
-      const anchor = anchorOffset(marker);
+      const { anchor } = image;
       group.setAttribute('transform', `translate(${at.x} ${at.y}) rotate(${marker.rotation ?? 0}) translate(${-anchor.x} ${-anchor.y})`);
     }
     for (const [id, group] of this.markerElements) {
@@ -401,32 +378,18 @@ export class SchematicMap implements ShownMap, MapController {
       return;
     }
     const at = toScreen(view, marker.position);
-    const anchor = anchorOffset(marker);
+    const { anchor } = markerImage(marker);
     this.info.textContent = marker.infoWindowTitle;
     this.info.style.left = `${at.x}px`;
     this.info.style.top = `${at.y - anchor.y}px`;
     this.info.hidden = false;
   }
 
-  private button(name: string, text: string, onClick: () => void): HTMLButtonElement {
-    const button = element('button', 'schematic-map-button');
-    button.type = 'button';
-    button.setAttribute('aria-label', name);
-    button.textContent = text;
-    button.addEventListener('click', onClick);
-    return button;
-  }
 }
 
 function element<K extends keyof HTMLElementTagNameMap>(tag: K, className: string): HTMLElementTagNameMap[K] {
   const made = document.createElement(tag);
   made.className = className;
-  return made;
-}
-
-function svg(tag: string, attributes: Record<string, string | number>): SVGElement {
-  const made = document.createElementNS(SVG, tag);
-  for (const [name, value] of Object.entries(attributes)) made.setAttribute(name, String(value));
   return made;
 }
 
@@ -452,53 +415,12 @@ function spread(points: Point[]): number {
   return Math.hypot(a.x - b.x, a.y - b.y);
 }
 
-// ---- markers
-
-const iconUrls = new WeakMap<Uint8Array, string>();
-
-function iconUrl(icon: Uint8Array): string {
-  let url = iconUrls.get(icon);
-  if (!url) {
-    url = `data:image/png;base64,${toBase64(icon)}`;
-    iconUrls.set(icon, url);
-  }
-  return url;
-}
-
-/** Bytes that are no PNG get the map's own pin, as a missing icon does. */
-function iconSize(marker: MapMarker): ImageSize | undefined {
-  return marker.icon && pngSize(marker.icon);
-}
-
-function iconKey(marker: MapMarker): string {
-  return marker.icon && iconSize(marker) ? iconUrl(marker.icon) : 'pin';
-}
-
-function anchorOffset(marker: MapMarker): Point {
-  const size = iconSize(marker) ?? DEFAULT_PIN;
-  const anchor = marker.anchor ?? DEFAULT_ANCHOR;
-  return { x: anchor.x * size.width, y: anchor.y * size.height };
-}
-
-function markerElement(marker: MapMarker): SVGGElement {
-  const group = document.createElementNS(SVG, 'g');
-  group.setAttribute('class', 'schematic-map-marker');
+function markerElement(marker: MapMarker, image: MarkerImage): SVGGElement {
+  const group = svg('g', { class: 'schematic-map-marker' });
   group.dataset.markerId = marker.id;
-  group.dataset.icon = iconKey(marker);
-  const size = iconSize(marker);
-  if (marker.icon && size) {
-    group.append(svg('image', { href: iconUrl(marker.icon), width: size.width, height: size.height }));
-  } else {
-    group.append(
-      svg('path', {
-        d: 'M13.5 1C6.6 1 1 6.5 1 13.3c0 9.4 12.5 28.7 12.5 28.7S26 22.7 26 13.3C26 6.5 20.4 1 13.5 1z',
-        fill: '#EA4335',
-        stroke: '#A52714',
-        'stroke-width': 1.5,
-      }),
-      svg('circle', { cx: 13.5, cy: 13.5, r: 4.5, fill: '#7A1B0C' }),
-    );
-  }
+  group.dataset.icon = image.url ?? 'pin';
+  if (image.url) group.append(svg('image', { href: image.url, width: image.size.width, height: image.size.height }));
+  else group.append(...pinShapes());
   return group;
 }
 
@@ -506,7 +428,7 @@ function routeElement(view: Viewport, line: MapViewProps['polylines'][number]): 
   const rounded = line.rounded ?? false;
   return svg('polyline', {
     class: 'schematic-map-route',
-    points: line.points.map((p) => toScreen(view, p)).map((p) => `${p.x},${p.y}`).join(' '),
+    points: pointsText(line.points.map((p) => toScreen(view, p))),
     fill: 'none',
     stroke: line.colour,
     'stroke-width': line.width,
@@ -520,60 +442,6 @@ function positionDot(at: Point): SVGElement[] {
     svg('circle', { cx: at.x, cy: at.y, r: 18, fill: 'rgba(66, 133, 244, 0.18)' }),
     svg('circle', { cx: at.x, cy: at.y, r: 7.5, fill: '#4285F4', stroke: '#FFFFFF', 'stroke-width': 2.5 }),
   ];
-}
-
-// ---- the made-up ground
-
-/** A stable number in [0, 1) for a block of the grid, so every drawing shows the same parks. */
-function noise(i: number, j: number, level: number): number {
-  let h = Math.imul(i, 374761393) ^ Math.imul(j, 668265263) ^ Math.imul(level, 1274126177);
-  h = Math.imul(h ^ (h >>> 13), 1274126177);
-  return ((h ^ (h >>> 16)) >>> 0) / 4294967296;
-}
-
-/**
- * Blocks between streets, a quarter of a finer grid's lines drawn as wider avenues.
- * The grid coarsens as the map zooms out, so blocks stay between one and two
- * MIN_BLOCK_PX across.
- */
-function streetGrid(view: Viewport): SVGElement[] {
-  const scale = scaleAt(view.camera.zoom);
-  const level = Math.floor(view.camera.zoom + 8 - Math.log2(MIN_BLOCK_PX));
-  const spacing = 256 / 2 ** level;
-  const corners = [
-    { x: 0, y: 0 },
-    { x: view.width, y: 0 },
-    { x: 0, y: view.height },
-    { x: view.width, y: view.height },
-  ].map((p) => worldAt(view, p));
-  const [i0, i1] = range(corners.map((c) => c.x), spacing);
-  const [j0, j1] = range(corners.map((c) => c.y), spacing);
-  const screen = (x: number, y: number) => worldToScreen(view, { x, y });
-  const inset = 3 / scale;
-  const blocks: SVGElement[] = [];
-  for (let i = i0; i < i1; i++) {
-    for (let j = j0; j < j1; j++) {
-      const n = noise(i, j, level);
-      const [x0, y0, x1, y1] = [i * spacing + inset, j * spacing + inset, (i + 1) * spacing - inset, (j + 1) * spacing - inset];
-      const points = [screen(x0, y0), screen(x1, y0), screen(x1, y1), screen(x0, y1)];
-      const kind = n < 0.09 ? 'park' : n < 0.12 ? 'water' : 'block';
-      blocks.push(svg('polygon', { class: `schematic-map-${kind}`, points: points.map((p) => `${p.x},${p.y}`).join(' ') }));
-    }
-  }
-  const avenues: SVGElement[] = [];
-  const [top, bottom] = [j0 * spacing, j1 * spacing];
-  const [left, right] = [i0 * spacing, i1 * spacing];
-  for (let i = Math.ceil(i0 / 4) * 4; i <= i1; i += 4) avenues.push(avenue(screen(i * spacing, top), screen(i * spacing, bottom)));
-  for (let j = Math.ceil(j0 / 4) * 4; j <= j1; j += 4) avenues.push(avenue(screen(left, j * spacing), screen(right, j * spacing)));
-  return [...blocks, ...avenues];
-}
-
-function range(values: number[], spacing: number): [number, number] {
-  return [Math.floor(Math.min(...values) / spacing), Math.ceil(Math.max(...values) / spacing)];
-}
-
-function avenue(from: Point, to: Point): SVGElement {
-  return svg('line', { class: 'schematic-map-avenue', x1: from.x, y1: from.y, x2: to.x, y2: to.y });
 }
 
 // ---- the browser tests' hook

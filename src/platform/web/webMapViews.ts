@@ -14,7 +14,12 @@ export interface WebMapSettings {
 export function webMapViews(settings: WebMapSettings): MapViews {
   const locate = () => devicePosition(settings.location);
   return new LazyMapViews({
-    preferred: () => undefined,
+    // The key is read at each show: the home data may have replaced the built-in one.
+    preferred: () => {
+      const key = settings.key();
+      if (settings.demo || key === '') return undefined;
+      return async () => (await import('./googleMapViews')).loadGoogleMapViews(key, locate);
+    },
     fallback: async (notice) => {
       const { SchematicMapViews, exposeMapTestHook } = await import('./schematicMap');
       if (settings.demo) exposeMapTestHook();

@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { APIRequestContext, Page } from '@playwright/test';
 
 /** Restores the demo backend's sample data. */
@@ -75,7 +76,6 @@ export async function waitForSettings(page: Page, holds: (settings: Record<strin
 
 /** Fails on any serious or critical WCAG 2.2 A/AA violation in what the page shows now. */
 export async function expectAccessible(page: Page): Promise<void> {
-  const { default: AxeBuilder } = await import('@axe-core/playwright');
   const { violations } = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa']).analyze();
   const grave = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   if (grave.length > 0) {

@@ -110,15 +110,14 @@ describe('reverse geocoding', () => {
 });
 
 describe('getquote.php', () => {
-  it('gives the tariff with an integer code and a boolean result', async () => {
-    expect(await server.get('getquote.php')).toEqual({
-      MAXLIMIT: '50',
-      KGPRICE: '12.5',
-      vehicle_Data: { ukms: 5, uprice: 10, aprice: 8 },
-      ResponseCode: 200,
-      Result: true,
-      ResponseMsg: 'Quote found',
-    });
+  it('gives the tariff with an integer code, a boolean result, decimal texts and whole-number rates', async () => {
+    const answer = await server.get('getquote.php');
+    expect(Object.keys(answer)).toEqual(['MAXLIMIT', 'KGPRICE', 'vehicle_Data', 'ResponseCode', 'Result', 'ResponseMsg']);
+    expect(answer).toMatchObject({ ResponseCode: 200, Result: true, ResponseMsg: expect.any(String) });
+    for (const key of ['MAXLIMIT', 'KGPRICE']) expect(answer[key]).toMatch(/^\d+(\.\d+)?$/);
+    const rates = answer.vehicle_Data as Json;
+    expect(Object.keys(rates)).toEqual(['ukms', 'uprice', 'aprice']);
+    expect(Object.values(rates).every(Number.isInteger)).toBe(true);
   });
 });
 

@@ -2,17 +2,11 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Get } from '@/helpar/registry';
 import { answer } from '@/platform/memoryHttp';
 import type { MemoryFacilities } from '@/platform/memoryFacilities';
+import { QUOTE_ANSWER } from '@/testing/quoteAnswer';
 import { startTestApp } from '@/testing/testApp';
 import { GetQuoteController } from './GetQuoteController';
 
-const tariff = {
-  MAXLIMIT: '50',
-  KGPRICE: '12.5',
-  vehicle_Data: { ukms: 5, uprice: 10, aprice: 8 },
-  ResponseCode: 200,
-  Result: true,
-  ResponseMsg: 'Quote found',
-};
+const tariff = QUOTE_ANSWER;
 
 let f: MemoryFacilities;
 beforeEach(async () => {

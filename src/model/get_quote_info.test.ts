@@ -1,15 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { GetQuoteInfo } from './get_quote_info';
+import { QUOTE_ANSWER } from '@/testing/quoteAnswer';
 import { ReadError } from './readers';
 
-const answer = {
-  MAXLIMIT: '50',
-  KGPRICE: '12.5',
-  vehicle_Data: { ukms: 5, uprice: 10, aprice: 8 },
-  ResponseCode: 200,
-  Result: true,
-  ResponseMsg: 'Quote found',
-};
+const answer = QUOTE_ANSWER;
 
 describe('GetQuoteInfo', () => {
   it('reads the tariff with its integer code and boolean result, and writes the same back', () => {

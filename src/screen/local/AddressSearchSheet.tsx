@@ -28,7 +28,7 @@ function ResultRow({ result, onChoose }: { result: Result; onChoose: () => void 
         </span>
         <span className="search-result-texts">
           <span className="search-result-name">{result.name ?? tr('Location')}</span>
-          <span className="search-result-address">{result.formattedAddress ?? ''}</span>
+          <span className="search-result-address two-lines">{result.formattedAddress ?? ''}</span>
         </span>
       </button>
     </li>

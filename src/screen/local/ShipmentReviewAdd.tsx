@@ -1,9 +1,9 @@
-import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { OrderController } from '@/controller/OrderController';
 import { useController } from '@/helpar/useController';
 import { useTr } from '@/helpar/useTr';
 import { firstDistanceText } from '@/model/destance_info';
-import { BackArrow } from '@/utils/BackArrow';
+import { TopBar } from '@/utils/TopBar';
 import './local.css';
 
 /**
@@ -16,14 +16,7 @@ export default function ShipmentReviewAdd() {
   const distance = order.destanceInfo ? firstDistanceText(order.destanceInfo) : undefined;
   return (
     <>
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <BackArrow />
-          </IonButtons>
-          <IonTitle>{tr('Review/Add')}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <TopBar title={tr('Review/Add')} />
       <IonContent data-testid="shipment-review">
         <div className="review-stand-in">
           <p className="review-stand-in-note">The route review with vehicles and fares comes here; for now it shows the route it will start from.</p>

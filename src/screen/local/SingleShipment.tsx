@@ -36,7 +36,7 @@ export default function SingleShipment({ addressIndex, startLat, startLng }: Scr
         />
         <div className="picker-card" data-testid="picker-address" aria-live="polite">
           <IonIcon className="picker-card-icon" icon={location} aria-hidden="true" />
-          <span className="picker-card-text">{address}</span>
+          <span className="picker-card-text two-lines">{address}</span>
         </div>
         <img className="picker-pin" src={pinImage} alt="" width={30} height={45} />
         <button type="button" className="picker-back" aria-label="Back" data-testid="picker-back" onClick={() => nav.pop()}>

@@ -1,12 +1,12 @@
-import { IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonFooter, IonIcon, IonSpinner } from '@ionic/react';
 import { addCircleOutline, closeCircle, locate, location } from 'ionicons/icons';
 import { useLayoutEffect, useState } from 'react';
 import type { ScreenArgs } from '@/helpar/screens';
 import { useWatch } from '@/helpar/useController';
 import { useTr } from '@/helpar/useTr';
-import { BackArrow } from '@/utils/BackArrow';
 import { GestButton } from '@/utils/Custom_widget';
 import type { TextEditingController } from '@/utils/TextEditingController';
+import { TopBar } from '@/utils/TopBar';
 import { addressFields } from './addressFields';
 import { AddressSearchSheet } from './AddressSearchSheet';
 import { ReceiverSheet } from './ReceiverSheet';
@@ -65,14 +65,7 @@ export default function SingleShipmentAddress({ changeRoute }: ScreenArgs['Singl
 
   return (
     <>
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <BackArrow />
-          </IonButtons>
-          <IonTitle className="ion-text-center">{tr('Courier Address')}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <TopBar title={tr('Courier Address')} centred />
       <IonContent data-testid="single-shipment-address">
         <div className="address-screen">
           <AddressRow index={0} field={addressFields.pickAddress} state={state} onCancel={() => state.clearPickup()} cancelLabel="Clear pickup" />

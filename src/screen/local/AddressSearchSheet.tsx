@@ -78,7 +78,7 @@ export function AddressSearchSheet({ state, index }: { state: SingleShipmentAddr
         <h2 className="search-sheet-title">{title}</h2>
       </div>
       <div className="search-box">
-        <IonIcon className={isPickup ? 'search-box-icon pickup' : 'search-box-icon drop'} icon={isPickup ? locate : location} aria-hidden="true" />
+        <IonIcon className={`point-icon search-box-icon ${isPickup ? 'pickup' : 'drop'}`} icon={isPickup ? locate : location} aria-hidden="true" />
         <input
           className="search-box-input"
           data-testid="search-input"

@@ -33,7 +33,7 @@ function AddressRow({ index, field, state, onCancel, cancelLabel }: AddressRowPr
   };
   return (
     <div className="address-row" data-testid={`address-row-${index}`}>
-      <IonIcon className={index === 0 ? 'address-row-icon pickup' : 'address-row-icon drop'} icon={index === 0 ? locate : location} aria-hidden="true" />
+      <IonIcon className={`point-icon address-row-icon ${index === 0 ? 'pickup' : 'drop'}`} icon={index === 0 ? locate : location} aria-hidden="true" />
       <button type="button" className="address-field" data-testid={`address-field-${index}`} aria-label={`${hint} ${field.text}`.trim()} onClick={open}>
         {field.text === '' ? <span className="address-field-hint">{hint}</span> : <span className="address-field-text">{field.text}</span>}
       </button>

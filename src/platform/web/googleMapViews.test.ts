@@ -1,6 +1,5 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { settle } from '@/platform/clock';
 import type { CameraPosition, MapMarker, MapViewProps } from '@/platform/mapView';
 import { pngHeader } from '@/testing/pngHeader';
 
@@ -189,15 +188,15 @@ describe('loading the API', () => {
     await expect(load()).rejects.toThrow('could not load');
   });
 
-  it('settles its refusal when the API turns the key down', async () => {
+  it('tells its listeners when the API turns the key down, and loads no more maps after it', async () => {
     const views = await load();
-    let refused = false;
-    void views.refused.then(() => (refused = true));
-    await settle();
-    expect(refused).toBe(false);
+    const [told, stopped] = [vi.fn(), vi.fn()];
+    views.onRefused(told);
+    views.onRefused(stopped)();
     (window as { gm_authFailure?: () => void }).gm_authFailure!();
-    await settle();
-    expect(refused).toBe(true);
+    expect(told).toHaveBeenCalledTimes(1);
+    expect(stopped).not.toHaveBeenCalled();
+    await expect(load()).rejects.toThrow('refused the maps key');
   });
 });
 

@@ -296,6 +296,16 @@ describe('gestures', () => {
     expect(events).toEqual([]);
   });
 
+  it('brings a move that a press stopped to rest when the finger lifts', async () => {
+    const { host, map, events } = show();
+    await map.animateCamera({ kind: 'pan', target: DROP });
+    vi.advanceTimersByTime(100);
+    drag(host, { x: 200, y: 400 }, { x: 201, y: 400 }, 1);
+    vi.advanceTimersByTime(1000);
+    expect(events.filter((e) => e === 'idle')).toHaveLength(1);
+    expect(events.at(-1)).toBe('idle');
+  });
+
   it('zooms in as two fingers spread', () => {
     const { host, map, events } = show();
     pointer(host, 'pointerdown', 1, 150, 400);

@@ -15,8 +15,12 @@ function props(extra: Partial<MapViewProps> = {}): MapViewProps {
 /** A preferred implementation that loads, fails or is refused as the test says, and a fallback that records its notices. */
 function setup(preferred: 'none' | 'loads' | 'fails') {
   const google = new MemoryMapViews() as MemoryMapViews & RefusableMapViews;
-  let refuse = () => {};
-  Object.assign(google, { refused: new Promise<void>((done) => (refuse = done)) });
+  const listeners = new Set<() => void>();
+  google.onRefused = (listener) => {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  };
+  const refuse = () => [...listeners].forEach((listener) => listener());
   const schematic = new MemoryMapViews();
   const notices: (string | undefined)[] = [];
   const views = new LazyMapViews({
@@ -32,7 +36,7 @@ function setup(preferred: 'none' | 'loads' | 'fails') {
       return schematic;
     },
   });
-  return { views, google, schematic, notices, refuse };
+  return { views, google, schematic, notices, refuse, listeners };
 }
 
 describe('LazyMapViews', () => {
@@ -110,12 +114,24 @@ describe('LazyMapViews', () => {
   });
 
   it('shows nothing when removed before its implementation has loaded', async () => {
-    const { views, google, schematic, refuse } = setup('loads');
+    const { views, google, schematic } = setup('loads');
     views.show(host, props()).remove();
-    await settle();
-    refuse();
     await settle();
     expect(google.maps).toHaveLength(0);
     expect(schematic.maps).toHaveLength(0);
+  });
+
+  it('stops listening for a refusal once removed, or once it has stood in', async () => {
+    const { views, schematic, refuse, listeners } = setup('loads');
+    const removed = views.show(host, props());
+    views.show(host, props());
+    await settle();
+    expect(listeners.size).toBe(2);
+    removed.remove();
+    expect(listeners.size).toBe(1);
+    refuse();
+    await settle();
+    expect(listeners.size).toBe(0);
+    expect(schematic.maps).toHaveLength(1);
   });
 });

@@ -2,8 +2,8 @@ import type { CameraPosition, CameraUpdate, MapController, MapViewProps, MapView
 
 /** Maps of a service that can turn them down after they are shown (a key it refuses). */
 export interface RefusableMapViews extends MapViews {
-  /** Settles once the service has refused its maps. */
-  readonly refused?: Promise<void>;
+  /** Calls back once the service refuses its maps; the result stops listening. */
+  onRefused?(listener: () => void): () => void;
 }
 
 export interface MapChoice {
@@ -39,6 +39,7 @@ class LazyMap implements ShownMap, MapController {
   /** Moves asked for while the drawing map is not yet created. */
   private waiting: CameraUpdate[] = [];
   private camera: CameraPosition;
+  private stopListening = () => {};
   private created = false;
   private removed = false;
 
@@ -59,6 +60,7 @@ class LazyMap implements ShownMap, MapController {
 
   remove(): void {
     this.removed = true;
+    this.stopListening();
     this.inner?.remove();
     this.inner = undefined;
   }
@@ -76,7 +78,7 @@ class LazyMap implements ShownMap, MapController {
         const views = await preferred();
         if (this.removed) return;
         this.showWith(views);
-        void views.refused?.then(() => this.fallBack(FALLBACK_NOTICE));
+        this.stopListening = views.onRefused?.(() => void this.fallBack(FALLBACK_NOTICE)) ?? this.stopListening;
         return;
       } catch {
         // The script did not load: the fallback says so below.
@@ -90,6 +92,7 @@ class LazyMap implements ShownMap, MapController {
   }
 
   private async fallBack(notice: string | undefined): Promise<void> {
+    this.stopListening();
     const views = await this.choice.fallback(notice);
     if (this.removed) return;
     this.inner?.remove();

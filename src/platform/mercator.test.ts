@@ -27,6 +27,8 @@ const view = (c: CameraPosition, width = 412, height = 915): Viewport => ({ came
 const latitude = fc.double({ min: -80, max: 80, noNaN: true });
 const longitude = fc.double({ min: -180, max: 179.999, noNaN: true });
 const bearing = fc.double({ min: 0, max: 359.9, noNaN: true });
+/** Cameras whose whole element stays inside the world square, where no position is clamped. */
+const cityLatitude = fc.double({ min: -70, max: 70, noNaN: true });
 const screenPoint = fc.record({ x: fc.double({ min: 0, max: 412, noNaN: true }), y: fc.double({ min: 0, max: 915, noNaN: true }) });
 
 function expectNear(actual: MapPosition, expected: MapPosition, digits = 9): void {
@@ -95,7 +97,7 @@ describe('Web Mercator', () => {
 describe('gestures', () => {
   it('a drag keeps the position under the finger under the finger', () => {
     fc.assert(
-      fc.property(latitude, longitude, fc.double({ min: 5, max: MAX_ZOOM, noNaN: true }), bearing, screenPoint, screenPoint, (lat, lng, z, b, from, to) => {
+      fc.property(cityLatitude, longitude, fc.double({ min: 7, max: MAX_ZOOM, noNaN: true }), bearing, screenPoint, screenPoint, (lat, lng, z, b, from, to) => {
         const v = view(camera(lat, lng, z, b));
         const held = fromScreen(v, from);
         const after = panBy(v, to.x - from.x, to.y - from.y);
@@ -115,7 +117,7 @@ describe('gestures', () => {
 
   it('a pinch keeps the position between the fingers where it is', () => {
     fc.assert(
-      fc.property(latitude, longitude, fc.double({ min: 5, max: 19, noNaN: true }), bearing, screenPoint, fc.double({ min: -2, max: 2, noNaN: true }), (lat, lng, z, b, anchor, dz) => {
+      fc.property(cityLatitude, longitude, fc.double({ min: 7, max: 19, noNaN: true }), bearing, screenPoint, fc.double({ min: -2, max: 2, noNaN: true }), (lat, lng, z, b, anchor, dz) => {
         const v = view(camera(lat, lng, z, b));
         const held = fromScreen(v, anchor);
         const after = zoomAbout(v, anchor, z + dz);

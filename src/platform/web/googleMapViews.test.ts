@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { settle } from '@/platform/clock';
 import type { CameraPosition, MapMarker, MapViewProps } from '@/platform/mapView';
+import { pngHeader } from '@/testing/pngHeader';
 
 /*
  * The API stood in for by a small fake of the parts the map uses: it records what
@@ -138,15 +138,6 @@ vi.mock('@googlemaps/js-api-loader', () => loader);
 const START: CameraPosition = { target: { latitude: 12.97, longitude: 77.59 }, zoom: 15, bearing: 0, tilt: 0 };
 const DROP = { latitude: 12.98, longitude: 77.6 };
 
-/** The first 24 bytes of a PNG: all the map reads of an icon to size it. */
-function png(width: number, height: number): Uint8Array {
-  const bytes = new Uint8Array(24);
-  bytes.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52]);
-  new DataView(bytes.buffer).setUint32(16, width);
-  new DataView(bytes.buffer).setUint32(20, height);
-  return bytes;
-}
-
 async function load(key = 'key-1') {
   const { loadGoogleMapViews } = await import('./googleMapViews');
   return loadGoogleMapViews(key);
@@ -197,15 +188,15 @@ describe('loading the API', () => {
     await expect(load()).rejects.toThrow('could not load');
   });
 
-  it('settles its refusal when the API turns the key down', async () => {
+  it('tells its listeners when the API turns the key down, and loads no more maps after it', async () => {
     const views = await load();
-    let refused = false;
-    void views.refused.then(() => (refused = true));
-    await settle();
-    expect(refused).toBe(false);
+    const [told, stopped] = [vi.fn(), vi.fn()];
+    views.onRefused(told);
+    views.onRefused(stopped)();
     (window as { gm_authFailure?: () => void }).gm_authFailure!();
-    await settle();
-    expect(refused).toBe(true);
+    expect(told).toHaveBeenCalledTimes(1);
+    expect(stopped).not.toHaveBeenCalled();
+    await expect(load()).rejects.toThrow('refused the maps key');
   });
 });
 
@@ -257,8 +248,8 @@ describe('a Google map', () => {
   });
 
   it('places markers by the projection less their anchor, turned about it, and opens a titled one on a tap', async () => {
-    const truck: MapMarker = { id: 'origin', position: DROP, icon: png(80, 40), anchor: { x: 0.5, y: 0.5 }, rotation: 45 };
-    const pickup: MapMarker = { id: 'Pickup', position: START.target, icon: png(40, 70), infoWindowTitle: '<b>Pickup</b>' };
+    const truck: MapMarker = { id: 'origin', position: DROP, icon: pngHeader(80, 40), anchor: { x: 0.5, y: 0.5 }, rotation: 45 };
+    const pickup: MapMarker = { id: 'Pickup', position: START.target, icon: pngHeader(40, 70), infoWindowTitle: '<b>Pickup</b>' };
     await show({ markers: [truck, pickup] });
     const [truckImage, pickupImage] = [...pane.querySelectorAll('img')];
     expect(truckImage.src).toMatch(/^data:image\/png;base64,/);
@@ -278,7 +269,7 @@ describe('a Google map', () => {
   });
 
   it('keeps, redraws and drops markers and routes as the props change', async () => {
-    const pickup: MapMarker = { id: 'Pickup', position: START.target, icon: png(40, 70) };
+    const pickup: MapMarker = { id: 'Pickup', position: START.target, icon: pngHeader(40, 70) };
     const route = { id: 'poly', points: [START.target, DROP], colour: '#3D5BF6', width: 4 };
     const { map, props } = await show({ markers: [pickup, { id: '0', position: DROP }], polylines: [route] });
     const kept = pane.querySelector('img');

@@ -25,23 +25,30 @@ import './googleMapViews.css';
  */
 
 let loading: Promise<void> | undefined;
-let refuse = () => {};
-const refused = new Promise<void>((done) => (refuse = done));
+let refused = false;
+const refusalListeners = new Set<() => void>();
 
-/** The maps of the API; rejects when its script cannot load. */
+/** The maps of the API; rejects when its script cannot load or it has refused the key. */
 export async function loadGoogleMapViews(key: string, locate?: () => Promise<MapPosition | undefined>): Promise<GoogleMapViews> {
   if (!loading) {
     // The API calls this global when it turns the key down, after the script has loaded.
-    (window as { gm_authFailure?: () => void }).gm_authFailure = () => refuse();
+    (window as { gm_authFailure?: () => void }).gm_authFailure = () => {
+      refused = true;
+      for (const listener of [...refusalListeners]) listener();
+    };
     setOptions({ key, v: 'weekly' });
     loading = importLibrary('maps').then(() => undefined);
   }
   await loading;
+  if (refused) throw new Error('The Google Maps JavaScript API refused the maps key');
   return new GoogleMapViews(locate);
 }
 
 export class GoogleMapViews implements RefusableMapViews {
-  readonly refused = refused;
+  onRefused(listener: () => void): () => void {
+    refusalListeners.add(listener);
+    return () => refusalListeners.delete(listener);
+  }
 
   constructor(private readonly locate?: () => Promise<MapPosition | undefined>) {}
 

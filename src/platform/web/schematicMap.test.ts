@@ -4,20 +4,12 @@ import { settle } from '@/platform/clock';
 import type { CameraPosition, MapMarker, MapViewProps } from '@/platform/mapView';
 import { fitBounds, toScreen } from '@/platform/mercator';
 import { SchematicMapViews, exposeMapTestHook, type SchematicOptions } from './schematicMap';
+import { pngHeader } from '@/testing/pngHeader';
 
 const WIDTH = 400;
 const HEIGHT = 800;
 const START: CameraPosition = { target: { latitude: 12.9716, longitude: 77.5946 }, zoom: 15, bearing: 0, tilt: 0 };
 const DROP = { latitude: 12.9816, longitude: 77.6046 };
-
-/** The first 24 bytes of a PNG: all the map reads of an icon to size it. */
-function png(width: number, height: number): Uint8Array {
-  const bytes = new Uint8Array(24);
-  bytes.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52]);
-  new DataView(bytes.buffer).setUint32(16, width);
-  new DataView(bytes.buffer).setUint32(20, height);
-  return bytes;
-}
 
 function sizedHost(width = WIDTH, height = HEIGHT): HTMLElement {
   const host = document.createElement('div');
@@ -79,11 +71,11 @@ afterEach(() => {
 
 describe('drawing', () => {
   it('draws icons at their size with the anchor on the position and the rotation about it, and the own pin without one', () => {
-    const truck: MapMarker = { id: 'origin', position: DROP, icon: png(80, 40), anchor: { x: 0.5, y: 0.5 }, rotation: 30 };
+    const truck: MapMarker = { id: 'origin', position: DROP, icon: pngHeader(80, 40), anchor: { x: 0.5, y: 0.5 }, rotation: 30 };
     const { host } = show({ markers: [truck, { id: 'Pickup', position: START.target }] });
 
     const image = markerGroup(host, 'origin')!.querySelector('image')!;
-    expect(image.getAttribute('href')).toBe(`data:image/png;base64,${btoa(String.fromCharCode(...png(80, 40)))}`);
+    expect(image.getAttribute('href')).toBe(`data:image/png;base64,${btoa(String.fromCharCode(...pngHeader(80, 40)))}`);
     expect([image.getAttribute('width'), image.getAttribute('height')]).toEqual(['80', '40']);
     const at = toScreen({ camera: START, width: WIDTH, height: HEIGHT }, DROP);
     expect(markerGroup(host, 'origin')!.getAttribute('transform')).toBe(`translate(${at.x} ${at.y}) rotate(30) translate(-40 -20)`);
@@ -123,13 +115,13 @@ describe('drawing', () => {
   });
 
   it('keeps a marker whose icon stayed, redraws one whose icon changed, drops one that went, on update', () => {
-    const pickup: MapMarker = { id: 'Pickup', position: START.target, icon: png(40, 70) };
-    const drop: MapMarker = { id: '0', position: DROP, icon: png(70, 70) };
+    const pickup: MapMarker = { id: 'Pickup', position: START.target, icon: pngHeader(40, 70) };
+    const drop: MapMarker = { id: '0', position: DROP, icon: pngHeader(70, 70) };
     const { host, map } = show({ markers: [pickup, drop] });
     const kept = markerGroup(host, 'Pickup');
     const changed = markerGroup(host, '0');
 
-    map.update({ camera: START, markers: [{ ...pickup, position: DROP }, { ...drop, icon: png(60, 60), id: '0' }], polylines: [] });
+    map.update({ camera: START, markers: [{ ...pickup, position: DROP }, { ...drop, icon: pngHeader(60, 60), id: '0' }], polylines: [] });
     expect(markerGroup(host, 'Pickup')).toBe(kept);
     expect(markerGroup(host, '0')).not.toBe(changed);
     expect(markerGroup(host, '0')!.querySelector('image')!.getAttribute('width')).toBe('60');
@@ -140,7 +132,7 @@ describe('drawing', () => {
   });
 
   it('opens the info window on a tap of a marker with a title, and closes it on the next tap', () => {
-    const { host } = show({ markers: [{ id: 'Pickup', position: START.target, icon: png(40, 70), infoWindowTitle: 'Pickup' }, { id: 'silent', position: DROP }] });
+    const { host } = show({ markers: [{ id: 'Pickup', position: START.target, icon: pngHeader(40, 70), infoWindowTitle: 'Pickup' }, { id: 'silent', position: DROP }] });
     const info = host.querySelector<HTMLElement>('.schematic-map-info')!;
     const tap = (target: Element) => {
       pointer(host, 'pointerdown', 1, 10, 10, target);
@@ -302,6 +294,16 @@ describe('gestures', () => {
     const { host, events } = show();
     drag(host, { x: 200, y: 400 }, { x: 203, y: 401 }, 2);
     expect(events).toEqual([]);
+  });
+
+  it('brings a move that a press stopped to rest when the finger lifts', async () => {
+    const { host, map, events } = show();
+    await map.animateCamera({ kind: 'pan', target: DROP });
+    vi.advanceTimersByTime(100);
+    drag(host, { x: 200, y: 400 }, { x: 201, y: 400 }, 1);
+    vi.advanceTimersByTime(1000);
+    expect(events.filter((e) => e === 'idle')).toHaveLength(1);
+    expect(events.at(-1)).toBe('idle');
   });
 
   it('zooms in as two fingers spread', () => {

@@ -11,15 +11,7 @@ import {
   type MapViews,
   type ShownMap,
 } from '@/platform/mapView';
-import {
-  between,
-  fitBounds,
-  panBy,
-  toScreen,
-  zoomAbout,
-  type Point,
-  type Viewport,
-} from '@/platform/mercator';
+import { between, fitBounds, panBy, toScreen, zoomAbout, type Point, type Viewport } from '@/platform/mercator';
 import { DevicePosition, mapButton, markerImage, pinShapes, positionButton, type MarkerImage } from './mapParts';
 import { groundElements } from './schematicGround';
 import { pointsText, svg } from './svg';
@@ -31,6 +23,7 @@ import './schematicMap.css';
  * routes, in Web Mercator, moved by touch, mouse wheel, zoom buttons and the controller.
  */
 
+/** How long a camera move of the controller or a zoom button takes. */
 const MOVE_MS = 350;
 /** A press that travels less than this is a tap, not a drag. */
 const TAP_SLOP = 8;
@@ -86,6 +79,8 @@ export class SchematicMap implements ShownMap, MapController {
   /** A fit asked for before the element had a size, done once it has one. */
   private pendingFit: Extract<CameraUpdate, { kind: 'bounds' }> | undefined;
   private readonly resize: ResizeObserver | undefined;
+  /** The camera has moved since it last came to rest. */
+  private restless = false;
   private removed = false;
 
   constructor(
@@ -210,11 +205,13 @@ export class SchematicMap implements ShownMap, MapController {
 
   private moveTo(camera: CameraPosition): void {
     this.cameraNow = camera;
+    this.restless = true;
     this.draw();
     this.props.onCameraMove?.(camera);
   }
 
   private cameToRest(): void {
+    this.restless = false;
     this.props.onCameraIdle?.();
   }
 
@@ -300,8 +297,9 @@ export class SchematicMap implements ShownMap, MapController {
     const gesture = this.gesture;
     if (!gesture?.pointers.delete(event.pointerId) || gesture.pointers.size > 0) return;
     this.gesture = undefined;
-    if (gesture.moved) this.cameToRest();
-    else this.tap(gesture.marker);
+    // A press that stopped a move under way brings it to rest too.
+    if (this.restless) this.cameToRest();
+    if (!gesture.moved) this.tap(gesture.marker);
   };
 
   private readonly onWheel = (event: WheelEvent) => {

@@ -3,6 +3,7 @@ import express, { type ErrorRequestHandler, type Express } from 'express';
 import { endpointRouter } from './api/endpoint';
 import { envelope } from './api/envelope';
 import { ENDPOINTS } from './api/index';
+import { googleWebServices } from './google/webServices';
 import { FailurePlan } from './hooks/failures';
 import { hostedPagesRouter } from './hosted/router';
 import { paypalStandInRouter } from './paypal/standIn';
@@ -56,6 +57,8 @@ export function createDemoApp(options: DemoAppOptions = {}): DemoApp {
   app.use('/vexo_api', (_req, res) => {
     res.status(404).json(envelope(false, 'Unknown endpoint', {}, '404'));
   });
+  // The app's Google base address in the demo: the real services send no CORS headers.
+  app.use('/google', googleWebServices(store));
   if (testHooks) {
     app.use('/__test__', testHooksRouter(store, failures));
   }

@@ -36,7 +36,7 @@ test('the Local card opens the Single/Multi sheet, and each service card opens i
   await expect(sheet.getByTestId('shipment-multi')).toContainText('Multi Shipment');
   await sheet.getByTestId('shipment-multi').click();
   await expect(page.getByTestId('local-sheet')).toHaveCount(0);
-  await expect(shown(page).getByTestId('placeholder-SingleShipmentAddress')).toBeVisible();
+  await expect(shown(page).getByTestId('single-shipment-address')).toBeVisible();
 
   for (const [card, placeholder] of [
     ['service-packers', 'placeholder-PackersAndMovers'],

@@ -7,16 +7,15 @@ import { CapacitorFiles } from '@/platform/device/capacitorFiles';
 import { NativeHttp } from '@/platform/device/capacitorHttp';
 import { NativeAppVersion, NativeBackKey, NativeLocation, NativeShareSheet } from '@/platform/device/capacitorDevice';
 import type { Facilities } from '@/platform/facilities';
-import { TableGeocoder } from '@/platform/geocoder';
 import { GoogleGeocoder } from '@/platform/googleGeocoder';
 import { FixedLocation } from '@/platform/location';
 import { ConsoleLog } from '@/platform/log';
-import { DEMO_PLACEMARK, DEMO_POSITION } from '@/platform/demoPlace';
+import { DEMO_POSITION } from '@/platform/demoPlace';
 import { MemoryDocumentStore } from '@/platform/memoryDocumentStore';
 import { MemoryFiles } from '@/platform/memoryFiles';
 import { NativeRazorpayCheckout } from '@/platform/device/razorpayCheckout';
 import { InAppBrowserWebView } from '@/platform/device/inAppBrowserWebView';
-import { unavailableDocumentStore, unavailableMapViews } from '@/platform/unavailable';
+import { unavailableDocumentStore } from '@/platform/unavailable';
 import { DemoCheckoutSheet } from '@/platform/web/demoCheckoutSheet';
 import { FrameWebView } from '@/platform/web/frameWebView';
 import { ScriptCheckout } from '@/platform/web/razorpayScriptCheckout';
@@ -25,6 +24,7 @@ import { BrowserLauncher } from '@/platform/web/browserLauncher';
 import { BrowserLocation } from '@/platform/web/browserLocation';
 import { FetchHttp } from '@/platform/web/fetchHttp';
 import { OpfsFiles } from '@/platform/web/opfsFiles';
+import { webMapViews } from '@/platform/web/webMapViews';
 import { WebShareSheet } from '@/platform/web/webShare';
 
 declare const __APP_VERSION__: string;
@@ -38,15 +38,17 @@ export function runtimeFacilities(settings: BuildSettings): Facilities {
     log: new ConsoleLog(),
     clock: new SystemClock(),
     launcher: new BrowserLauncher(),
-    maps: unavailableMapViews(),
   };
   if (Capacitor.isNativePlatform()) {
     const http = new NativeHttp();
+    const location = new NativeLocation();
     return {
       ...common,
       http,
       files: new CapacitorFiles(),
-      location: new NativeLocation(),
+      location,
+      // The Android web view runs the browser's maps.
+      maps: webMapViews({ demo: settings.demo, key: () => appValues.mapsWebKey, location }),
       geocoder: new GoogleGeocoder(http, settings.googleBase, () => appValues.mapsWebKey),
       share: new NativeShareSheet(),
       appVersion: new NativeAppVersion(),
@@ -57,15 +59,16 @@ export function runtimeFacilities(settings: BuildSettings): Facilities {
     };
   }
   const http = new FetchHttp();
+  const location = settings.demo ? new FixedLocation(DEMO_POSITION) : new BrowserLocation();
   return {
     ...common,
     http,
     // Without a private file system (an old browser, some private modes) the demo keeps its data in memory.
     files: typeof navigator.storage?.getDirectory === 'function' ? new OpfsFiles() : new MemoryFiles(),
-    location: settings.demo ? new FixedLocation(DEMO_POSITION) : new BrowserLocation(),
-    geocoder: settings.demo
-      ? new TableGeocoder([DEMO_PLACEMARK])
-      : new GoogleGeocoder(http, settings.googleBase, () => appValues.mapsWebKey),
+    location,
+    maps: webMapViews({ demo: settings.demo, key: () => appValues.mapsWebKey, location }),
+    // The demo backend answers reverse geocoding from its places, so a moved map pin shows where it stands.
+    geocoder: new GoogleGeocoder(http, settings.googleBase, () => appValues.mapsWebKey),
     share: new WebShareSheet(),
     appVersion: new FixedAppVersion(__APP_VERSION__),
     backKey: new BrowserBackKey(),

@@ -2,6 +2,7 @@ import { accountEndpoints } from './account';
 import type { Endpoint } from './endpoint';
 import { homeEndpoints } from './home';
 import { paymentEndpoints } from './payments';
+import { quoteEndpoints } from './quote';
 import { signinEndpoints } from './signin';
 import { signupEndpoints } from './signup';
 import { walletEndpoints } from './wallet';
@@ -13,4 +14,5 @@ export const ENDPOINTS: Endpoint[] = [
   ...homeEndpoints,
   ...walletEndpoints,
   ...paymentEndpoints,
+  ...quoteEndpoints,
 ];

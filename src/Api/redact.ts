@@ -31,7 +31,8 @@ function capped(text: string, length = text.length): string {
 }
 
 function maskedJson(value: unknown): string {
-  return JSON.stringify(value, (key, inner: unknown) => (isSecretName(key) ? MASK : typeof inner === 'string' ? maskedInText(inner) : inner));
+  // No JSON for undefined (a request that got no answer): the log says so in words.
+  return JSON.stringify(value, (key, inner: unknown) => (isSecretName(key) ? MASK : typeof inner === 'string' ? maskedInText(inner) : inner)) ?? String(value);
 }
 
 function maskedText(text: string): string {
@@ -61,4 +62,9 @@ function textOf(literal: string): string | undefined {
     }
   }
   return undefined;
+}
+
+/** An address for the log with the value of its "key" parameter masked. */
+export function redactedAddress(url: string): string {
+  return url.replace(/([?&]key=)[^&#]*/gi, `$1${MASK}`);
 }

@@ -4,6 +4,12 @@ import { facilities } from '@/platform/facilities';
 /** No wait on the network is allowed to hold a loading dialog for ever. */
 export const REQUEST_TIMEOUT_MS = 30_000;
 
+/** The only headers of a request sent directly, past the backend client. */
+export const directHeaders: Readonly<Record<string, string>> = {
+  'Content-type': 'application/json',
+  Accept: 'application/json',
+};
+
 /** Sends through the platform's transport; rejects when no answer comes within the time-out. */
 export function sendRequest(request: HttpRequest): Promise<HttpResponse> {
   const { http, clock } = facilities();

@@ -1,9 +1,24 @@
+import { decodeBody } from '@/Api/ApiWrapper';
+import { DirectionsClient } from '@/Api/directionsClient';
+import { googleAddress } from '@/Api/googleWebServices';
+import { redactedAddress } from '@/Api/redact';
+import { directHeaders, sendRequest } from '@/Api/sendRequest';
 import { Controller } from '@/helpar/Controller';
-import type { JsonMap } from '@/model/readers';
+import { DestanceInfo, firstDistanceText } from '@/model/destance_info';
+import { isJsonMap, type JsonMap } from '@/model/readers';
 import type { TimerHandle } from '@/platform/clock';
+import { facilities } from '@/platform/facilities';
 import type { Position } from '@/platform/location';
+import { appValues } from '@/utils/appValues';
+import { errorText } from '@/utils/errorText';
+import { coordinateText, distanceKm } from '@/utils/routePoints';
 import { TextEditingController } from '@/utils/TextEditingController';
+import { showToastMessage } from '@/utils/toast';
+import { composeAddress } from './positionLookup';
 import { sharedTrackingPair } from './trackingPair';
+
+/** Directions clients give up after this long. */
+const ROUTE_TIMEOUT_MS = 30_000;
 
 /** One drop point of the booking being made; coordinates as decimal texts ("12.5", "0.0"). */
 export interface OrderNowInfo {
@@ -41,7 +56,8 @@ export class OrderController extends Controller {
   isVehicleLoaded = false;
   localOrderInfo: unknown = undefined;
   vehicleInfo: unknown = undefined;
-  destanceInfo: unknown = undefined;
+  /** The last distance answer with status "OK". */
+  destanceInfo: DestanceInfo | undefined = undefined;
   orderInfo: unknown = undefined;
   couponInfo: unknown = undefined;
   /** The drop points in route order, the main drop first. */
@@ -66,22 +82,35 @@ export class OrderController extends Controller {
   /** "0" single shipment, "1" multi shipment. */
   shipmentRoute = '';
   multiAddressDistance = 0;
+  /** The card text of the map-pin picker: the address of its last reverse geocoding. */
   geocodedAddress = '';
+  /** The point `geocodedAddress` describes; absent while it describes none. */
+  geocodedPoint: Position | undefined = undefined;
   remainingSeconds = 0;
   countdownTimer: TimerHandle | undefined = undefined;
   readonly routePolylines = new Map<string, unknown>();
+  private directions: DirectionsClient | undefined = undefined;
   trackingPoints: Position[] = [];
   readonly fetchingServices;
   readonly trackingController;
-  readonly jsonHeaders: Readonly<Record<string, string>> = {
-    'Content-type': 'application/json',
-    Accept: 'application/json',
-  };
+  readonly jsonHeaders = directHeaders;
   isPlacingOrder = false;
+  private addressLookups = 0;
+  private shownAddressLookup = 0;
 
   constructor() {
     super();
     ({ fetchingServices: this.fetchingServices, trackingController: this.trackingController } = sharedTrackingPair());
+  }
+
+  /** The registry's start step: the directions client keeps the web-service key of this moment. */
+  onInit(): void {
+    this.directions = new DirectionsClient(appValues.mapsWebKey, ROUTE_TIMEOUT_MS);
+  }
+
+  get polylinePoints(): DirectionsClient {
+    if (!this.directions) throw new Error('The directions client is read before the controller was started');
+    return this.directions;
   }
 
   /**
@@ -107,5 +136,97 @@ export class OrderController extends Controller {
   changeShipmentRoutes(route: string): void {
     this.shipmentRoute = route;
     this.update();
+  }
+
+  /** Stores the coordinates of a point by its address index; a negative index stores nothing. */
+  getAddressInSelectAddress(index: number, latitude: number, longitude: number): void {
+    if (index < 0) return;
+    if (index >= 2) {
+      const stop = index - 2;
+      if (stop >= this.stopLats.length || stop >= this.stopLngs.length) throw new RangeError(`There is no stop ${stop}`);
+      this.stopLats[stop] = latitude;
+      this.stopLngs[stop] = longitude;
+    } else if (index === 1) {
+      this.dropLat = latitude;
+      this.dropLng = longitude;
+    } else {
+      this.pickLat = latitude;
+      this.pickLng = longitude;
+    }
+    facilities().log.log(`Point ${index}: ${latitude}, ${longitude}`);
+    this.update();
+  }
+
+  /**
+   * Reverse-geocodes a point into `geocodedAddress` and `geocodedPoint`, and yields the text.
+   * When lookups overlap, an older answer never replaces a newer one; none found changes nothing.
+   */
+  async getAddress(latitude: number, longitude: number): Promise<string> {
+    const lookup = ++this.addressLookups;
+    try {
+      const [first] = await facilities().geocoder.placemarksAt(latitude, longitude);
+      if (first && lookup > this.shownAddressLookup) {
+        this.shownAddressLookup = lookup;
+        this.geocodedAddress = composeAddress(first);
+        this.geocodedPoint = { latitude, longitude };
+        this.update();
+      }
+    } catch (error) {
+      facilities().log.log(`Address lookup failed: ${errorText(error)}`);
+    }
+    return this.geocodedAddress;
+  }
+
+  /** Empties the picker's card; answers of lookups started before stay unseen. */
+  clearGeocodedAddress(): void {
+    this.shownAddressLookup = this.addressLookups;
+    this.geocodedAddress = '';
+    this.geocodedPoint = undefined;
+    this.update();
+  }
+
+  /**
+   * The road distance in kilometres from a drop point to the pickup, or nothing.
+   * An answer whose status is not "OK" shows "Distance calculation has an issue".
+   */
+  async getDestanceInTwoLatLong(dropLat: string, dropLng: string, pickLat: string, pickLng: string): Promise<number | undefined> {
+    const log = facilities().log;
+    log.log(`Distance from ${dropLat}, ${dropLng} to ${pickLat}, ${pickLng}`);
+    this.isLoaded = false;
+    this.update();
+    try {
+      const url = googleAddress('maps/api/distancematrix/json', { destinations: `${pickLat},${pickLng}`, origins: `${dropLat},${dropLng}` });
+      log.log(`Distance URL: ${redactedAddress(url)}`);
+      const response = await sendRequest({ method: 'POST', url, headers: {} });
+      if (response.status !== 200) return undefined;
+      const body = decodeBody(response);
+      const json: unknown = JSON.parse(body);
+      if (!isJsonMap(json) || json.status !== 'OK') {
+        showToastMessage('Distance calculation has an issue');
+        return undefined;
+      }
+      this.destanceInfo = DestanceInfo.fromJson(json);
+      log.log(body);
+      this.isLoaded = true;
+      this.update();
+      const text = firstDistanceText(this.destanceInfo);
+      if (text === undefined) throw new Error('The answer holds no distance');
+      return distanceKm(text);
+    } catch (error) {
+      log.log(`Distance lookup failed: ${errorText(error)}`);
+      return undefined;
+    }
+  }
+
+  /** Adds up each drop point's distance to the pickup, one request after another; a drop point without a distance ends the sum. */
+  async getMultiAddressTotal(): Promise<void> {
+    this.multiAddressDistance = 0;
+    for (const drop of this.stopList) {
+      const km = await this.getDestanceInTwoLatLong(drop.dropLat, drop.dropLng, coordinateText(this.pickLat), coordinateText(this.pickLng));
+      if (km === undefined) return;
+      this.multiAddressDistance += km;
+    }
+    this.update();
+    facilities().log.log(`Multi-stop distance: ${this.multiAddressDistance}`);
   }
 }

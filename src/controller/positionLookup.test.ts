@@ -30,7 +30,7 @@ describe('lookUpPosition', () => {
   it('takes the position with one signal, then the address', async () => {
     const seen: (string | undefined)[] = [];
     appValues.subscribe(() => seen.push(appValues.lastKnownAddress));
-    await lookUpPosition();
+    await expect(lookUpPosition()).resolves.toBe(true);
     expect(appValues.lastKnownLat).toBe(f.location.position.latitude);
     expect(appValues.lastKnownLng).toBe(f.location.position.longitude);
     expect(appValues.lastKnownAddress).toBe('21, MG Road, Shivaji Nagar, Bengaluru, Bangalore Urban, 560001, Karnataka');
@@ -49,19 +49,19 @@ describe('lookUpPosition', () => {
   ])('opens the app settings when %s, and takes no position', async (_c, permission, grant, calls) => {
     f.location.permission = permission;
     f.location.grantOnRequest = grant;
-    await lookUpPosition();
+    await expect(lookUpPosition()).resolves.toBe(false);
     expect(f.location.calls).toEqual(calls);
     expect(appValues.lastKnownLat).toBeUndefined();
   });
 
   it('keeps the position when the address cannot be had', async () => {
     f.geocoder.failure = new Error('no service');
-    await lookUpPosition();
+    await expect(lookUpPosition()).resolves.toBe(false);
     expect(appValues.lastKnownLat).toBe(f.location.position.latitude);
     expect(appValues.lastKnownAddress).toBe('');
     f.geocoder.failure = undefined;
     f.geocoder.placemarks = [];
-    await lookUpPosition();
+    await expect(lookUpPosition()).resolves.toBe(false);
     expect(appValues.lastKnownAddress).toBe('');
   });
 

@@ -11,23 +11,26 @@ export function composeAddress(place: Placemark): string {
 
 /**
  * Takes the device position into `lastKnownLat`/`lastKnownLng` (one signal
- * of the app values), then the address there into `lastKnownAddress`. A refused
- * permission opens the app's settings; any other failure ends the lookup quietly.
+ * of the app values), then the address there into `lastKnownAddress`; true when both were had.
+ * A refused permission opens the app's settings; any other failure ends the lookup quietly.
  */
-export async function lookUpPosition(): Promise<void> {
+export async function lookUpPosition(): Promise<boolean> {
   const { location, geocoder } = facilities();
   try {
     let permission = await location.checkPermission();
     if (permission === 'denied') permission = await location.requestPermission();
     if (permission !== 'granted') {
       await location.openAppSettings();
-      return;
+      return false;
     }
     const position = await location.currentPosition();
     appValues.set({ lastKnownLat: position.latitude, lastKnownLng: position.longitude });
     const [first] = await geocoder.placemarksAt(position.latitude, position.longitude);
-    if (first) appValues.set({ lastKnownAddress: composeAddress(first) });
+    if (!first) return false;
+    appValues.set({ lastKnownAddress: composeAddress(first) });
+    return true;
   } catch (error) {
     facilities().log.log(`Position lookup failed: ${errorText(error)}`);
+    return false;
   }
 }

@@ -35,6 +35,25 @@ describe('Registry', () => {
     expect(registry.find(Alpha)).toBe(instance);
   });
 
+  it('runs the start step of each instance it takes in, once, and not of one it refuses', () => {
+    class Starting {
+      starts = 0;
+      onInit(): void {
+        this.starts++;
+      }
+    }
+    const registry = new Registry();
+    registry.lazyPut(Starting, () => new Starting());
+    const built = registry.find(Starting);
+    registry.find(Starting);
+    const refused = new Starting();
+    registry.put(Starting, refused);
+    expect([built.starts, refused.starts]).toEqual([1, 0]);
+    const offered = new Starting();
+    new Registry().put(Starting, offered);
+    expect(offered.starts).toBe(1);
+  });
+
   it('fails on a type nobody registered', () => {
     expect(() => new Registry().find(Beta)).toThrow('Beta is not registered');
   });

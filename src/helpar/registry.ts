@@ -1,6 +1,15 @@
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Type<T> = abstract new (...args: any[]) => T;
 
+/** A controller that has a start step, run once when the registry takes it in. */
+interface Starting {
+  onInit(): void;
+}
+
+function start(instance: unknown): void {
+  (instance as Partial<Starting> | undefined)?.onInit?.();
+}
+
 /** Controllers by type: one instance each, built lazily on first lookup. */
 export class Registry {
   private readonly instances = new Map<Type<unknown>, unknown>();
@@ -14,6 +23,7 @@ export class Registry {
   put<T>(type: Type<T>, instance: T): T {
     if (this.isRegistered(type)) return this.find(type);
     this.instances.set(type, instance);
+    start(instance);
     return instance;
   }
 
@@ -28,6 +38,7 @@ export class Registry {
     this.builders.delete(type);
     const instance = builder() as T;
     this.instances.set(type, instance);
+    start(instance);
     return instance;
   }
 

@@ -47,6 +47,8 @@ export interface ScreenArgs {
   ParcelOrderScreen: Record<string, never>;
   PackersAndMovers: Record<string, never>;
   SingleShipmentAddress: { changeRoute: string };
+  SingleShipment: { addressIndex: number; startLat: number; startLng: number };
+  ShipmentReviewAdd: Record<string, never>;
   OrderCompliteDetails: { orderDate: string; categoryName?: string; categoryImage?: string };
   PaymentWebVIew: { pageUrl: string; navigationRule: NavigationRule<unknown> };
   UsePaypal: UsePaypalArgs;

@@ -64,6 +64,11 @@ export const lenient = {
     if (value == null) return undefined;
     return typeof value === 'number' ? value : typeFail(key, 'a number', value);
   },
+  integer(map: JsonMap, key: string): number | undefined {
+    const value = map[key];
+    if (value == null) return undefined;
+    return typeof value === 'number' && Number.isInteger(value) ? value : typeFail(key, 'an integer', value);
+  },
   boolean(map: JsonMap, key: string): boolean | undefined {
     const value = map[key];
     if (value == null) return undefined;
@@ -80,6 +85,11 @@ export const lenient = {
     return isJsonMap(value) ? read(value) : typeFail(key, 'an object', value);
   },
 };
+
+/** One element of a list of texts; anything else fails. */
+export function textItem(value: unknown): string {
+  return typeof value === 'string' ? value : typeFail('list element', 'a text', value);
+}
 
 /** The first of `keys` that holds a value, as text. */
 function firstText(map: JsonMap, keys: readonly string[]): string | undefined {

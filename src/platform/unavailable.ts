@@ -1,5 +1,4 @@
 import type { DocumentStore } from './documentStore';
-import type { MapViews } from './mapView';
 
 /*
  * Stand-ins on devices for facilities this build does not have yet: any use
@@ -8,10 +7,6 @@ import type { MapViews } from './mapView';
 
 function notBuilt(facility: string): never {
   throw new Error(`The ${facility} is not built yet`);
-}
-
-export function unavailableMapViews(): MapViews {
-  return { show: () => notBuilt('map view') };
 }
 
 export function unavailableDocumentStore(): DocumentStore {

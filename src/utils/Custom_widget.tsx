@@ -73,6 +73,8 @@ export interface TextFormFildOptions {
   forceValidate?: boolean;
   testId?: string;
   maxLength?: number;
+  /** The field's name for assistive technology, which a hint that vanishes on typing cannot be. */
+  label?: string;
 }
 
 const INPUT_TYPES: Record<NonNullable<TextFormFildOptions['keyboardType']>, HTMLInputTypeAttribute> = {
@@ -104,6 +106,7 @@ export function TextFormFildView(props: TextFormFildOptions) {
         {props.prefixIcon && <span className="text-form-fild-icon">{props.prefixIcon}</span>}
         <input
           data-testid={props.testId}
+          aria-label={props.label}
           type={obscureText ? 'password' : INPUT_TYPES[keyboardType]}
           inputMode={INPUT_MODES[keyboardType]}
           placeholder={hintText}

@@ -1,5 +1,100 @@
-import { PlaceholderPage } from '@/screen/PlaceholderPage';
+import { IonContent, IonFooter, IonIcon, IonSpinner } from '@ionic/react';
+import { addCircleOutline, closeCircle, locate, location } from 'ionicons/icons';
+import { useLayoutEffect, useState } from 'react';
+import type { ScreenArgs } from '@/helpar/screens';
+import { useWatch } from '@/helpar/useController';
+import { useTr } from '@/helpar/useTr';
+import { GestButton } from '@/utils/Custom_widget';
+import type { TextEditingController } from '@/utils/TextEditingController';
+import { TopBar } from '@/utils/TopBar';
+import { addressFields } from './addressFields';
+import { AddressSearchSheet } from './AddressSearchSheet';
+import { ReceiverSheet } from './ReceiverSheet';
+import { addressHint, SingleShipmentAddressState } from './singleShipmentAddressState';
+import { useScrollToEndOnGrowth } from './useScrollToEndOnGrowth';
+import './local.css';
 
-export default function SingleShipmentAddress() {
-  return <PlaceholderPage name="SingleShipmentAddress" />;
+interface AddressRowProps {
+  index: number;
+  field: TextEditingController;
+  state: SingleShipmentAddressState;
+  /** What the row's cancel icon does: clearing for the pickup and main drop, removal for a stop. */
+  onCancel: () => void;
+  cancelLabel: string;
+}
+
+function AddressRow({ index, field, state, onCancel, cancelLabel }: AddressRowProps) {
+  const tr = useTr();
+  useWatch(field);
+  const hint = tr(addressHint(index));
+  const open = () => {
+    state.tapField(index);
+    state.openSearch(<AddressSearchSheet state={state} index={index} />);
+  };
+  return (
+    <div className="address-row" data-testid={`address-row-${index}`}>
+      <IonIcon className={`point-icon address-row-icon ${index === 0 ? 'pickup' : 'drop'}`} icon={index === 0 ? locate : location} aria-hidden="true" />
+      <button type="button" className="address-field" data-testid={`address-field-${index}`} aria-label={`${hint} ${field.text}`.trim()} onClick={open}>
+        {field.text === '' ? <span className="address-field-hint">{hint}</span> : <span className="address-field-text">{field.text}</span>}
+      </button>
+      <button type="button" className="address-row-cancel" aria-label={cancelLabel} data-testid={`address-cancel-${index}`} onClick={onCancel}>
+        <IonIcon icon={closeCircle} aria-hidden="true" />
+      </button>
+    </div>
+  );
+}
+
+/** "Courier Address": the pickup, the main drop and, on a multi shipment, any number of stops. */
+export default function SingleShipmentAddress({ changeRoute }: ScreenArgs['SingleShipmentAddress']) {
+  const tr = useTr();
+  const [state] = useState(() => new SingleShipmentAddressState(changeRoute));
+  useWatch(state);
+  useLayoutEffect(() => state.initState(), [state]);
+  const stops = state.stopFields;
+  const scrollArea = useScrollToEndOnGrowth(stops.length);
+
+  const dropAndStops = (
+    <>
+      <AddressRow index={1} field={addressFields.dropAddress} state={state} onCancel={() => state.clearDrop()} cancelLabel="Clear drop" />
+      {state.isMulti &&
+        stops.map((field, k) => (
+          <AddressRow key={k} index={2 + k} field={field} state={state} onCancel={() => state.removeStop(k)} cancelLabel={`Remove stop ${k + 1}`} />
+        ))}
+    </>
+  );
+
+  return (
+    <>
+      <TopBar title={tr('Courier Address')} centred />
+      <IonContent data-testid="single-shipment-address">
+        <div className="address-screen">
+          <AddressRow index={0} field={addressFields.pickAddress} state={state} onCancel={() => state.clearPickup()} cancelLabel="Clear pickup" />
+          {state.scrollsStops ? (
+            <div className="address-scroll" ref={scrollArea} data-testid="address-scroll">
+              {dropAndStops}
+            </div>
+          ) : (
+            <div className="address-rows">{dropAndStops}</div>
+          )}
+          {state.isMulti && (
+            <button type="button" className="address-add-stop" data-testid="add-stop" onClick={() => state.addStop()}>
+              <IonIcon icon={addCircleOutline} aria-hidden="true" />
+              {tr('ADD STOP')}
+            </button>
+          )}
+        </div>
+        {state.isLocating && (
+          <div className="address-locating" data-testid="address-locating">
+            <IonSpinner name="circular" aria-label="Finding your location" />
+          </div>
+        )}
+      </IonContent>
+      <IonFooter className="ion-no-border address-footer">
+        {GestButton(tr('Confirm and Proceed'), () => state.confirmAndProceed(<ReceiverSheet state={state} />), {
+          Width: '100%',
+          testId: 'address-confirm',
+        })}
+      </IonFooter>
+    </>
+  );
 }

@@ -1,0 +1,97 @@
+import { toBase64 } from '@/platform/device/base64';
+import type { MapMarker, MapPosition, MyLocationLayer } from '@/platform/mapView';
+import type { Point } from '@/platform/mercator';
+import { pngSize, type ImageSize } from '@/platform/pngSize';
+import { svg } from './svg';
+import './mapParts.css';
+
+/* What the two web maps draw alike: marker images, the own pin, the position button and dot. */
+
+const PIN: ImageSize = { width: 27, height: 43 };
+const DEFAULT_ANCHOR = { x: 0.5, y: 1 };
+
+export interface MarkerImage {
+  /** The icon as a data address; undefined for the map's own pin. */
+  readonly url: string | undefined;
+  readonly size: ImageSize;
+  /** The image point that stands on the position, in pixels from its top left. */
+  readonly anchor: Point;
+}
+
+const iconUrls = new WeakMap<Uint8Array, string>();
+
+function iconUrl(icon: Uint8Array): string {
+  let url = iconUrls.get(icon);
+  if (!url) {
+    url = `data:image/png;base64,${toBase64(icon)}`;
+    iconUrls.set(icon, url);
+  }
+  return url;
+}
+
+/** How a marker is drawn; bytes that are no PNG get the own pin, as a missing icon does. */
+export function markerImage(marker: MapMarker): MarkerImage {
+  const size = marker.icon && pngSize(marker.icon);
+  const anchor = marker.anchor ?? DEFAULT_ANCHOR;
+  const drawn = marker.icon && size ? { url: iconUrl(marker.icon), size } : { url: undefined, size: PIN };
+  return { ...drawn, anchor: { x: anchor.x * drawn.size.width, y: anchor.y * drawn.size.height } };
+}
+
+/** The own pin's shapes, for an SVG of its size. */
+export function pinShapes(): SVGElement[] {
+  return [
+    svg('path', {
+      d: 'M13.5 1C6.6 1 1 6.5 1 13.3c0 9.4 12.5 28.7 12.5 28.7S26 22.7 26 13.3C26 6.5 20.4 1 13.5 1z',
+      fill: '#EA4335',
+      stroke: '#A52714',
+      'stroke-width': 1.5,
+    }),
+    svg('circle', { cx: 13.5, cy: 13.5, r: 4.5, fill: '#7A1B0C' }),
+  ];
+}
+
+/** A control of the map: a real button with a name, 40 pixels square. */
+export function mapButton(name: string, text: string, onClick: () => void): HTMLButtonElement {
+  const button = document.createElement('button');
+  button.className = 'map-button';
+  button.type = 'button';
+  button.setAttribute('aria-label', name);
+  button.textContent = text;
+  button.addEventListener('click', onClick);
+  return button;
+}
+
+/** The button that moves the camera to the device position. */
+export function positionButton(onClick: () => void): HTMLButtonElement {
+  const button = mapButton('My location', '', onClick);
+  button.classList.add('map-position-button');
+  return button;
+}
+
+/** The device position for a map's position dot, asked for once, when the layer is first wanted. */
+export class DevicePosition {
+  private known: MapPosition | undefined;
+  private asked = false;
+
+  constructor(
+    private readonly locate: (() => Promise<MapPosition | undefined>) | undefined,
+    private readonly onFound: () => void,
+  ) {}
+
+  get position(): MapPosition | undefined {
+    return this.known;
+  }
+
+  want(layer: MyLocationLayer): void {
+    if (layer === 'off' || this.asked || !this.locate) return;
+    this.asked = true;
+    this.locate().then(
+      (position) => {
+        this.known = position;
+        if (position) this.onFound();
+      },
+      // No position, no dot: the map works without it.
+      () => {},
+    );
+  }
+}

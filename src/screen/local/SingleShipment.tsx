@@ -1,0 +1,54 @@
+import { IonContent, IonIcon } from '@ionic/react';
+import { arrowBack, locate, location } from 'ionicons/icons';
+import { useLayoutEffect, useState } from 'react';
+import { OrderController } from '@/controller/OrderController';
+import { nav } from '@/helpar/navigator';
+import type { ScreenArgs } from '@/helpar/screens';
+import { useController } from '@/helpar/useController';
+import { useTr } from '@/helpar/useTr';
+import { GestButton } from '@/utils/Custom_widget';
+import { MapView } from '@/screen/widgets/MapView';
+import pinImage from './art/pin.svg';
+import { SingleShipmentState } from './singleShipmentState';
+import './local.css';
+
+const NO_MARKERS = [] as const;
+const MAP_OPTIONS = { gestures: true, zoomControls: false, compassAndToolbar: true, myLocation: 'dot' } as const;
+
+/** The map-pin picker: the customer moves the map under a fixed pin and confirms the address shown. */
+export default function SingleShipment({ addressIndex, startLat, startLng }: ScreenArgs['SingleShipment']) {
+  const tr = useTr();
+  const [state] = useState(() => new SingleShipmentState(addressIndex, startLat, startLng));
+  const address = useController(OrderController, (order) => order.geocodedAddress);
+  useLayoutEffect(() => state.initState(), [state]);
+  return (
+    <IonContent data-testid="single-shipment" scrollY={false}>
+      <div className="picker">
+        <MapView
+          label={address === '' ? tr('Map') : `${tr('Map')}: ${address}`}
+          camera={state.startCamera}
+          markers={NO_MARKERS}
+          polylines={NO_MARKERS}
+          options={MAP_OPTIONS}
+          onCreated={(controller) => state.onCreated(controller)}
+          onCameraMove={(camera) => state.onCameraMove(camera)}
+          onCameraIdle={() => state.onCameraIdle()}
+        />
+        <div className="picker-card" data-testid="picker-address" aria-live="polite">
+          <IonIcon className="picker-card-icon" icon={location} aria-hidden="true" />
+          <span className="picker-card-text two-lines">{address}</span>
+        </div>
+        <img className="picker-pin" src={pinImage} alt="" width={30} height={45} />
+        <button type="button" className="picker-back" aria-label="Back" data-testid="picker-back" onClick={() => nav.pop()}>
+          <IonIcon icon={arrowBack} aria-hidden="true" />
+        </button>
+        <button type="button" className="picker-locate" aria-label="Current position" data-testid="picker-current-position" onClick={() => state.toCurrentPosition()}>
+          <IonIcon icon={locate} aria-hidden="true" />
+        </button>
+        <div className="picker-confirm">
+          {GestButton(tr('Confirm Location'), () => state.confirm(), { Width: '100%', testId: 'picker-confirm' })}
+        </div>
+      </div>
+    </IonContent>
+  );
+}

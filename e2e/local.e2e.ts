@@ -2,6 +2,12 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { expectAccessible, openToPager, resetBackend, shown, signIn } from './support';
 
+/** Pans the shown map through its test hook, once the map has loaded and put the hook in place. */
+async function panMapTo(page: Page, latitude: number, longitude: number): Promise<void> {
+  await page.waitForFunction(() => window.__mapTest !== undefined);
+  await page.evaluate(([lat, lng]) => window.__mapTest!.panTo(lat, lng), [latitude, longitude] as const);
+}
+
 test.beforeEach(async ({ request }) => resetBackend(request));
 
 const DEPOT = 'Tramilo Depot, MG Road, Shivaji Nagar, Bengaluru, Bangalore Urban, 560001, Karnataka';
@@ -49,7 +55,7 @@ test('a guest books a single shipment by search and map pin, and reaches the rev
   await expect(picker.getByTestId('picker-address')).toContainText('Cubbon Park, Kasturba Road');
   await expect(picker.locator('.schematic-map, svg').first()).toBeVisible();
   await expectAccessible(page);
-  await page.evaluate(() => window.__mapTest!.panTo(12.9794, 77.591));
+  await panMapTo(page, 12.9794, 77.591);
   await expect(picker.getByTestId('picker-address')).toContainText('Vidhana Soudha, Dr Ambedkar Veedhi');
   await expect(picker.getByTestId('map-view')).toHaveAttribute('aria-label', /Vidhana Soudha/);
   await picker.getByTestId('picker-confirm').click();
@@ -72,7 +78,7 @@ test('the picker\'s back keeps the address and the point as they were', async ({
   await sheet(page).getByTestId('search-locate-on-map').click();
   const picker = shown(page).getByTestId('single-shipment');
   await expect(picker.getByTestId('picker-address')).toContainText('Lalbagh');
-  await page.evaluate(() => window.__mapTest!.panTo(13.0358, 77.597));
+  await panMapTo(page, 13.0358, 77.597);
   await expect(picker.getByTestId('picker-address')).toContainText('Hebbal Flyover');
   await picker.getByTestId('picker-back').click();
   await expect(shown(page).getByTestId('address-field-1')).toContainText('Lalbagh Road, Mavalli');

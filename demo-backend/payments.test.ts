@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO_PAYPAL } from './sample/gateways';
-import { serverForThisFile } from './testing';
+import { DEMO, serverForThisFile } from './testing';
 
 const server = serverForThisFile();
 
@@ -95,5 +95,28 @@ describe('PayPal stand-in', () => {
     const executed = await postJson(href('execute'), access_token, { payer_id: payerId });
     expect([executed.status, ((await executed.json()) as { state: string }).state]).toEqual([200, 'approved']);
     expect((await postJson(href('execute'), access_token, { payer_id: payerId })).status).toBe(400);
+  });
+});
+
+describe('wallet_up.php', () => {
+  it('credits the balance and puts the top-up first in the history', async () => {
+    const answer = await server.post('wallet_up.php', { uid: DEMO.uid, wallet: '70.50' });
+    expect(answer).toMatchObject({ ResponseCode: '200', Result: 'true', ResponseMsg: 'Wallet updated successfully!' });
+    const history = await server.post('wallet_report.php', { uid: DEMO.uid });
+    expect(history.wallet).toBe('500.50');
+    expect((history.Walletitem as unknown[])[0]).toEqual({ message: 'Wallet top-up', status: 'Credit', amt: '70.50' });
+  });
+
+  it.each([['missing', undefined], ['not a number', 'abc'], ['zero', '0'], ['negative', '-50'], ['in exponent form', '1e3']])(
+    'refuses an amount %s with a message and credits nothing',
+    async (_case, wallet) => {
+      const answer = await server.post('wallet_up.php', { uid: DEMO.uid, ...(wallet === undefined ? {} : { wallet }) });
+      expect(answer).toMatchObject({ Result: 'false', ResponseMsg: 'Please enter a valid amount' });
+      expect((await server.post('wallet_report.php', { uid: DEMO.uid })).wallet).toBe('430');
+    },
+  );
+
+  it('refuses an unknown customer', async () => {
+    expect(await server.post('wallet_up.php', { uid: '0', wallet: '10' })).toMatchObject({ Result: 'false', ResponseMsg: 'Account not found' });
   });
 });

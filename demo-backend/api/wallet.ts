@@ -1,4 +1,4 @@
-import { text } from './body';
+import { rawText, text } from './body';
 import type { Endpoint } from './endpoint';
 import { accepted, refused } from './envelope';
 import { formatAmount } from './records';
@@ -19,6 +19,19 @@ export const walletEndpoints: Endpoint[] = [
         })),
         wallet: formatAmount(customer.wallet),
       });
+    },
+  },
+  {
+    method: 'POST',
+    path: 'wallet_up.php',
+    // The app sends the amount as typed; only a positive plain decimal is credited.
+    answer: (store, body) => {
+      const customer = store.customer(text(body, 'uid'));
+      if (!customer) return refused('Account not found');
+      const amount = rawText(body, 'wallet');
+      if (!/^\d+(\.\d+)?$/.test(amount) || Number(amount) <= 0) return refused('Please enter a valid amount');
+      store.credit(customer, Number(amount), 'Wallet top-up');
+      return accepted('Wallet updated successfully!', { wallet: formatAmount(customer.wallet) });
     },
   },
 ];

@@ -5,6 +5,7 @@ import type { HttpResponse } from '@/platform/http';
 import type { MemoryFacilities } from '@/platform/memoryFacilities';
 import { answer } from '@/platform/memoryHttp';
 import { startTestApp } from '@/testing/testApp';
+import { toasts } from '@/utils/toast';
 import { WalletController } from './WalletController';
 
 const history = (wallet: unknown) => ({
@@ -55,10 +56,10 @@ describe('getWalletHistory', () => {
   });
 
   it.each([
-    ['no answer', undefined],
-    ['a numeric balance', answer(200, history(80))],
-    ['a boolean result', answer(200, { ...history('80.00'), Result: true })],
-  ])('after %s keeps the previous record and balance and stays unloaded', async (_case, response) => {
+    ['no answer', undefined, false],
+    ['a numeric balance', answer(200, history(80)), true],
+    ['a boolean result', answer(200, { ...history('80.00'), Result: true }), true],
+  ])('after %s keeps the previous record and balance (loaded: %s)', async (_case, response, loaded) => {
     f.http.on('wallet_report.php', answer(200, history('60.00')));
     await wallet.getWalletHistory();
     const previous = wallet.walletInfo;
@@ -67,6 +68,33 @@ describe('getWalletHistory', () => {
     await wallet.getWalletHistory();
     expect(wallet.walletInfo).toBe(previous);
     expect(getData.read('wallte')).toBe('60.00');
-    expect(wallet.isLoaded).toBe(false);
+    expect(wallet.isLoaded).toBe(loaded);
+  });
+});
+
+describe('addWalletAmount', () => {
+  const topUpAnswer = (result: string, message: string) => answer(200, { ResponseCode: '200', Result: result, ResponseMsg: message });
+
+  it.each([
+    ['accepted', 'true', 'Wallet updated successfully!'],
+    ['refused', 'false', 'Amount refused'],
+  ])('when %s sends uid and the amount as typed, shows the message and reloads the history', async (_case, result, message) => {
+    await getData.write('UserLogin', { id: '7', name: 'Asha' });
+    f.http.on('wallet_up.php', topUpAnswer(result, message));
+    f.http.on('wallet_report.php', answer(200, history('150.50')));
+    expect(await wallet.addWalletAmount('50.5')).toBe(true);
+    expect(f.http.bodiesSentTo('wallet_up.php')).toEqual([{ uid: '7', wallet: '50.5' }]);
+    expect(toasts.history).toEqual([message]);
+    expect(f.http.bodiesSentTo('wallet_report.php')).toEqual([{ uid: '7' }]);
+    // The previous record shows while the history reloads.
+    expect(updates).toEqual([false, false, true]);
+  });
+
+  it('without an answer says so, starts no history request and stops the spinner', async () => {
+    f.http.on('wallet_up.php', () => Promise.reject(new Error('offline')));
+    expect(await wallet.addWalletAmount('50')).toBe(false);
+    expect(toasts.history).toEqual(['Something Went Wrong!']);
+    expect(f.http.bodiesSentTo('wallet_report.php')).toEqual([]);
+    expect(updates).toEqual([false, true]);
   });
 });

@@ -1,0 +1,228 @@
+import { PayStackApiController, authorizationUrlOf } from '@/controller/PayStackApiController';
+import { PaymentGetwayController } from '@/controller/PaymentGetwayController';
+import { signedInUser } from '@/controller/signedInUser';
+import { WalletController } from '@/controller/WalletController';
+import { Controller } from '@/helpar/Controller';
+import { nav, type View } from '@/helpar/navigator';
+import { Get } from '@/helpar/registry';
+import { screen } from '@/helpar/screens';
+import type { Paymentdatum } from '@/model/paymentgetway_info';
+import { facilities } from '@/platform/facilities';
+import { RazorPayClass } from '@/payment_methode/razor_pay';
+import { payThroughPage } from '@/payment_methode/web_view';
+import { CardUtils, type PaymentCardCreated } from '@/screen/paymentgetway/card_utils';
+import { CardMonthInputFormatter, CardNumberInputFormatter } from '@/screen/paymentgetway/input_formatter';
+import { buildSettings } from '@/utils/buildSettings';
+import { TextEditingController } from '@/utils/TextEditingController';
+import { showToastMessage } from '@/utils/toast';
+import {
+  cardProblems,
+  cardTopUpPage,
+  continueDecision,
+  gatewayIdOf,
+  hostedTopUpPage,
+  paypalClientId,
+  paypalTopUpTransaction,
+  paystackTopUpPage,
+  type Payer,
+  type TopUpPage,
+} from './walletDecisions';
+
+type Formatter = typeof CardNumberInputFormatter;
+
+/** Digits only, cut to `max`, then the field's own formatter, the caret at the end. */
+function formatted(text: string, max: number, formatter: Formatter): string {
+  const digits = text.replace(/\D/g, '').slice(0, max);
+  const at = digits.length;
+  return formatter.formatEditUpdate({ text, selectionStart: at, selectionEnd: at }, { text: digits, selectionStart: at, selectionEnd: at }).text;
+}
+
+/** The wallet screen's own state: the amount, the chosen gateway, the card fields and each hand-off. */
+export class AddWalletState extends Controller {
+  readonly walletController = Get.find(WalletController);
+  readonly paymentGetwayController = Get.find(PaymentGetwayController);
+  readonly payStackApiController = Get.put(PayStackApiController, new PayStackApiController());
+  readonly razorPay = new RazorPayClass();
+
+  readonly amountController = new TextEditingController();
+  readonly cardNumberController = new TextEditingController();
+  readonly cvvController = new TextEditingController();
+  readonly expiryController = new TextEditingController();
+  isPaymentProcessing = false;
+  selectedGatewayId = 0;
+  chosenGateway: Paymentdatum | undefined = undefined;
+  paymentCard: PaymentCardCreated = {};
+  /** Set by Pay, so that every card field shows its message. */
+  cardChecked = false;
+  /** The amount captured by the Continue that opened the card sheet or the Razorpay checkout. */
+  private pendingAmount = '';
+  private readonly sheetKeys: { gateway?: number; card?: number } = {};
+
+  /** Loads the gateways and binds Razorpay; returns what the screen's closing does. */
+  start(): () => void {
+    void this.paymentGetwayController.paymentGetwayListApi();
+    this.razorPay.initiateRazorPay(
+      (wallet) => this.handleExternalWallet(wallet.walletName),
+      (error) => this.handlePaymentError(error.code, error.message),
+      () => this.handlePaymentSuccess(),
+    );
+    return () => this.razorPay.desposRazorPay();
+  }
+
+  payer(): Payer {
+    const user = signedInUser();
+    return { id: user?.id ?? '0', name: user?.name ?? '', email: user?.email ?? '', mobile: user?.mobile ?? '' };
+  }
+
+  /** Opens one of the screen's sheets; its key is forgotten once it closes, however it closes. */
+  openSheet(which: 'gateway' | 'card', view: View): void {
+    const closed = nav.push(view, { kind: 'sheet' });
+    const key = nav.top?.key;
+    this.sheetKeys[which] = key;
+    void closed.then(() => {
+      if (this.sheetKeys[which] === key) this.sheetKeys[which] = undefined;
+    });
+  }
+
+  closeSheet(which: 'gateway' | 'card'): void {
+    const key = this.sheetKeys[which];
+    if (key !== undefined) nav.remove(key);
+  }
+
+  choose(row: Paymentdatum): void {
+    this.selectedGatewayId = gatewayIdOf(row);
+    this.chosenGateway = row;
+    this.update();
+  }
+
+  isChosen(row: Paymentdatum): boolean {
+    return this.selectedGatewayId !== 0 && gatewayIdOf(row) === this.selectedGatewayId;
+  }
+
+  /** Continue of the gateway sheet; `cardSheet` is what the card gateway opens. */
+  async onContinue(cardSheet: View): Promise<void> {
+    const amount = this.amountController.text;
+    const action = continueDecision(amount, this.selectedGatewayId, this.isPaymentProcessing);
+    if (action.kind === 'refuse') {
+      showToastMessage(action.message);
+      return;
+    }
+    if (action.kind === 'wait') return;
+    this.setProcessing(true);
+    const attributes = this.chosenGateway?.attributes ?? '';
+    switch (action.kind) {
+      case 'razorpay': {
+        const { name, mobile } = this.payer();
+        this.pendingAmount = amount;
+        void this.razorPay.openCheckout(amount, attributes, name, mobile);
+        this.setProcessing(false);
+        this.closeSheet('gateway');
+        return;
+      }
+      case 'paypal':
+        this.paypalPayment(amount, paypalClientId(attributes));
+        this.setProcessing(false);
+        return;
+      case 'card':
+        this.pendingAmount = amount;
+        this.closeSheet('gateway');
+        this.openSheet('card', cardSheet);
+        this.setProcessing(false);
+        return;
+      case 'paystack':
+        return this.paystackPayment(amount);
+      case 'page':
+        return this.webViewAddWalletMethod(hostedTopUpPage(action.page, this.payer(), amount), amount);
+      case 'nothing':
+        this.setProcessing(false);
+        return;
+    }
+  }
+
+  /** The amount the card sheet pays. */
+  get cardAmount(): string {
+    return this.pendingAmount;
+  }
+
+  onCardNumberChanged(text: string): void {
+    this.cardNumberController.setText(formatted(text, 19, CardNumberInputFormatter));
+    this.paymentCard = { ...this.paymentCard, type: CardUtils.getCardTypeFrmNumber(this.cardNumberController.text) };
+    this.update();
+  }
+
+  onCvvChanged(text: string): void {
+    this.cvvController.setText(text.replace(/\D/g, '').slice(0, 4));
+  }
+
+  onExpiryChanged(text: string): void {
+    this.expiryController.setText(formatted(text, 4, CardMonthInputFormatter));
+  }
+
+  /** Pay of the card sheet: every field checked, then the card page. */
+  async pay(): Promise<void> {
+    const card = { number: this.cardNumberController.text, cvv: this.cvvController.text, expiry: this.expiryController.text };
+    this.cardChecked = true;
+    this.update();
+    if (Object.keys(cardProblems(card)).length > 0) return;
+    this.closeSheet('card');
+    await this.webViewAddWalletMethod(cardTopUpPage(this.payer(), card, this.cardAmount), this.cardAmount);
+  }
+
+  /** Shows a hosted page above the wallet; a page that says paid credits `amount`. */
+  async webViewAddWalletMethod(page: TopUpPage, amount: string): Promise<void> {
+    this.closeSheet('gateway');
+    this.setProcessing(false);
+    const paid = await payThroughPage(page.address, page.rule);
+    if (paid) await this.topUp(amount);
+  }
+
+  paypalPayment(amount: string, clientId: string): void {
+    this.closeSheet('gateway');
+    const { paypal, webRoot } = buildSettings();
+    const showText = (value: unknown) => showToastMessage(typeof value === 'string' ? value : JSON.stringify(value));
+    void nav.push(
+      screen('UsePaypal', {
+        onPaymentSuccess: () => this.topUp(amount),
+        onPaymentError: showText,
+        onPaymentCancel: showText,
+        returnAddress: paypal.returnUrl,
+        cancelAddress: `${webRoot}paypal/cancle.php`,
+        transactionList: [paypalTopUpTransaction(amount)],
+        clientId,
+        clientSecret: paypal.clientSecret,
+        sandboxMode: true,
+        payerNote: 'Contact us for any questions on your order.',
+      }),
+    );
+  }
+
+  handlePaymentSuccess(): void {
+    void this.topUp(this.pendingAmount);
+  }
+
+  handlePaymentError(code: number, message: string): void {
+    facilities().log.log(`Razorpay error ${code}: ${message}`);
+    showToastMessage(message);
+  }
+
+  handleExternalWallet(walletName: string): void {
+    showToastMessage(walletName);
+  }
+
+  /** Credits a paid amount; the field empties only once the backend has taken it. */
+  async topUp(amount: string): Promise<void> {
+    if (await this.walletController.addWalletAmount(amount)) this.amountController.clear();
+  }
+
+  private async paystackPayment(amount: string): Promise<void> {
+    const answer = await this.payStackApiController.payStackApi(amount, this.payer().email);
+    const address = authorizationUrlOf(answer);
+    if (address) await this.webViewAddWalletMethod(paystackTopUpPage(address), amount);
+    else this.setProcessing(false);
+  }
+
+  private setProcessing(processing: boolean): void {
+    this.isPaymentProcessing = processing;
+    this.update();
+  }
+}

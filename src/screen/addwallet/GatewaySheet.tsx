@@ -1,0 +1,78 @@
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { radioButtonOffOutline, radioButtonOnOutline } from 'ionicons/icons';
+import { useState } from 'react';
+import { PaymentGetwayController } from '@/controller/PaymentGetwayController';
+import { useController, useWatch } from '@/helpar/useController';
+import { useTr } from '@/helpar/useTr';
+import type { Paymentdatum } from '@/model/paymentgetway_info';
+import { buildSettings } from '@/utils/buildSettings';
+import { GestButton, textFormFild } from '@/utils/Custom_widget';
+import type { AddWalletState } from './addWalletState';
+import { CardSheet } from './CardSheet';
+import { visibleRows } from './walletDecisions';
+
+/** A gateway's logo from the web root; a shimmer stands in while it loads and when it fails. */
+function GatewayLogo({ img }: { img: string }) {
+  const [shown, setShown] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  return (
+    <span className={`wallet-gateway-logo ${shown}`}>
+      {shown !== 'failed' && <img src={`${buildSettings().webRoot}${img}`} alt="" width={50} height={50} onLoad={() => setShown('loaded')} onError={() => setShown('failed')} />}
+    </span>
+  );
+}
+
+function GatewayRow({ state, row }: { state: AddWalletState; row: Paymentdatum }) {
+  const chosen = state.isChosen(row);
+  return (
+    <button
+      type="button"
+      role="radio"
+      aria-checked={chosen}
+      className={`wallet-gateway${chosen ? ' chosen' : ''}`}
+      data-testid={`gateway-${row.id ?? ''}`}
+      onClick={() => state.choose(row)}
+    >
+      <GatewayLogo img={row.img ?? ''} />
+      <span className="wallet-gateway-texts">
+        <span className="wallet-gateway-title">{row.title}</span>
+        <span className="wallet-gateway-subtitle">{row.subtitle}</span>
+      </span>
+      <IonIcon className="wallet-gateway-mark" icon={chosen ? radioButtonOnOutline : radioButtonOffOutline} aria-hidden="true" />
+    </button>
+  );
+}
+
+/** "Select Payment Method": the amount, the gateways the wallet offers, and Continue. */
+export function GatewaySheet({ state }: { state: AddWalletState }) {
+  const tr = useTr();
+  useWatch(state);
+  const gateways = useController(PaymentGetwayController);
+  const model = gateways.paymentGetwayInfoModel;
+  return (
+    <div className="wallet-sheet" data-testid="gateway-sheet">
+      {state.isPaymentProcessing ? (
+        <div className="wallet-sheet-busy" data-testid="gateway-sheet-busy">
+          <IonSpinner name="circular" aria-label="Processing" />
+        </div>
+      ) : (
+        <>
+          <div className="sheet-handle" />
+          <h2 className="wallet-sheet-title">{tr('Select Payment Method')}</h2>
+          {textFormFild({ controller: state.amountController, hintText: 'Enter Amount', label: 'Enter Amount', keyboardType: 'number', testId: 'wallet-amount' })}
+          {gateways.isLoading || !model ? (
+            <div className="wallet-sheet-busy">
+              <IonSpinner name="circular" aria-label="Loading" />
+            </div>
+          ) : (
+            <div className="wallet-gateways" role="radiogroup" aria-label={tr('Select Payment Method')}>
+              {visibleRows(model.paymentdata).map(({ row, position }) => (
+                <GatewayRow key={position} state={state} row={row} />
+              ))}
+            </div>
+          )}
+        </>
+      )}
+      {GestButton(tr('Continue'), () => void state.onContinue({ element: <CardSheet state={state} /> }), { Width: '100%', height: 50, testId: 'wallet-continue' })}
+    </div>
+  );
+}

@@ -32,18 +32,13 @@ test('a hosted card page opens in the frame, posts a snack bar and closes with i
   expect(paid.query.transaction_id).toBe(paid.reference);
 });
 
-test('a hosted page left with the back key gives nothing, and a failed wallet page says why', async ({ page }) => {
+test('a hosted page left with the back key gives nothing', async ({ page }) => {
   const harness = await openHarness(page);
   await harness.getByRole('button', { name: 'Flutterwave page', exact: true }).click();
   await expect(frame(page).getByTestId('hosted-pay')).toBeVisible();
   await page.goBack();
   await expect(page.getByTestId('web-view-frame')).toHaveCount(0);
   await expect(result(page)).toHaveText('nothing');
-
-  await harness.getByRole('button', { name: 'Wallet Flutterwave page' }).click();
-  await frame(page).getByTestId('hosted-fail').click();
-  await expect(page.getByTestId('web-view-frame')).toHaveCount(0);
-  await expect(page.locator('ion-toast.app-toast')).toHaveText('cancelled');
 });
 
 test('Paystack opens its checkout address and pays with its reference', async ({ page }) => {

@@ -126,6 +126,17 @@ test('bad input gets a message and keeps the sheet open', async ({ page }) => {
   await expect(page.getByTestId('web-view-frame')).toHaveCount(0);
 });
 
+test('a page that did not pay shows why, closes and keeps the amount', async ({ page }) => {
+  await openWallet(page);
+  await continueWith(page, '7', '10');
+  await frame(page).getByTestId('hosted-fail').click();
+  await expect(page.getByTestId('web-view-frame')).toHaveCount(0);
+  await toast(page, 'cancelled');
+  await expect(walletScreen(page).getByTestId('wallet-screen-balance')).toHaveText('Balance ₹430');
+  await walletScreen(page).getByTestId('add-payment').click();
+  await expect(gatewaySheet(page).getByTestId('wallet-amount')).toHaveValue('10');
+});
+
 test('a top-up request without an answer says so and keeps the amount', async ({ page, request }) => {
   await openWallet(page);
   await failNext(request, 'wallet_up.php', 'no-answer');

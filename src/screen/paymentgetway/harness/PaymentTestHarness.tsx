@@ -6,7 +6,7 @@ import { nav } from '@/helpar/navigator';
 import { Get } from '@/helpar/registry';
 import { screen } from '@/helpar/screens';
 import { RazorPayClass } from '@/payment_methode/razor_pay';
-import { checkoutNavigationRule, hostedPageAddress, payByCard, payThroughPage, walletNavigationRule } from '@/payment_methode/web_view';
+import { checkoutNavigationRule, hostedPageAddress, payByCard, payThroughPage } from '@/payment_methode/web_view';
 import { BackArrow } from '@/utils/BackArrow';
 import { buildSettings } from '@/utils/buildSettings';
 import { showToastMessage } from '@/utils/toast';
@@ -56,7 +56,6 @@ export default function PaymentTestHarness() {
     ['Flutterwave page', () => show(payThroughPage(hostedPageAddress('flutterwave', { amt: AMOUNT, email: PAYER.email }), checkoutNavigationRule('transaction_id')))],
     ['Paytm page', () => show(payThroughPage(hostedPageAddress('paytm', { amt: AMOUNT, uid: PAYER.uid }), checkoutNavigationRule('transaction_id')))],
     ['senangPay page', () => show(payThroughPage(hostedPageAddress('senangpay', { amt: AMOUNT, email: PAYER.email, name: PAYER.name, phone: PAYER.mobile }), checkoutNavigationRule('transaction_id')))],
-    ['Wallet Flutterwave page', () => show(payThroughPage(hostedPageAddress('flutterwave', { amt: '50', email: PAYER.email }), walletNavigationRule('status', 'successful')))],
     [
       'Paystack',
       () =>

@@ -22,6 +22,7 @@ const HISTORY = { Walletitem: [], wallet: '100', ResponseCode: '200', Result: 't
 
 let f: MemoryFacilities;
 let state: AddWalletState;
+let closeScreen: () => void;
 
 beforeEach(async () => {
   f = await startTestApp();
@@ -31,7 +32,7 @@ beforeEach(async () => {
   f.http.on('wallet_report.php', answer(200, HISTORY));
   void nav.push({ element: 'wallet screen' });
   state = new AddWalletState();
-  state.start();
+  closeScreen = state.start();
   await vi.waitFor(() => expect(state.paymentGetwayController.paymentGetwayInfoModel).toBeDefined());
 });
 
@@ -87,6 +88,14 @@ describe('Razorpay', () => {
     await continueWith('1', '50');
     f.checkout.fail(2, 'Declined');
     expect(toasts.history).toEqual(['Declined']);
+    expect(credited()).toEqual([]);
+  });
+
+  it('hears nothing once the screen has closed', async () => {
+    await continueWith('1', '50');
+    closeScreen();
+    f.checkout.succeed('pay_1');
+    await Promise.resolve();
     expect(credited()).toEqual([]);
   });
 });

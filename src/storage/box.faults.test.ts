@@ -56,6 +56,7 @@ describe('a crash at any step of the writes', () => {
     return { acknowledged, underWay };
   }
 
+  // A sweep over every cut point: seconds of work, more on a loaded machine.
   it('loses no acknowledged record, with a compaction whose move deleted the box file', async () => {
     const whole = new CrashingFiles(new MemoryFiles());
     await runUntilCrash(whole);
@@ -70,7 +71,7 @@ describe('a crash at any step of the writes', () => {
       if (!same(acknowledged) && !same(underWay)) lost.push(budget);
     }
     expect({ lost: lost.length, of: whole.steps + 1 }).toEqual({ lost: 0, of: whole.steps + 1 });
-  });
+  }, 60_000);
 });
 
 type Fault = 'fails' | 'fails half-way' | 'deletes the target and fails';

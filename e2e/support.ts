@@ -1,5 +1,6 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
-import { expect } from './fixtures';
+import { expect, test } from './fixtures';
 
 /** Restores the demo backend's sample data. */
 export async function resetBackend(request: APIRequestContext): Promise<void> {
@@ -121,4 +122,28 @@ export async function waitForSettings(page: Page, holds: (settings: Record<strin
       { message: 'The settings file should come to hold what was expected', timeout: 0, intervals: [50] },
     )
     .toBe(true);
+}
+
+/** The WCAG 2.2 A and AA rule sets, with the 2.0 and 2.1 ones they build on. */
+const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
+
+/** Waits until no finite animation (a sheet rising, a slide) is running; spinners run for ever and are left out. */
+async function animationsSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
+  );
+}
+
+/**
+ * Scans what the page shows now with axe-core (WCAG 2.2 A/AA) and fails the test, softly so that
+ * later screens are still scanned, on any serious or critical violation. `name` names the screen in
+ * the failure and in the scan attached to the report.
+ */
+export async function expectNoSeriousAxeViolations(page: Page, name: string): Promise<void> {
+  await animationsSettled(page);
+  const { violations } = await new AxeBuilder({ page }).withTags(AXE_TAGS).analyze();
+  const found = violations.map((v) => ({ rule: v.id, impact: v.impact, nodes: v.nodes.map((n) => n.target.join(' ')) }));
+  await test.info().attach(`axe: ${name}`, { body: JSON.stringify(found, null, 2), contentType: 'application/json' });
+  const serious = found.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  expect.soft(serious, `${name}: serious or critical axe-core violations`).toEqual([]);
 }

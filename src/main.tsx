@@ -13,6 +13,7 @@ import { nav } from './helpar/navigator';
 import { getPage } from './helpar/routes_helper';
 import { setDeviceLocale } from './helpar/deviceLocale';
 import { facilities, setFacilities } from './platform/facilities';
+import { screenComponents } from './screen/screenRegistry';
 import { runtimeFacilities } from './wiring';
 import { runStartup, startupSteps, type StartupStep } from './startup';
 import { StartupFailureScreen } from './StartupFailureScreen';
@@ -50,12 +51,15 @@ function main(): void {
     startupSteps({
       settings,
       bindUi: async () => {
-        setupIonicReact({ mode: 'md' });
+        // The back key is the navigator's (nav.back); Ionic's own would close an overlay a second time.
+        setupIonicReact({ mode: 'md', hardwareBackButton: false });
         root ??= createRoot(document.getElementById('root')!);
       },
       // The theme is static CSS, bundled with the app; nothing is left to build at run time.
       buildTheme: async () => {},
       showApp: async () => {
+        // The splash's code is here before the first drawing, so no spinner comes before it.
+        await screenComponents.OnbordingScreen.preload?.();
         nav.setRoutes(getPage());
         void nav.replaceAllNamed('/');
         root!.render(<App />);

@@ -1,18 +1,19 @@
-import { lazy } from 'react';
+import { lazyScreen } from '@/helpar/lazyScreen';
 import type { ScreenComponents } from '@/helpar/NavigatorHost';
+import { smallScreen } from './smallScreen';
 
-/** Each screen's module, loaded when the screen is first opened. */
+/** Each screen's module, loaded when the screen is first opened or preloaded. */
 export const screenComponents: ScreenComponents = {
-  OnbordingScreen: lazy(() => import('./onbording/OnbordingScreen')),
-  BordingScreen: lazy(() => import('./onbording/BordingScreen')),
-  Loream: lazy(() => import('./Loream')),
-  LoadingDialog: lazy(() => import('@/utils/LoadingDialog')),
-  LoginScreen: lazy(() => import('./login_flow/LoginScreen')),
-  OtpScreen: lazy(() => import('./login_flow/OtpScreen')),
-  BottomBarScreen: lazy(() => import('./bottombar/BottomBarScreen')),
-  AddWalletScreen: lazy(() => import('./addwallet/AddWalletScreen')),
-  ParcelOrderScreen: lazy(() => import('./parcel/ParcelOrderScreen')),
-  PackersAndMovers: lazy(() => import('./packers&movers/PackersAndMovers')),
-  SingleShipmentAddress: lazy(() => import('./local/SingleShipmentAddress')),
-  OrderCompliteDetails: lazy(() => import('./details/OrderCompliteDetails')),
+  OnbordingScreen: lazyScreen(() => import('./onbording/OnbordingScreen')),
+  BordingScreen: lazyScreen(() => import('./onbording/BordingScreen')),
+  Loream: lazyScreen(() => import('./Loream')),
+  LoadingDialog: smallScreen('LoadingDialog'),
+  LoginScreen: lazyScreen(() => import('./login_flow/LoginScreen')),
+  OtpScreen: lazyScreen(() => import('./login_flow/OtpScreen')),
+  BottomBarScreen: lazyScreen(() => import('./bottombar/BottomBarScreen')),
+  AddWalletScreen: smallScreen('AddWalletScreen'),
+  ParcelOrderScreen: smallScreen('ParcelOrderScreen'),
+  PackersAndMovers: smallScreen('PackersAndMovers'),
+  SingleShipmentAddress: smallScreen('SingleShipmentAddress'),
+  OrderCompliteDetails: smallScreen('OrderCompliteDetails'),
 };

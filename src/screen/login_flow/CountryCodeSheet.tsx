@@ -5,6 +5,7 @@ import { nav } from '@/helpar/navigator';
 import { useEntry } from '@/helpar/useEntry';
 import { Get } from '@/helpar/registry';
 import { useController } from '@/helpar/useController';
+import { tr } from '@/helpar/translate';
 import { useTr } from '@/helpar/useTr';
 import { textFormFild } from '@/utils/Custom_widget';
 import { chooseCountryCode } from './loginScreen';
@@ -12,7 +13,7 @@ import { chooseCountryCode } from './loginScreen';
 /** Opens the country-code sheet, listing every code to begin with. */
 export function showCountrySheet(): void {
   Get.find(LoginController).filterCountry('');
-  void nav.push({ element: <CountryCodeSheet /> }, { kind: 'sheet' });
+  void nav.push({ element: <CountryCodeSheet /> }, { kind: 'sheet', label: tr('Select Country Code') });
 }
 
 function CountryCodeSheet() {

@@ -6,12 +6,13 @@ import { SignUpController } from '@/controller/SignUpController';
 import { nav } from '@/helpar/navigator';
 import { Get } from '@/helpar/registry';
 import { useController } from '@/helpar/useController';
+import { tr } from '@/helpar/translate';
 import { useTr } from '@/helpar/useTr';
 import { GestButton, showToastMessage, textFormFild } from '@/utils/Custom_widget';
 
 /** Opens the new-password sheet; a tap outside, a drag or the back key closes it. */
 export function forgetPasswordBottomSheet(): void {
-  void nav.push({ element: <ForgetPasswordSheet /> }, { kind: 'sheet' });
+  void nav.push({ element: <ForgetPasswordSheet /> }, { kind: 'sheet', label: tr('Forgot Password') });
 }
 
 function ForgetPasswordSheet() {

@@ -3,6 +3,7 @@ import { chevronDown, eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { LoginController } from '@/controller/LoginController';
 import { SignUpController } from '@/controller/SignUpController';
+import { usePreloadScreens } from '@/helpar/NavigatorHost';
 import { useController } from '@/helpar/useController';
 import { useTr } from '@/helpar/useTr';
 import { continueAsGuest } from '@/screen/guest';
@@ -31,6 +32,7 @@ export default function LoginScreen() {
   const [hidePassword, setHidePassword] = useState(true);
   const [validateAll, setValidateAll] = useState(false);
   useEffect(selectFirstCountryCode, []);
+  usePreloadScreens('OtpScreen', 'BottomBarScreen', 'LoadingDialog');
 
   const onContinue = () => {
     if (!isLoginFormValid()) {

@@ -7,12 +7,13 @@ import { nav, type Entry } from '@/helpar/navigator';
 import { useEntry } from '@/helpar/useEntry';
 import { Get } from '@/helpar/registry';
 import { useController } from '@/helpar/useController';
+import { tr } from '@/helpar/translate';
 import { useTr } from '@/helpar/useTr';
 import { GestButton, textFormFild } from '@/utils/Custom_widget';
 
 /** Opens the sign-up sheet; only its × closes it. */
 export function signupBottomSheet(): void {
-  void nav.push({ element: <SignUpSheet /> }, { kind: 'sheet', dismissible: false });
+  void nav.push({ element: <SignUpSheet /> }, { kind: 'sheet', dismissible: false, label: tr('Sign Up') });
 }
 
 /** The back key leaves the sheet open. */

@@ -2,14 +2,15 @@ import { IonIcon } from '@ionic/react';
 import { checkmarkCircle, mailOutline, personOutline } from 'ionicons/icons';
 import { nav } from '@/helpar/navigator';
 import { useEntry } from '@/helpar/useEntry';
+import { tr } from '@/helpar/translate';
 import { useTr } from '@/helpar/useTr';
 import { Darkblue, lightGreyGradient, RedColor } from '@/utils/Colors';
 import { GestButton, textFormFild } from '@/utils/Custom_widget';
 import type { AccountScreenState } from './accountScreenState';
 import { chooseLanguage, isCurrentLanguage, LANGUAGES } from './languages';
 
-function openSheet(element: unknown): void {
-  void nav.push({ element }, { kind: 'sheet' });
+function openSheet(element: unknown, title: string): void {
+  void nav.push({ element }, { kind: 'sheet', label: tr(title) });
 }
 
 function SheetHandle() {
@@ -110,34 +111,34 @@ function ConfirmSheet({ title, text, action, onAction, danger = false, testId }:
   );
 }
 
+function openConfirmSheet(props: ConfirmProps): void {
+  openSheet(<ConfirmSheet {...props} />, props.title);
+}
+
 export const accountSheets = {
   editUserDetailsSheet(state: AccountScreenState): void {
-    openSheet(<ProfileSheet state={state} />);
+    openSheet(<ProfileSheet state={state} />, 'Edit Profile');
   },
   languageSheet(): void {
-    openSheet(<LanguageSheet />);
+    openSheet(<LanguageSheet />, 'Select Language');
   },
   logoutAccountsheet(state: AccountScreenState): void {
-    openSheet(
-      <ConfirmSheet
-        title="Logout"
-        text="Are you sure you want to logout?"
-        action="Logout"
-        onAction={() => state.logout()}
-        testId="logout-sheet"
-      />,
-    );
+    openConfirmSheet({
+      title: 'Logout',
+      text: 'Are you sure you want to logout?',
+      action: 'Logout',
+      onAction: () => state.logout(),
+      testId: 'logout-sheet',
+    });
   },
   deleteAccountsheet(state: AccountScreenState): void {
-    openSheet(
-      <ConfirmSheet
-        title="Delete Account"
-        text="This action is permanent and cannot be undone. Are you sure?"
-        action="Delete"
-        onAction={() => state.deleteAccount()}
-        danger
-        testId="delete-sheet"
-      />,
-    );
+    openConfirmSheet({
+      title: 'Delete Account',
+      text: 'This action is permanent and cannot be undone. Are you sure?',
+      action: 'Delete',
+      onAction: () => state.deleteAccount(),
+      danger: true,
+      testId: 'delete-sheet',
+    });
   },
 };

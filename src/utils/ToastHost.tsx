@@ -1,25 +1,27 @@
-import { useIonToast } from '@ionic/react';
 import { useEffect, useSyncExternalStore } from 'react';
 import { toasts } from './toast';
 
+/** How long a toast stays ("short"). */
+const TOAST_MS = 2000;
+
 /**
- * Shows queued toasts one after the other at the bottom of the screen. Each is
- * presented imperatively: Ionic moves a shown toast out of React's tree, and a
- * declarative one never reopens when the next message is already waiting.
+ * Shows the current toast above the bottom bar and bottom buttons. The region is a polite live
+ * region that is always there, so screen readers read each new message; it takes no taps.
  */
 export function ToastHost() {
-  const [present] = useIonToast();
-  const queue = useSyncExternalStore(toasts.subscribe, toasts.getSnapshot);
-  const toast = queue[0];
+  const toast = useSyncExternalStore(toasts.subscribe, toasts.getSnapshot);
   useEffect(() => {
     if (!toast) return;
-    void present({
-      message: toast.message,
-      duration: 2000,
-      position: 'bottom',
-      cssClass: 'app-toast',
-      onDidDismiss: () => toasts.dismiss(toast.key),
-    });
-  }, [toast, present]);
-  return null;
+    const timer = setTimeout(() => toasts.dismiss(toast.key), TOAST_MS);
+    return () => clearTimeout(timer);
+  }, [toast]);
+  return (
+    <div className="app-toast-region" role="status" aria-live="polite">
+      {toast && (
+        <div key={toast.key} className="app-toast" data-testid="toast">
+          {toast.message}
+        </div>
+      )}
+    </div>
+  );
 }

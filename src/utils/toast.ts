@@ -1,13 +1,14 @@
 import { Emitter } from '@/helpar/emitter';
 
-/** Toasts waiting to be shown; the UI host shows them, tests read them. */
+/** The toast on screen; the UI host shows it, tests read the history. */
 export interface Toast {
   key: number;
   message: string;
 }
 
+/** One toast at a time: a new message replaces the one showing, so none lingers after what it was about. */
 class ToastQueue {
-  private toasts: readonly Toast[] = [];
+  private current: Toast | undefined;
   private nextKey = 1;
   private readonly changes = new Emitter();
   /** Every message ever shown, oldest first. */
@@ -15,18 +16,20 @@ class ToastQueue {
 
   show(message: string): void {
     this.history.push(message);
-    this.toasts = [...this.toasts, { key: this.nextKey++, message }];
+    this.current = { key: this.nextKey++, message };
     this.changes.emit();
   }
 
+  /** Ends toast `key` once its time is up; a toast that was already replaced changes nothing. */
   dismiss(key: number): void {
-    this.toasts = this.toasts.filter((t) => t.key !== key);
+    if (this.current?.key !== key) return;
+    this.current = undefined;
     this.changes.emit();
   }
 
   subscribe = this.changes.subscribe;
 
-  getSnapshot = (): readonly Toast[] => this.toasts;
+  getSnapshot = (): Toast | undefined => this.current;
 }
 
 export const toasts = new ToastQueue();

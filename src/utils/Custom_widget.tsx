@@ -107,6 +107,7 @@ export function TextFormFildView(props: TextFormFildOptions) {
           type={obscureText ? 'password' : INPUT_TYPES[keyboardType]}
           inputMode={INPUT_MODES[keyboardType]}
           placeholder={hintText}
+          dir="auto"
           value={text}
           maxLength={props.maxLength}
           style={{ textAlign: props.textAlign ?? 'start' }}

@@ -48,8 +48,12 @@ function CountryCodeSheet() {
               close();
             }}
           >
-            <span className="country-badge">{code}</span>
-            <span className="country-title">{`${tr('Country code')} ${code}`}</span>
+            <span className="country-badge" dir="ltr">
+              {code}
+            </span>
+            <span className="country-title">
+              {tr('Country code')} <bdi dir="ltr">{code}</bdi>
+            </span>
             {code === login.selectedCountryCode && <IonIcon className="country-check" icon={checkmarkCircle} />}
           </button>
         ))}

@@ -76,7 +76,7 @@ export default function LoginScreen() {
               <p className="login-subheading">{tr('Login to access your account')}</p>
               <div className="login-phone-row">
                 <button type="button" className="login-code-box" data-testid="country-code" onClick={showCountrySheet}>
-                  <span data-testid="selected-country-code">{login.selectedCountryCode}</span>
+                  <span dir="ltr" data-testid="selected-country-code">{login.selectedCountryCode}</span>
                   <IonIcon icon={chevronDown} />
                 </button>
                 {textFormFild({

@@ -33,7 +33,7 @@ export default function OtpScreen({ ccode, mobile, type }: ScreenArgs['OtpScreen
           <IonIcon icon={arrowBack} />
         </button>
         <p className="otp-sent-to">
-          {`${tr('We have sent you an SMS on')} ${ccode} ${mobile}`}
+          {tr('We have sent you an SMS on')} <bdi dir="ltr">{`${ccode} ${mobile}`}</bdi>
           <br />
           {tr('with 6 digit verification code')}
         </p>

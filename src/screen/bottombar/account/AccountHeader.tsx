@@ -10,10 +10,10 @@ export function AccountHeader({ name, mobile }: { name: string; mobile: string }
           <IonIcon icon={person} />
         </span>
         <div className="account-header-texts">
-          <span className="account-user-name" data-testid="account-name">
+          <span className="account-user-name" dir="auto" data-testid="account-name">
             {name}
           </span>
-          <span className="account-user-mobile" data-testid="account-mobile">
+          <span className="account-user-mobile" dir="ltr" data-testid="account-mobile">
             {mobile}
           </span>
         </div>

@@ -18,7 +18,9 @@ export function MenuCard({ rows, testId }: { rows: readonly MenuRow[]; testId?: 
           <span className="account-menu-icon">
             <IonIcon icon={row.icon} />
           </span>
-          <span className="account-menu-title">{row.title}</span>
+          <span className="account-menu-title" dir="auto">
+            {row.title}
+          </span>
           <IonIcon className="account-menu-arrow flip-in-rtl" icon={chevronForward} />
         </button>
       ))}

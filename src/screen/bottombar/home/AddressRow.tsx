@@ -9,7 +9,7 @@ export function AddressRow({ address, onLocate }: { address: string; onLocate: (
       <IonIcon className="home-address-pin" icon={location} />
       <div className="home-address-texts">
         <span className="home-address-label">{tr('Pickup address')}</span>
-        <span className="home-address-text" data-testid="home-address">
+        <span className="home-address-text" dir="auto" data-testid="home-address">
           {address}
         </span>
       </div>

@@ -14,26 +14,26 @@ export function RecentOrderCard({ order, onTap }: { order: Historyinfo; onTap: (
           {order.vImg ? <img src={buildSettings().webRoot + order.vImg} alt="" /> : <IonIcon icon={carOutline} />}
         </span>
         <div className="home-order-heading">
-          <span className="home-order-title" data-testid="recent-order-title">
+          <span className="home-order-title" dir="ltr" data-testid="recent-order-title">
             {recentOrderTitle(order)}
           </span>
-          <span className="home-order-type">{order.vType ?? ''}</span>
+          <span className="home-order-type" dir="auto">{order.vType ?? ''}</span>
         </div>
-        <span className="home-order-total" data-testid="recent-order-total">
+        <span className="home-order-total" dir="ltr" data-testid="recent-order-total">
           {appValues.currencySymbol + (order.pTotal ?? '')}
         </span>
       </div>
       <div className="home-order-divider" />
       <div className="home-order-place">
         <IonIcon className="home-order-pickup" icon={ellipse} />
-        <span className="home-order-address">{order.pickAddress ?? ''}</span>
+        <span className="home-order-address" dir="auto">{order.pickAddress ?? ''}</span>
       </div>
       <div className="home-order-place">
         <IonIcon className="home-order-drop" icon={location} />
-        <span className="home-order-address">{drop}</span>
+        <span className="home-order-address" dir="auto">{drop}</span>
       </div>
       <div className="home-order-bottom">
-        <span className="home-order-status" data-testid="recent-order-status">
+        <span className="home-order-status" dir="auto" data-testid="recent-order-status">
           {order.orderStatus ?? ''}
         </span>
         <IonIcon className="home-order-arrow flip-in-rtl" icon={chevronForward} />

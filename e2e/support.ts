@@ -127,10 +127,15 @@ export async function waitForSettings(page: Page, holds: (settings: Record<strin
 /** The WCAG 2.2 A and AA rule sets, with the 2.0 and 2.1 ones they build on. */
 const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 
-/** Waits until no finite animation (a sheet rising, a slide) is running; spinners run for ever and are left out. */
+/**
+ * Waits until no finite animation (a sheet rising, a slide) is running, in the page or in a
+ * component's shadow tree (where Ionic animates its overlays); spinners run for ever and are left out.
+ */
 async function animationsSettled(page: Page): Promise<void> {
   await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
+    [document, ...[...document.querySelectorAll('*')].flatMap((e) => (e.shadowRoot ? [e.shadowRoot] : []))]
+      .flatMap((root) => root.getAnimations())
+      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
   );
 }
 

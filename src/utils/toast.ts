@@ -34,8 +34,8 @@ class ToastQueue {
 
 export const toasts = new ToastQueue();
 
-/** A short toast at the bottom of the screen; a missing message shows nothing. */
+/** A short toast at the bottom of the screen; a missing or empty message shows nothing. */
 export function showToastMessage(message: unknown): void {
-  if (typeof message === 'string' && message !== '') toasts.show(message);
-  else if (message != null && typeof message !== 'object') toasts.show(String(message));
+  const text = typeof message === 'string' || (message != null && typeof message !== 'object') ? String(message) : '';
+  if (text !== '') toasts.show(text);
 }

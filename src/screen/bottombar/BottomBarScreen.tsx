@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { archive, cube, home, personCircle, receipt } from 'ionicons/icons';
 import { startTransition, Suspense, useEffect, useState } from 'react';
 import { lazyScreen, preloadAll } from '@/helpar/lazyScreen';
@@ -8,6 +7,7 @@ import { useTr } from '@/helpar/useTr';
 import { smallScreen } from '@/screen/smallScreen';
 import { isLoadingWidget } from '@/utils/Custom_widget';
 import { exitOnBack, tabTap } from './bottomBar';
+import { Icon } from '@/utils/Icon';
 import './bottomBar.css';
 
 const TABS = [
@@ -48,7 +48,7 @@ export default function BottomBarScreen({ initialIndex }: ScreenArgs['BottomBarS
               if (tabTap(index)) startTransition(() => setSelectedIndex(index));
             }}
           >
-            <IonIcon icon={tab.icon} className="bottom-bar-icon" />
+            <Icon icon={tab.icon} className="bottom-bar-icon" />
             <span className="bottom-bar-label">{tr(tab.label)}</span>
           </button>
         ))}

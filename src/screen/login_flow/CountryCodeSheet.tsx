@@ -1,5 +1,4 @@
-import { IonIcon } from '@ionic/react';
-import { checkmarkCircle, closeOutline, searchOutline } from 'ionicons/icons';
+import { checkmarkCircle, searchOutline } from 'ionicons/icons';
 import { LoginController } from '@/controller/LoginController';
 import { nav } from '@/helpar/navigator';
 import { useEntry } from '@/helpar/useEntry';
@@ -8,7 +7,9 @@ import { useController } from '@/helpar/useController';
 import { tr } from '@/helpar/translate';
 import { useTr } from '@/helpar/useTr';
 import { textFormFild } from '@/utils/Custom_widget';
+import { SheetClose } from '@/utils/SheetClose';
 import { chooseCountryCode } from './loginScreen';
+import { Icon } from '@/utils/Icon';
 
 /** Opens the country-code sheet, listing every code to begin with. */
 export function showCountrySheet(): void {
@@ -26,13 +27,11 @@ function CountryCodeSheet() {
       <div className="sheet-handle" />
       <div className="sheet-title-row">
         <span className="sheet-title">{tr('Select Country Code')}</span>
-        <button type="button" className="icon-button" aria-label="Close" data-testid="country-sheet-close" onClick={close}>
-          <IonIcon icon={closeOutline} />
-        </button>
+        <SheetClose onClose={close} testId="country-sheet-close" />
       </div>
       {textFormFild({
         hintText: tr('Search country code...'),
-        prefixIcon: <IonIcon icon={searchOutline} />,
+        prefixIcon: <Icon icon={searchOutline} />,
         onChanged: (text) => login.filterCountry(text),
         testId: 'country-search',
       })}
@@ -42,6 +41,7 @@ function CountryCodeSheet() {
             type="button"
             key={`${index}-${code}`}
             className="country-row"
+            aria-current={code === login.selectedCountryCode ? 'true' : undefined}
             data-testid={`country-row-${code}`}
             onClick={() => {
               chooseCountryCode(code);
@@ -54,7 +54,7 @@ function CountryCodeSheet() {
             <span className="country-title">
               {tr('Country code')} <bdi dir="ltr">{code}</bdi>
             </span>
-            {code === login.selectedCountryCode && <IonIcon className="country-check" icon={checkmarkCircle} />}
+            {code === login.selectedCountryCode && <Icon className="country-check" icon={checkmarkCircle} />}
           </button>
         ))}
       </div>

@@ -1,5 +1,3 @@
-import { IonIcon } from '@ionic/react';
-import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { LoginController } from '@/controller/LoginController';
 import { SignUpController } from '@/controller/SignUpController';
@@ -9,6 +7,7 @@ import { useController } from '@/helpar/useController';
 import { tr } from '@/helpar/translate';
 import { useTr } from '@/helpar/useTr';
 import { GestButton, showToastMessage, textFormFild } from '@/utils/Custom_widget';
+import { PasswordEye } from '@/utils/PasswordEye';
 
 /** Opens the new-password sheet; a tap outside, a drag or the back key closes it. */
 export function forgetPasswordBottomSheet(): void {
@@ -35,12 +34,6 @@ function ForgetPasswordSheet() {
     void Get.find(SignUpController).forgetPasswordApi(login.mobileController.text, newPassword);
   };
 
-  const eye = (hidden: boolean, toggle: () => void, testId: string) => (
-    <button type="button" className="icon-button" aria-label={tr('Password')} data-testid={testId} onClick={toggle}>
-      <IonIcon icon={hidden ? eyeOffOutline : eyeOutline} />
-    </button>
-  );
-
   return (
     <div className="forget-sheet" data-testid="forget-sheet">
       <div className="sheet-title">{tr('Forgot Password')}</div>
@@ -54,7 +47,7 @@ function ForgetPasswordSheet() {
           validator: passwordError,
           forceValidate: validateAll,
           testId: 'new-password',
-          suffixIcon: eye(login.hideNewPassword, () => login.newShowOfPassword(), 'new-password-eye'),
+          suffixIcon: <PasswordEye hidden={login.hideNewPassword} onToggle={() => login.newShowOfPassword()} testId="new-password-eye" />,
         })}
         {textFormFild({
           controller: login.confirmPasswordController,
@@ -63,7 +56,9 @@ function ForgetPasswordSheet() {
           validator: passwordError,
           forceValidate: validateAll,
           testId: 'confirm-password',
-          suffixIcon: eye(login.hideConfirmPassword, () => login.newConformShowOfPassword(), 'confirm-password-eye'),
+          suffixIcon: (
+            <PasswordEye hidden={login.hideConfirmPassword} onToggle={() => login.newConformShowOfPassword()} testId="confirm-password-eye" />
+          ),
         })}
       </div>
       {GestButton(tr('Continue'), onContinue, { Width: '100%', testId: 'forget-continue' })}

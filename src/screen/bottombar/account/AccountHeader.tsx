@@ -1,5 +1,5 @@
-import { IonIcon } from '@ionic/react';
 import { person } from 'ionicons/icons';
+import { Icon } from '@/utils/Icon';
 
 /** The top area: 200 high, it scrolls away until a bar of 56 is left pinned. */
 export function AccountHeader({ name, mobile }: { name: string; mobile: string }) {
@@ -7,7 +7,7 @@ export function AccountHeader({ name, mobile }: { name: string; mobile: string }
     <header className="account-header" data-testid="account-header">
       <div className="account-header-body">
         <span className="account-avatar">
-          <IonIcon icon={person} />
+          <Icon icon={person} />
         </span>
         <div className="account-header-texts">
           <span className="account-user-name" dir="auto" data-testid="account-name">

@@ -46,6 +46,10 @@ test('the splash, the pager and the sign-in screen with its sheets and dialog', 
   await page.getByTestId('get-started').click();
   await expect(shown(page).getByTestId('login-screen')).toBeVisible();
   await shown(page).getByTestId('login-continue').click();
+  const mobile = shown(page).getByTestId('login-mobile');
+  await expect(mobile).toHaveAttribute('aria-invalid', 'true');
+  await expect(mobile).toHaveAccessibleDescription('Enter valid number');
+  await expect(mobile).toHaveAccessibleName('Phone Number');
   await scan(page, 'sign-in with field errors');
 
   await shown(page).getByTestId('country-code').click();
@@ -57,6 +61,13 @@ test('the splash, the pager and the sign-in screen with its sheets and dialog', 
   await shown(page).getByTestId('login-mobile').fill(DEMO_CUSTOMER.mobile);
   await shown(page).getByTestId('login-continue').click();
   await expect(shown(page).getByTestId('login-password')).toBeVisible();
+  const eye = shown(page).getByTestId('login-password-eye');
+  await expect(eye).toHaveAccessibleName('Show password');
+  const box = (await eye.boundingBox())!;
+  expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(48);
+  await eye.click();
+  await expect(eye).toHaveAccessibleName('Hide password');
+  await expect(shown(page).getByTestId('login-password')).toHaveAttribute('type', 'text');
   await scan(page, 'sign-in with password');
 
   // The loading dialog, held open until its answer is let through.

@@ -30,7 +30,7 @@ export default function OtpScreen({ ccode, mobile, type }: ScreenArgs['OtpScreen
   return (
     <IonContent data-testid="otp-screen">
       <div className="otp">
-        <button type="button" className="otp-back" aria-label="Back" data-testid="back" onClick={() => nav.pop()}>
+        <button type="button" className="otp-back" aria-label={tr('Back')} data-testid="back" onClick={() => nav.pop()}>
           <Icon icon={arrowBack} />
         </button>
         <p className="otp-sent-to">

@@ -13,7 +13,7 @@ export function AddressRow({ address, onLocate }: { address: string; onLocate: (
           {address}
         </span>
       </div>
-      <button type="button" className="home-locate" aria-label="Locate" data-testid="home-locate" onClick={onLocate}>
+      <button type="button" className="home-locate" aria-label={tr('Locate')} data-testid="home-locate" onClick={onLocate}>
         <Icon icon={locate} />
       </button>
     </div>

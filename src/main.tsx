@@ -32,21 +32,23 @@ async function start(steps: StartupStep[], from = 0): Promise<void> {
   if (failure) showFailure(failure.step.name, failure.error, () => void start(steps, failure.index));
 }
 
-function main(): void {
+async function main(): Promise<void> {
   let settings;
   try {
     settings = readBuildSettings(import.meta.env, window.location.origin);
+    setBuildSettings(settings);
+    setFacilities(await runtimeFacilities(settings));
   } catch (error) {
-    showFailure('Reading the build settings', error);
+    showFailure('Reading the build settings and wiring the facilities', error);
     return;
   }
-  setBuildSettings(settings);
-  setFacilities(runtimeFacilities(settings));
   appValues.set({ mapsWebKey: settings.mapsKey });
   // Once per process, outside the steps: a retried step must not add them twice.
   nav.onExit(() => facilities().backKey.exitApp());
   facilities().backKey.listen(() => nav.back());
-  window.addEventListener('languagechange', () => setDeviceLocale(navigator.language));
+  window.addEventListener('languagechange', () => {
+    setDeviceLocale(navigator.language).catch((error: unknown) => facilities().log.log(`Device language not applied: ${String(error)}`));
+  });
   void start(
     startupSteps({
       settings,
@@ -68,4 +70,4 @@ function main(): void {
   );
 }
 
-main();
+void main();

@@ -1,11 +1,7 @@
-import { Capacitor } from '@capacitor/core';
 import { appValues } from '@/utils/appValues';
 import type { BuildSettings } from '@/utils/buildSettings';
 import { FixedAppVersion } from '@/platform/appVersion';
 import { SystemClock } from '@/platform/clock';
-import { CapacitorFiles } from '@/platform/device/capacitorFiles';
-import { NativeHttp } from '@/platform/device/capacitorHttp';
-import { NativeAppVersion, NativeBackKey, NativeLocation, NativeShareSheet } from '@/platform/device/capacitorDevice';
 import type { Facilities } from '@/platform/facilities';
 import { TableGeocoder } from '@/platform/geocoder';
 import { GoogleGeocoder } from '@/platform/googleGeocoder';
@@ -24,11 +20,16 @@ import { WebShareSheet } from '@/platform/web/webShare';
 
 declare const __APP_VERSION__: string;
 
+/** Capacitor's bridge announces itself on the window of the Android web view before any app code runs. */
+function onDevice(): boolean {
+  return (window as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor?.isNativePlatform?.() === true;
+}
+
 /**
  * The facilities of the runtime the app starts in. The demo runs in the
  * browser against its own origin with a device standing at a fixed place.
  */
-export function runtimeFacilities(settings: BuildSettings): Facilities {
+export async function runtimeFacilities(settings: BuildSettings): Promise<Facilities> {
   const common = {
     log: new ConsoleLog(),
     clock: new SystemClock(),
@@ -37,19 +38,9 @@ export function runtimeFacilities(settings: BuildSettings): Facilities {
     webView: unavailableWebView(),
     checkout: unavailableCheckout(),
   };
-  if (Capacitor.isNativePlatform()) {
-    const http = new NativeHttp();
-    return {
-      ...common,
-      http,
-      files: new CapacitorFiles(),
-      location: new NativeLocation(),
-      geocoder: new GoogleGeocoder(http, settings.googleBase, () => appValues.mapsWebKey),
-      share: new NativeShareSheet(),
-      appVersion: new NativeAppVersion(),
-      backKey: new NativeBackKey(),
-      documents: unavailableDocumentStore(),
-    };
+  if (onDevice()) {
+    const { deviceFacilities } = await import('@/platform/device/deviceFacilities');
+    return { ...common, ...deviceFacilities(settings.googleBase, () => appValues.mapsWebKey) };
   }
   const http = new FetchHttp();
   return {

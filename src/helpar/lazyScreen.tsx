@@ -27,7 +27,14 @@ export function lazyScreen<P extends object>(load: () => Promise<{ default: (pro
   return Object.assign(Screen, { preload });
 }
 
-/** Fetches the code of `screens` ahead of their first visit; a failure is left for that visit to meet. */
+/**
+ * Fetches the code of `screens` ahead of their first visit, once the current screen has been
+ * painted, so that it never waits for them; a failure is left for that visit to meet.
+ */
 export function preloadAll(screens: readonly { preload?: () => Promise<unknown> }[]): void {
-  for (const screen of screens) void screen.preload?.().catch(() => {});
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      for (const screen of screens) void screen.preload?.().catch(() => {});
+    }),
+  );
 }

@@ -1,6 +1,7 @@
 import { checkmarkCircle, mailOutline, personOutline } from 'ionicons/icons';
 import { useId } from 'react';
 import { nav } from '@/helpar/navigator';
+import { facilities } from '@/platform/facilities';
 import { useEntry } from '@/helpar/useEntry';
 import { tr } from '@/helpar/translate';
 import { useTr } from '@/helpar/useTr';
@@ -81,7 +82,7 @@ function LanguageSheet() {
           className="account-language-row"
           aria-current={isCurrentLanguage(language) ? 'true' : undefined}
           data-testid={`language-${language.code}`}
-          onClick={() => chooseLanguage(language, key)}
+          onClick={() => void chooseLanguage(language, key).catch((error: unknown) => facilities().log.log(`Language not changed: ${String(error)}`))}
         >
           <span>{language.name}</span>
           {isCurrentLanguage(language) && (

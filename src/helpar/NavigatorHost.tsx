@@ -1,6 +1,5 @@
 import { startTransition, Suspense, useEffect, useState } from 'react';
-import { isLoadingWidget } from '@/utils/Custom_widget';
-import { lazyScreen, preloadAll } from './lazyScreen';
+import { lazyScreen, preloadAll, screenCodeLoading } from './lazyScreen';
 import { nav, type Entry } from './navigator';
 import { EntryView, ScreensContext, useScreens, type ScreenComponents } from './EntryView';
 import type { ScreenName } from './screens';
@@ -43,7 +42,7 @@ export function NavigatorHost({ screens }: { screens: ScreenComponents }) {
   const top = stack.length - 1;
   return (
     <ScreensContext.Provider value={screens}>
-      <Suspense fallback={isLoadingWidget()}>
+      <Suspense fallback={screenCodeLoading()}>
         {stack.map((entry, index) =>
           entry.kind === 'page' ? (
             <div key={entry.key} className="ion-page app-page" hidden={index !== topPage} inert={index !== top}>

@@ -1,11 +1,10 @@
 import { archive, cube, home, personCircle, receipt } from 'ionicons/icons';
-import { startTransition, Suspense, useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { lazyScreen, preloadAll } from '@/helpar/lazyScreen';
 import type { ScreenArgs } from '@/helpar/screens';
 import { useEntry } from '@/helpar/useEntry';
 import { useTr } from '@/helpar/useTr';
 import { smallScreen } from '@/screen/smallScreen';
-import { isLoadingWidget } from '@/utils/Custom_widget';
 import { exitOnBack, tabTap } from './bottomBar';
 import { Icon } from '@/utils/Icon';
 import './bottomBar.css';
@@ -29,12 +28,11 @@ export default function BottomBarScreen({ initialIndex }: ScreenArgs['BottomBarS
   const { Page } = TABS[selectedIndex];
   return (
     <div className="bottom-bar-screen" data-testid="bottom-bar-screen">
-      {/* Keyed by tab, so a page starts anew each time its tab is chosen; a tab chosen in a transition keeps the shown one up while its code comes. */}
-      <Suspense fallback={isLoadingWidget()}>
-        <div className="bottom-bar-page ion-page" key={selectedIndex}>
-          <Page />
-        </div>
-      </Suspense>
+      {/* Keyed by tab, so a page starts anew each time its tab is chosen. A tab whose code is still on its
+          way waits under the navigator's boundary: chosen in a transition, the shown tab stays up meanwhile. */}
+      <div className="bottom-bar-page ion-page" key={selectedIndex}>
+        <Page />
+      </div>
       <nav className="bottom-bar" role="tablist">
         {TABS.map((tab, index) => (
           <button

@@ -42,6 +42,7 @@ test.describe('a dismissible sheet', () => {
       await shown(page).getByTestId('country-code').click();
       const sheet = page.getByTestId('country-sheet');
       await expect(sheet).toBeVisible();
+      await expect(page.getByRole('dialog', { name: 'Select Country Code' })).toBeVisible();
       await expect(shown(page)).toHaveAttribute('inert', '');
 
       await close(page);

@@ -33,8 +33,13 @@ async function openSignIn(page: Page): Promise<void> {
   await expect(shown(page).getByTestId('login-screen')).toBeVisible();
 }
 
+/** The modal dismissed from outside the app's own controls, as Ionic itself may do. */
+async function forcedDismiss(page: Page): Promise<void> {
+  await page.locator('ion-modal').last().evaluate((modal) => (modal as unknown as { dismiss(): Promise<boolean> }).dismiss());
+}
+
 test.describe('a dismissible sheet', () => {
-  for (const [way, close] of WAYS_OUT) {
+  for (const [way, close] of [...WAYS_OUT, ['a forced dismiss', forcedDismiss] as const]) {
     test(`closes by ${way}, and the stack follows`, async ({ page }) => {
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(error.message));

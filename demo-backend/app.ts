@@ -1,4 +1,5 @@
 import { basename, join, resolve } from 'node:path';
+import compression from 'compression';
 import express, { type ErrorRequestHandler, type Express } from 'express';
 import { endpointRouter } from './api/endpoint';
 import { envelope } from './api/envelope';
@@ -25,6 +26,9 @@ export interface DemoApp {
 
 const ARTWORK_DIR = join(import.meta.dirname, 'artwork');
 const NO_STORE = 'no-store';
+// The build names its scripts, styles and fonts by their content ("index-C1a2b3c4.js"): such a file never changes.
+const HASHED_ASSET = /-[\w-]{8}\.(js|css|woff2?|svg|png)$/;
+const FOREVER = 'public, max-age=31536000, immutable';
 
 /** Never echoes the request: a body parser's message quotes the body, which may hold a password. */
 const answerErrors: ErrorRequestHandler = (error: unknown, req, res, _next) => {
@@ -63,6 +67,8 @@ export function createDemoApp(options: DemoAppOptions = {}): DemoApp {
     app.use('/__test__', testHooksRouter(store, failures));
   }
 
+  // gzip or brotli, whichever the browser takes, for the app and the answers alike.
+  app.use(compression());
   app.use('/demo', express.static(ARTWORK_DIR, { index: false }));
   app.use('/paypal-api', paypalStandInRouter());
   app.use(hostedPagesRouter());
@@ -76,6 +82,7 @@ export function createDemoApp(options: DemoAppOptions = {}): DemoApp {
       index: false,
       setHeaders: (res, file) => {
         if (basename(file) === 'index.html') res.setHeader('Cache-Control', NO_STORE);
+        else if (HASHED_ASSET.test(basename(file))) res.setHeader('Cache-Control', FOREVER);
       },
     }),
   );

@@ -2,23 +2,26 @@ import { readFileSync, writeFileSync, mkdirSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { expect, test } from './fixtures';
 
-const BUDGET_KB = 250;
+// The first screens reached 148 KB; the booking, maps, payments and wallet code registered at start-up add about 6 KB.
+const BUDGET_KB = 160;
+
+type FirstScreenWatch = Window & { loadedBeforeFirstScreen?: string[] };
 
 test(`the JavaScript loaded before the first screen stays within ${BUDGET_KB} KB gzip`, async ({ page }) => {
-  const scripts = new Set<string>();
-  page.on('response', (response) => {
-    const url = new URL(response.url());
-    if (url.pathname.endsWith('.js')) scripts.add(url.pathname);
+  // What had loaded when the splash entered the document: what the app fetches after it (the
+  // screens it preloads while the splash shows) is not needed for the first screen.
+  await page.addInitScript(() => {
+    new MutationObserver((_, observer) => {
+      if (!document.querySelector('[data-testid="splash"]')) return;
+      (window as FirstScreenWatch).loadedBeforeFirstScreen = performance.getEntriesByType('resource').map((entry) => entry.name);
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
   });
-  await page.clock.install();
   await page.goto('/');
-  await expect(page.getByTestId('splash')).toBeVisible();
-  // Holds the first screen: on a busy machine the 3-second switch to the pager (and its scripts)
-  // could otherwise come before the network is idle, and be counted.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
-  await page.waitForLoadState('networkidle');
-  await expect(page.getByTestId('splash')).toBeVisible();
-  const sizes = [...scripts].map((path) => ({ path, gzip: gzipSync(readFileSync(`dist${path}`)).length }));
+  await page.waitForFunction(() => (window as FirstScreenWatch).loadedBeforeFirstScreen !== undefined);
+  const loaded = await page.evaluate(() => (window as FirstScreenWatch).loadedBeforeFirstScreen!);
+  const paths = loaded.map((address) => new URL(address).pathname).filter((path) => path.endsWith('.js'));
+  const sizes = [...new Set(paths)].map((path) => ({ path, gzip: gzipSync(readFileSync(`dist${path}`)).length }));
   const totalKb = sizes.reduce((sum, s) => sum + s.gzip, 0) / 1024;
   mkdirSync('reports', { recursive: true });
   writeFileSync('reports/bundle.json', JSON.stringify({ totalKb, scripts: sizes }, null, 2));

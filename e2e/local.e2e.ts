@@ -22,7 +22,7 @@ async function openLocal(page: Page, kind: 'single' | 'multi'): Promise<void> {
 }
 
 const sheet = (page: Page) => page.getByTestId('search-sheet');
-const toast = (page: Page, text: string) => page.locator('ion-toast').getByText(text);
+const toast = (page: Page, text: string) => page.getByTestId('toast').getByText(text);
 
 /** Searches a field's sheet for `query` and chooses the result named `name`. */
 async function searchAndChoose(page: Page, index: number, query: string, name: string): Promise<void> {

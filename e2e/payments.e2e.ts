@@ -22,7 +22,7 @@ test('a hosted card page opens in the frame, posts a snack bar and closes with i
   await expect(shown(page).getByTestId('payment-web-view')).toBeVisible();
   await expect(frame(page).getByText('Paying as Asha & Co')).toBeVisible();
   await expect(frame(page).getByText('Card ending 4242')).toBeVisible();
-  await expect(page.locator('ion-toast.app-snack-bar')).toHaveText('Demo Stripe page: no money moves');
+  await expect(page.getByTestId('snack-bar')).toHaveText('Demo Stripe page: no money moves');
   await expectAccessible(page);
 
   await frame(page).getByTestId('hosted-pay').click();
@@ -73,7 +73,7 @@ test.describe('PayPal', () => {
   test('cancelling on the approval page reports the cancel query and closes', async ({ page }) => {
     await openPaypal(page);
     await frame(page).getByTestId('paypal-cancel').click();
-    await expect(page.locator('ion-toast.app-toast')).toHaveText(/^\{"token":"EC-\w+"\}$/);
+    await expect(page.getByTestId('toast')).toHaveText(/^\{"token":"EC-\w+"\}$/);
     await expect(shown(page).getByTestId('payment-test-harness')).toBeVisible();
     await expect(shown(page).getByTestId('harness-successes')).toHaveText('0');
   });
@@ -86,7 +86,7 @@ test.describe('PayPal', () => {
     });
     const harness = await openHarness(page);
     await harness.getByRole('button', { name: 'PayPal' }).click();
-    await expect(page.locator('ion-toast.app-toast')).toHaveText('Your PayPal credentials seems incorrect');
+    await expect(page.getByTestId('toast')).toHaveText('Your PayPal credentials seems incorrect');
     const panel = shown(page).getByTestId('network-error');
     await expect(panel).toContainText('Something went wrong,');
     await expectAccessible(page);
@@ -102,7 +102,7 @@ test.describe('PayPal', () => {
   test('the back key warns twice and leaves at the third press', async ({ page }) => {
     await openPaypal(page);
     await page.goBack();
-    await expect(page.locator('ion-toast.app-snack-bar').last()).toHaveText('Press back 2 more times to cancel transaction');
+    await expect(page.getByTestId('snack-bar').last()).toHaveText('Press back 2 more times to cancel transaction');
     await page.goBack();
     await expect(shown(page).getByTestId('use-paypal')).toBeVisible();
     await page.goBack();
@@ -123,5 +123,5 @@ test("the demo Razorpay sheet's Pay and Fail end in the provider's events", asyn
 
   await harness.getByRole('button', { name: 'Razorpay' }).click();
   await page.getByTestId('demo-checkout-fail').click();
-  await expect(page.locator('ion-toast.app-toast')).toHaveText('Payment Failed: The demo payment was declined');
+  await expect(page.getByTestId('toast')).toHaveText('Payment Failed: The demo payment was declined');
 });

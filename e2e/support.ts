@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
-import { expect } from './fixtures';
+import { expect, test } from './fixtures';
 
 /** Restores the demo backend's sample data. */
 export async function resetBackend(request: APIRequestContext): Promise<void> {
@@ -124,12 +124,31 @@ export async function waitForSettings(page: Page, holds: (settings: Record<strin
     .toBe(true);
 }
 
-/** Fails on any serious or critical WCAG 2.2 A/AA violation in what the page shows now. */
-export async function expectAccessible(page: Page): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa']).analyze();
-  const grave = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  if (grave.length > 0) {
-    const lines = grave.flatMap((v) => v.nodes.map((n) => `${v.id} (${v.impact}) at ${n.target.join(' ')}: ${n.failureSummary ?? v.help}`));
-    throw new Error(`Accessibility violations:\n${lines.join('\n')}`);
-  }
+/** The WCAG 2.2 A and AA rule sets, with the 2.0 and 2.1 ones they build on. */
+const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
+
+/**
+ * Waits until no finite animation (a sheet rising, a slide) is running, in the page or in a
+ * component's shadow tree (where Ionic animates its overlays); spinners run for ever and are left out.
+ */
+async function animationsSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    [document, ...[...document.querySelectorAll('*')].flatMap((e) => (e.shadowRoot ? [e.shadowRoot] : []))]
+      .flatMap((root) => root.getAnimations())
+      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
+  );
+}
+
+/**
+ * Scans what the page shows now with axe-core (WCAG 2.2 A/AA) and fails the test, softly so that
+ * later screens are still scanned, on any serious or critical violation. `name` names the screen in
+ * the failure and in the scan attached to the report.
+ */
+export async function expectAccessible(page: Page, name = 'the page'): Promise<void> {
+  await animationsSettled(page);
+  const { violations } = await new AxeBuilder({ page }).withTags(AXE_TAGS).analyze();
+  const found = violations.map((v) => ({ rule: v.id, impact: v.impact, nodes: v.nodes.map((n) => n.target.join(' ')) }));
+  await test.info().attach(`axe: ${name}`, { body: JSON.stringify(found, null, 2), contentType: 'application/json' });
+  const serious = found.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  expect.soft(serious, `${name}: serious or critical axe-core violations`).toEqual([]);
 }

@@ -5,7 +5,7 @@ import { expectAccessible, failNext, resetBackend, shown, signIn } from './suppo
 test.beforeEach(async ({ request }) => resetBackend(request));
 
 const frame = (page: Page) => page.frameLocator('[data-testid="web-view-frame"]');
-const toast = (page: Page, text: string) => expect(page.locator('ion-toast.app-toast').filter({ hasText: text }).first()).toBeVisible();
+const toast = (page: Page, text: string) => expect(page.getByTestId('toast').filter({ hasText: text }).first()).toBeVisible();
 const walletScreen = (page: Page) => shown(page).getByTestId('add-wallet-screen');
 const gatewaySheet = (page: Page) => page.getByTestId('gateway-sheet');
 

@@ -14,6 +14,7 @@ import { getPage } from './helpar/routes_helper';
 import { setDeviceLocale } from './helpar/deviceLocale';
 import { buildEnv } from './buildEnv';
 import { facilities, setFacilities } from './platform/facilities';
+import { screenComponents } from './screen/screenRegistry';
 import { runtimeFacilities } from './wiring';
 import { retryFrom, runStartup, startupSteps, type StartupStep } from './startup';
 import { StartupFailureScreen } from './StartupFailureScreen';
@@ -32,35 +33,42 @@ async function start(steps: StartupStep[], from = 0): Promise<void> {
   if (failure) showFailure(failure.step.name, failure.error, () => void start(steps, retryFrom(steps, failure)));
 }
 
-function main(): void {
+async function main(): Promise<void> {
   let settings;
   try {
     settings = readBuildSettings(buildEnv(), window.location.origin);
+    setBuildSettings(settings);
+    setFacilities(await runtimeFacilities(settings));
   } catch (error) {
-    showFailure('Reading the build settings', error);
+    showFailure('Reading the build settings and wiring the facilities', error);
     return;
   }
-  setBuildSettings(settings);
-  setFacilities(runtimeFacilities(settings));
   appValues.set({ mapsWebKey: settings.mapsKey });
   // Once per process, outside the steps: a retried step must not add them twice.
   nav.onExit(() => facilities().backKey.exitApp());
   facilities().backKey.listen(() => nav.back());
-  window.addEventListener('languagechange', () => setDeviceLocale(navigator.language));
+  window.addEventListener('languagechange', () => {
+    setDeviceLocale(navigator.language).catch((error: unknown) => facilities().log.log(`Device language not applied: ${String(error)}`));
+  });
   // The payments test harness exists only in a build without a backend: a real build leaves it out.
+  // Its code is fetched when a test opens it, not before the first screen.
   if (!import.meta.env.VITE_BACKEND_URL && settings.demo) {
-    void import('./screen/paymentgetway/harness/PaymentTestHarness').then((harness) => harness.installPaymentTestHarness());
+    (window as { __openPaymentTestHarness?: () => void }).__openPaymentTestHarness = () =>
+      void import('./screen/paymentgetway/harness/PaymentTestHarness').then((harness) => harness.openPaymentTestHarness());
   }
   void start(
     startupSteps({
       settings,
       bindUi: async () => {
-        setupIonicReact({ mode: 'md' });
+        // The back key is the navigator's (nav.back); Ionic's own would close an overlay a second time.
+        setupIonicReact({ mode: 'md', hardwareBackButton: false });
         root ??= createRoot(document.getElementById('root')!);
       },
       // The theme is static CSS, bundled with the app; nothing is left to build at run time.
       buildTheme: async () => {},
       showApp: async () => {
+        // The splash's code is here before the first drawing, so no spinner comes before it.
+        await screenComponents.OnbordingScreen.preload?.();
         nav.setRoutes(getPage());
         void nav.replaceAllNamed('/');
         root!.render(<App />);
@@ -69,4 +77,4 @@ function main(): void {
   );
 }
 
-main();
+void main();

@@ -1,7 +1,7 @@
 import { getData } from './Api/data_store';
 import { init } from './helpar/get_di';
-import { setLocale, setTranslationTable, startLocale } from './helpar/translate';
-import { LocaleString } from './screen/LocaleString';
+import { setTranslationSource, startLocale, switchLocale } from './helpar/translate';
+import { LOCALE_NAMES, loadLocaleEntries } from './screen/localeEntries';
 import { facilities } from './platform/facilities';
 import { openCartBox } from './storage/cartBox';
 import type { BuildSettings } from './utils/buildSettings';
@@ -32,9 +32,10 @@ export function startupSteps(wiring: StartupWiring): StartupStep[] {
     { name: 'Build the theme', run: () => wiring.buildTheme() },
     {
       name: 'Choose the start locale',
+      // Only the start locale's part of the table is fetched; lookups then need no waiting.
       run: async () => {
-        setTranslationTable(new LocaleString().keys);
-        setLocale(startLocale(getData.read('lan2'), getData.read('lan1')));
+        setTranslationSource(LOCALE_NAMES, loadLocaleEntries);
+        await switchLocale(startLocale(getData.read('lan2'), getData.read('lan1')));
       },
     },
     { name: 'Show the app', run: () => wiring.showApp() },

@@ -1,24 +1,16 @@
-import { Capacitor } from '@capacitor/core';
 import { appValues } from '@/utils/appValues';
 import type { BuildSettings } from '@/utils/buildSettings';
 import { FixedAppVersion } from '@/platform/appVersion';
 import { SystemClock } from '@/platform/clock';
-import { CapacitorFiles } from '@/platform/device/capacitorFiles';
-import { NativeHttp } from '@/platform/device/capacitorHttp';
-import { NativeAppVersion, NativeBackKey, NativeLocation, NativeShareSheet } from '@/platform/device/capacitorDevice';
 import type { Facilities } from '@/platform/facilities';
 import { GoogleGeocoder } from '@/platform/googleGeocoder';
+import { lazyCheckout, lazyWebView } from '@/platform/lazyFacilities';
 import { FixedLocation } from '@/platform/location';
 import { ConsoleLog } from '@/platform/log';
 import { DEMO_POSITION } from '@/platform/demoPlace';
 import { MemoryDocumentStore } from '@/platform/memoryDocumentStore';
 import { MemoryFiles } from '@/platform/memoryFiles';
-import { NativeRazorpayCheckout } from '@/platform/device/razorpayCheckout';
-import { InAppBrowserWebView } from '@/platform/device/inAppBrowserWebView';
 import { unavailableDocumentStore } from '@/platform/unavailable';
-import { DemoCheckoutSheet } from '@/platform/web/demoCheckoutSheet';
-import { FrameWebView } from '@/platform/web/frameWebView';
-import { ScriptCheckout } from '@/platform/web/razorpayScriptCheckout';
 import { BrowserBackKey } from '@/platform/web/browserBackKey';
 import { BrowserLauncher } from '@/platform/web/browserLauncher';
 import { BrowserLocation } from '@/platform/web/browserLocation';
@@ -29,34 +21,26 @@ import { WebShareSheet } from '@/platform/web/webShare';
 
 declare const __APP_VERSION__: string;
 
+/** Capacitor's bridge announces itself on the window of the Android web view before any app code runs. */
+function onDevice(): boolean {
+  return (window as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor?.isNativePlatform?.() === true;
+}
+
 /**
  * The facilities of the runtime the app starts in. The demo runs in the
  * browser against its own origin with a device standing at a fixed place.
  */
-export function runtimeFacilities(settings: BuildSettings): Facilities {
+export async function runtimeFacilities(settings: BuildSettings): Promise<Facilities> {
   const common = {
     log: new ConsoleLog(),
     clock: new SystemClock(),
     launcher: new BrowserLauncher(),
   };
-  if (Capacitor.isNativePlatform()) {
-    const http = new NativeHttp();
-    const location = new NativeLocation();
-    return {
-      ...common,
-      http,
-      files: new CapacitorFiles(),
-      location,
-      // The Android web view runs the browser's maps.
-      maps: webMapViews({ demo: settings.demo, key: () => appValues.mapsWebKey, location }),
-      geocoder: new GoogleGeocoder(http, settings.googleBase, () => appValues.mapsWebKey),
-      share: new NativeShareSheet(),
-      appVersion: new NativeAppVersion(),
-      backKey: new NativeBackKey(),
-      documents: unavailableDocumentStore(),
-      webView: new InAppBrowserWebView(),
-      checkout: new NativeRazorpayCheckout(),
-    };
+  if (onDevice()) {
+    const { deviceFacilities } = await import('@/platform/device/deviceFacilities');
+    const device = deviceFacilities(settings.googleBase, () => appValues.mapsWebKey);
+    // The Android web view runs the browser's maps.
+    return { ...common, ...device, maps: webMapViews({ demo: settings.demo, key: () => appValues.mapsWebKey, location: device.location }) };
   }
   const http = new FetchHttp();
   const location = settings.demo ? new FixedLocation(DEMO_POSITION) : new BrowserLocation();
@@ -75,8 +59,10 @@ export function runtimeFacilities(settings: BuildSettings): Facilities {
     // The demo has no cloud project; its driver positions live in memory.
     documents: settings.demo ? new MemoryDocumentStore() : unavailableDocumentStore(),
     // Follows pages of the app's own origin only (the demo's hosted pages); a gateway elsewhere cannot be observed.
-    webView: new FrameWebView(),
+    webView: lazyWebView(async () => new (await import('@/platform/web/frameWebView')).FrameWebView()),
     // The demo never reaches the provider: its own sheet ends a checkout with Pay or Fail.
-    checkout: settings.demo ? new DemoCheckoutSheet() : new ScriptCheckout(),
+    checkout: lazyCheckout(async () =>
+      settings.demo ? new (await import('@/platform/web/demoCheckoutSheet')).DemoCheckoutSheet() : new (await import('@/platform/web/razorpayScriptCheckout')).ScriptCheckout(),
+    ),
   };
 }

@@ -1,64 +1,58 @@
-import { IonModal } from '@ionic/react';
-import { createContext, Suspense, useContext, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
-import { isLoadingWidget } from '@/utils/Custom_widget';
+import { startTransition, Suspense, useEffect, useState } from 'react';
+import { lazyScreen, preloadAll, screenCodeLoading } from './lazyScreen';
 import { nav, type Entry } from './navigator';
-import type { ScreenArgs, ScreenName, ScreenRef } from './screens';
-import { EntryContext } from './useEntry';
+import { EntryView, ScreensContext, useScreens, type ScreenComponents } from './EntryView';
+import type { ScreenName } from './screens';
 import './NavigatorHost.css';
 
-/** The component of every screen name; the app shell hands it over, so the host knows no screen itself. */
-export type ScreenComponents = { [N in ScreenName]: ComponentType<ScreenArgs[N]> };
+export type { ScreenComponents } from './EntryView';
 
-const ScreensContext = createContext<ScreenComponents | undefined>(undefined);
-
-function ScreenView<N extends ScreenName>({ view }: { view: ScreenRef<N> }) {
-  const screens = useContext(ScreensContext);
-  if (!screens) throw new Error('NavigatorHost was given no screens');
-  const Component = screens[view.name] as unknown as (props: ScreenRef<N>['args']) => ReactNode;
-  return <Component {...view.args} />;
+/** Fetches the code of the screens likely to open next, so that they draw at once when they do. */
+export function usePreloadScreens(...names: ScreenName[]): void {
+  const screens = useScreens();
+  const list = names.join(' ');
+  useEffect(() => preloadAll((list.split(' ') as ScreenName[]).map((name) => screens[name])), [screens, list]);
 }
 
-function EntryView({ entry }: { entry: Entry }) {
-  const content = 'element' in entry.view ? (entry.view.element as ReactNode) : <ScreenView view={entry.view} />;
-  return (
-    <EntryContext.Provider value={entry}>
-      <Suspense fallback={isLoadingWidget()}>{content}</Suspense>
-    </EntryContext.Provider>
-  );
+// Sheets and dialogs (Ionic's modal and its animations) are not needed for the first screen.
+const Overlay = lazyScreen(() => import('./Overlay'));
+
+/**
+ * The stack as the host draws it. Changes are drawn in a transition: a screen whose code is still
+ * on its way keeps the current screen up for those few milliseconds instead of a spinner.
+ */
+function useDrawnStack(): readonly Entry[] {
+  const [stack, setStack] = useState(nav.getSnapshot);
+  useEffect(() => {
+    const follow = () => startTransition(() => setStack(nav.getSnapshot()));
+    follow();
+    return nav.subscribe(follow);
+  }, []);
+  return stack;
 }
 
-function Overlay({ entry }: { entry: Entry }) {
-  return (
-    <IonModal
-      isOpen
-      className={entry.kind === 'sheet' ? 'app-sheet' : 'app-dialog'}
-      backdropDismiss={entry.dismissible}
-      canDismiss={entry.dismissible ? undefined : async (_data, role) => role !== 'backdrop' && role !== 'gesture'}
-      onDidDismiss={() => nav.remove(entry.key)}
-      data-testid={`overlay-${'name' in entry.view ? entry.view.name : entry.kind}`}
-    >
-      <div className="app-overlay-body">
-        <EntryView entry={entry} />
-      </div>
-    </IonModal>
-  );
-}
-
-/** Draws the stack: every page stays mounted (it keeps its state), only the top one shows. */
+/**
+ * Draws the stack: every page stays mounted (it keeps its state), only the top one shows. What lies
+ * under the top entry is inert, so neither a screen reader nor the keyboard reaches past an open sheet.
+ */
 export function NavigatorHost({ screens }: { screens: ScreenComponents }) {
-  const stack = useSyncExternalStore(nav.subscribe, nav.getSnapshot);
+  const stack = useDrawnStack();
+  useEffect(() => preloadAll([Overlay]), []);
   const topPage = stack.findLastIndex((e) => e.kind === 'page');
+  const top = stack.length - 1;
   return (
     <ScreensContext.Provider value={screens}>
-      {stack.map((entry, index) =>
-        entry.kind === 'page' ? (
-          <div key={entry.key} className="ion-page app-page" hidden={index !== topPage}>
-            <EntryView entry={entry} />
-          </div>
-        ) : (
-          <Overlay key={entry.key} entry={entry} />
-        ),
-      )}
+      <Suspense fallback={screenCodeLoading()}>
+        {stack.map((entry, index) =>
+          entry.kind === 'page' ? (
+            <div key={entry.key} className="ion-page app-page" hidden={index !== topPage} inert={index !== top}>
+              <EntryView entry={entry} />
+            </div>
+          ) : (
+            <Overlay key={entry.key} entry={entry} covered={index !== top} />
+          ),
+        )}
+      </Suspense>
     </ScreensContext.Provider>
   );
 }

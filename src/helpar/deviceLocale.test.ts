@@ -11,10 +11,10 @@ describe('setDeviceLocale', () => {
     ['ar', { languageCode: 'ar' }, 'بيت'],
     ['zh-Hant-TW', { languageCode: 'zh', countryCode: 'TW' }, 'Home'],
     ['bn-IN', { languageCode: 'bn', countryCode: 'IN' }, 'Home'],
-  ])('makes %s the current locale and tells every listener', (tag, locale, home) => {
+  ])('makes %s the current locale and tells every listener', async (tag, locale, home) => {
     const listener = vi.fn();
     const stop = onLocaleChange(listener);
-    setDeviceLocale(tag);
+    await setDeviceLocale(tag);
     stop();
     expect(currentLocale()).toEqual(locale);
     expect(listener).toHaveBeenCalledTimes(1);

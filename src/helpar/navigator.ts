@@ -12,8 +12,10 @@ export interface Entry {
   readonly view: View;
   /** Set for named routes ("/", "/loream"). */
   readonly route?: { name: string; args: Record<string, unknown> };
-  /** Overlays the user may close by tapping outside or swiping. */
+  /** Overlays the user may close by tapping outside, Escape or swiping. */
   readonly dismissible: boolean;
+  /** The name an overlay gives assistive technology (its title). */
+  readonly label?: string;
   /** Replaces the default back step while this entry is on top. */
   onBack?: () => void;
 }
@@ -21,6 +23,7 @@ export interface Entry {
 export interface PushOptions {
   kind?: EntryKind;
   dismissible?: boolean;
+  label?: string;
 }
 
 interface Open {
@@ -117,7 +120,7 @@ export class Navigator {
 
   private entry(view: View, options: PushOptions): Entry {
     const kind = options.kind ?? 'page';
-    return { key: this.nextKey++, kind, view, dismissible: options.dismissible ?? kind === 'sheet' };
+    return { key: this.nextKey++, kind, view, dismissible: options.dismissible ?? kind === 'sheet', label: options.label };
   }
 
   private routeEntry(name: string, args: Record<string, unknown>): Entry {

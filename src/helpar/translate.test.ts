@@ -7,8 +7,10 @@ import {
   isRightToLeft,
   onLocaleChange,
   setLocale,
+  setTranslationSource,
   setTranslationTable,
   startLocale,
+  switchLocale,
   tr,
 } from './translate';
 import { LocaleString } from '@/screen/LocaleString';
@@ -121,6 +123,53 @@ describe('current locale', () => {
     expect(tr('Home')).toBe('Home');
     setLocale({ languageCode: 'af', countryCode: 'US' });
     expect(tr('Home')).toBe('Tuis');
+  });
+});
+
+describe('switchLocale, with the table fetched locale by locale', () => {
+  afterEach(() => setTranslationTable(table));
+
+  /** A source that fetches from the app's table, recording what it fetched; `hold` keeps a fetch waiting. */
+  function source(hold?: Promise<void>) {
+    const fetched: string[] = [];
+    setTranslationSource([...table.keys()], async (name) => {
+      fetched.push(name);
+      await hold;
+      return table.get(name)!;
+    });
+    return fetched;
+  }
+
+  it('fetches only the locale a lookup reads, once, and then looks up without waiting', async () => {
+    const fetched = source();
+    await switchLocale({ languageCode: 'es', countryCode: 'ES' });
+    expect(tr('Home')).toBe('Hogar');
+    await switchLocale({ languageCode: 'es', countryCode: 'US' });
+    expect(fetched).toEqual(['es_US']);
+    await switchLocale({ languageCode: 'bn', countryCode: 'BD' });
+    expect(fetched).toEqual(['es_US']);
+    expect(tr('Home')).toBe('Home');
+  });
+
+  it('keeps the locale shown until the chosen one has arrived', async () => {
+    let release = () => {};
+    const fetched = source(new Promise((go) => (release = go)));
+    const switching = switchLocale({ languageCode: 'ar', countryCode: 'US' });
+    expect(currentLocale()).toBeUndefined();
+    release();
+    await switching;
+    expect(fetched).toEqual(['ar_US']);
+    expect(tr('Home')).toBe('بيت');
+  });
+
+  it('never undoes a later change with a fetch that ends after it', async () => {
+    let release = () => {};
+    source(new Promise((go) => (release = go)));
+    const slow = switchLocale({ languageCode: 'hi', countryCode: 'US' });
+    setLocale({ languageCode: 'en_US', countryCode: 'en_US' });
+    release();
+    await slow;
+    expect(currentLocale()).toEqual({ languageCode: 'en_US', countryCode: 'en_US' });
   });
 });
 

@@ -44,38 +44,106 @@ function canonicalRegion(code: string): string {
   return PREFERRED_REGIONS.get(code) ?? code;
 }
 
-/** Looks texts up in a table; a text no step finds is shown as written. */
-export class Translations {
-  private readonly byLanguage: ReadonlyMap<string, ReadonlyMap<string, string>>;
+/** Fetches one locale's entries of the table (English key → text to show). */
+export type LocaleLoader = (name: string) => Promise<ReadonlyMap<string, string>>;
 
-  constructor(private readonly table: TranslationTable) {
-    // Map keeps the last entry per language, so the later locale of a shared language wins.
-    this.byLanguage = new Map([...table].map(([name, entries]) => [languagePart(name), entries]));
+/**
+ * Looks texts up in a table; a text no step finds is shown as written. The table's locale names
+ * are known from the start; a locale's entries may arrive later (`add`), before it is first used.
+ */
+export class Translations {
+  private readonly entries: Map<string, ReadonlyMap<string, string>>;
+  // Keeps the last name per language, so the later locale of a shared language wins.
+  private readonly byLanguage: ReadonlyMap<string, string>;
+
+  constructor(
+    table: TranslationTable,
+    private readonly names: readonly string[] = [...table.keys()],
+  ) {
+    this.entries = new Map(table);
+    this.byLanguage = new Map(names.map((name) => [languagePart(name), name]));
+  }
+
+  /** The table's locales a lookup in `locale` reads, in the order it tries them: the full name, then the language. */
+  localesFor(locale: AppLocale | undefined): string[] {
+    if (locale === undefined) return [];
+    const language = canonicalLanguage(locale.languageCode);
+    const found: string[] = [];
+    if (locale.countryCode !== undefined) {
+      const exact = `${language}_${canonicalRegion(locale.countryCode)}`;
+      if (this.names.includes(exact)) found.push(exact);
+    }
+    const group = this.byLanguage.get(languagePart(language));
+    if (group !== undefined && !found.includes(group)) found.push(group);
+    return found;
+  }
+
+  /** The locales `locale` reads whose entries have not arrived yet. */
+  missing(locale: AppLocale): string[] {
+    return this.localesFor(locale).filter((name) => !this.entries.has(name));
+  }
+
+  add(name: string, entries: ReadonlyMap<string, string>): void {
+    this.entries.set(name, entries);
   }
 
   lookup(locale: AppLocale | undefined, text: string): string {
-    if (locale === undefined) return text;
-    const language = canonicalLanguage(locale.languageCode);
-    if (locale.countryCode !== undefined) {
-      const exact = this.table.get(`${language}_${canonicalRegion(locale.countryCode)}`)?.get(text);
-      if (exact !== undefined) return exact;
+    for (const name of this.localesFor(locale)) {
+      const shown = this.entries.get(name)?.get(text);
+      if (shown !== undefined) return shown;
     }
-    return this.byLanguage.get(languagePart(language))?.get(text) ?? text;
+    return text;
   }
 }
 
 let current: AppLocale | undefined;
 let translations: Translations | undefined;
+let loadLocale: LocaleLoader | undefined;
+// Counts locale changes, so that a switch still fetching its locale never undoes a later change.
+let changes = 0;
 const localeChanges = new Emitter();
 
-/** Start-up hands over the app's table; until then every text shows as written. */
+/** Tests and tools hand over a whole table; until a table comes every text shows as written. */
 export function setTranslationTable(table: TranslationTable): void {
   translations = new Translations(table);
+  loadLocale = undefined;
   localeChanges.emit();
 }
 
-/** Makes `locale` (or none) the current locale and tells every listener. */
+/**
+ * Start-up hands over the table's locale names and how to fetch one locale's entries: only the
+ * locales in use are fetched (`switchLocale`), the others when chosen.
+ */
+export function setTranslationSource(names: readonly string[], load: LocaleLoader): void {
+  translations = new Translations(new Map(), names);
+  loadLocale = load;
+  localeChanges.emit();
+}
+
+/**
+ * Makes `locale` current once the entries its lookups read are here, at once when they already
+ * are; a later change made meanwhile wins. Lookups stay synchronous: they never wait for a fetch.
+ */
+export async function switchLocale(locale: AppLocale): Promise<void> {
+  const change = ++changes;
+  const target = translations;
+  const needed = target?.missing(locale) ?? [];
+  if (target && loadLocale && needed.length > 0) {
+    const load = loadLocale;
+    const fetched = await Promise.all(needed.map(async (name) => [name, await load(name)] as const));
+    for (const [name, entries] of fetched) target.add(name, entries);
+    if (change !== changes) return;
+  }
+  makeCurrent(locale);
+}
+
+/** Makes `locale` (or none) the current locale and tells every listener; its entries must be here. */
 export function setLocale(locale: AppLocale | undefined): void {
+  changes++;
+  makeCurrent(locale);
+}
+
+function makeCurrent(locale: AppLocale | undefined): void {
   current = locale === undefined ? undefined : frozenCopy(locale);
   localeChanges.emit();
 }

@@ -6,7 +6,24 @@ const TRANSLATED = LOCALES.slice(1);
 
 const table = new LocaleString().keys;
 const entries = (name: string): ReadonlyMap<string, string> => table.get(name) ?? new Map();
-const englishKeys = [...entries('en_US').keys()];
+const allKeys = [...entries('en_US').keys()];
+// The table's own keys come first; the app's own texts follow them.
+const TABLE_KEYS = 155;
+const englishKeys = allKeys.slice(0, TABLE_KEYS);
+const APP_KEYS = [
+  'Retry',
+  'Could not load the home page.',
+  'Could not load your account details.',
+  'Referral code copied',
+  'Show password',
+  'Hide password',
+  'Close',
+  'Back',
+  'Loading',
+  'Banner',
+  'Banners',
+  'Locate',
+];
 
 /** Every (locale, key, value) of the table. */
 const cells = [...table].flatMap(([name, values]) => [...values].map(([key, value]) => ({ name, key, value })));
@@ -76,8 +93,8 @@ describe('LocaleString', () => {
     expect(new LocaleString().keys).toBe(table);
   });
 
-  it.each(LOCALES)('%s holds the same 155 keys in table order', (name) => {
-    expect([...entries(name).keys()]).toEqual(englishKeys);
+  it.each(LOCALES)('%s holds the same 155 keys in table order, then the app\'s own', (name) => {
+    expect([...entries(name).keys()]).toEqual([...englishKeys, ...APP_KEYS]);
   });
 
   it('keeps the keys exactly as screens pass them', () => {
@@ -99,6 +116,7 @@ describe('LocaleString', () => {
 
   it('maps every English key to itself', () => {
     for (const [key, value] of entries('en_US')) expect(value).toBe(key);
+    expect(allKeys.slice(TABLE_KEYS)).toEqual(APP_KEYS);
   });
 
   it.each(TELLING_ROWS)('%j reads exactly as given in every locale', (key, values) => {

@@ -16,7 +16,7 @@ export default function Loream() {
           <IonButtons slot="start">
             <BackArrow />
           </IonButtons>
-          <IonTitle className="loream-title" data-testid="loream-title">
+          <IonTitle className="loream-title" dir="auto" data-testid="loream-title">
             {title ?? ''}
           </IonTitle>
         </IonToolbar>

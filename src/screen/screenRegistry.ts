@@ -1,23 +1,24 @@
-import { lazy } from 'react';
+import { lazyScreen } from '@/helpar/lazyScreen';
 import type { ScreenComponents } from '@/helpar/NavigatorHost';
+import { smallScreen } from './smallScreen';
 
-/** Each screen's module, loaded when the screen is first opened. */
+/** Each screen's module, loaded when the screen is first opened or preloaded. */
 export const screenComponents: ScreenComponents = {
-  OnbordingScreen: lazy(() => import('./onbording/OnbordingScreen')),
-  BordingScreen: lazy(() => import('./onbording/BordingScreen')),
-  Loream: lazy(() => import('./Loream')),
-  LoadingDialog: lazy(() => import('@/utils/LoadingDialog')),
-  LoginScreen: lazy(() => import('./login_flow/LoginScreen')),
-  OtpScreen: lazy(() => import('./login_flow/OtpScreen')),
-  BottomBarScreen: lazy(() => import('./bottombar/BottomBarScreen')),
-  AddWalletScreen: lazy(() => import('./addwallet/AddWalletScreen')),
-  ParcelOrderScreen: lazy(() => import('./parcel/ParcelOrderScreen')),
-  PackersAndMovers: lazy(() => import('./packers&movers/PackersAndMovers')),
-  SingleShipmentAddress: lazy(() => import('./local/SingleShipmentAddress')),
-  SingleShipment: lazy(() => import('./local/SingleShipment')),
-  ShipmentReviewAdd: lazy(() => import('./local/ShipmentReviewAdd')),
-  OrderCompliteDetails: lazy(() => import('./details/OrderCompliteDetails')),
-  PaymentWebVIew: lazy(() => import('./paymentgetway/PaymentWebVIew')),
-  UsePaypal: lazy(() => import('./paymentgetway/paypal/UsePaypal')),
-  CompletePayment: lazy(() => import('./paymentgetway/paypal/CompletePayment')),
+  OnbordingScreen: lazyScreen(() => import('./onbording/OnbordingScreen')),
+  BordingScreen: lazyScreen(() => import('./onbording/BordingScreen')),
+  Loream: lazyScreen(() => import('./Loream')),
+  LoadingDialog: smallScreen('LoadingDialog'),
+  LoginScreen: lazyScreen(() => import('./login_flow/LoginScreen')),
+  OtpScreen: lazyScreen(() => import('./login_flow/OtpScreen')),
+  BottomBarScreen: lazyScreen(() => import('./bottombar/BottomBarScreen')),
+  AddWalletScreen: lazyScreen(() => import('./addwallet/AddWalletScreen')),
+  ParcelOrderScreen: smallScreen('ParcelOrderScreen'),
+  PackersAndMovers: smallScreen('PackersAndMovers'),
+  SingleShipmentAddress: lazyScreen(() => import('./local/SingleShipmentAddress')),
+  SingleShipment: lazyScreen(() => import('./local/SingleShipment')),
+  ShipmentReviewAdd: lazyScreen(() => import('./local/ShipmentReviewAdd')),
+  OrderCompliteDetails: smallScreen('OrderCompliteDetails'),
+  PaymentWebVIew: lazyScreen(() => import('./paymentgetway/PaymentWebVIew')),
+  UsePaypal: lazyScreen(() => import('./paymentgetway/paypal/UsePaypal')),
+  CompletePayment: lazyScreen(() => import('./paymentgetway/paypal/CompletePayment')),
 };

@@ -13,8 +13,11 @@ export const greentext = '#10B981';
 export const greenColor = '#10B981';
 export const bordercolor = '#F1F5F9';
 
-/** Default gradient of the app button, left to right. */
-export const buttonGradient: readonly string[] = ['#4F46E5', '#6366F1', '#8B5CF6'];
+/** `RedColor` deepened for red text and white on red, which need 4.5:1 (on white and on light red). */
+export const RedTextColor = '#B91C1C';
+
+/** Default gradient of the app button, left to right: indigo to violet, deep enough for white text at 4.5:1. */
+export const buttonGradient: readonly string[] = ['#4F46E5', '#5B54E8', '#7C3AED'];
 /** The light grey gradient of secondary buttons. */
 export const lightGreyGradient: readonly string[] = ['#F1F5F9', '#E2E8F0'];
 

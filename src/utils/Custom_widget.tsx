@@ -1,5 +1,6 @@
 import { IonSpinner } from '@ionic/react';
-import { useState, type CSSProperties, type HTMLInputTypeAttribute, type ReactNode } from 'react';
+import { useId, useState, type CSSProperties, type HTMLInputTypeAttribute, type ReactNode } from 'react';
+import { tr } from '@/helpar/translate';
 import { useOptionalWatch } from '@/helpar/useController';
 import { BlackColor, buttonGradient, lightGreyGradient, withOpacity } from './Colors';
 import type { TextEditingController } from './TextEditingController';
@@ -14,6 +15,9 @@ export interface GestButtonOptions {
   style?: CSSProperties;
   testId?: string;
 }
+
+/** The small light-grey button of secondary actions ("Forgot Password?", "Resend Code"). */
+export const smallGreyButton: GestButtonOptions = { height: 36, gradient: lightGreyGradient, style: { fontSize: 13 } };
 
 function sameColours(a: readonly string[], b: readonly string[]): boolean {
   return a.length === b.length && a.every((c, i) => c.toLowerCase() === b[i].toLowerCase());
@@ -75,6 +79,8 @@ export interface TextFormFildOptions {
   maxLength?: number;
   /** The field's name for assistive technology, which a hint that vanishes on typing cannot be. */
   label?: string;
+  /** The id a visible label points at (`htmlFor`); without one the field is named by its hint. */
+  id?: string;
 }
 
 const INPUT_TYPES: Record<NonNullable<TextFormFildOptions['keyboardType']>, HTMLInputTypeAttribute> = {
@@ -100,16 +106,21 @@ export function TextFormFildView(props: TextFormFildOptions) {
   const text = controller ? controller.text : ownText;
   const error = (touched || props.forceValidate) && props.validator ? props.validator(text) : undefined;
   const state = error ? 'error' : focused ? 'focused' : 'idle';
+  const errorId = useId();
   return (
     <div className="text-form-fild">
       <div className={`text-form-fild-box ${state}`}>
         {props.prefixIcon && <span className="text-form-fild-icon">{props.prefixIcon}</span>}
         <input
+          id={props.id}
+          aria-label={props.id ? undefined : (props.label ?? hintText)}
+          aria-invalid={error ? true : undefined}
+          aria-describedby={error ? errorId : undefined}
           data-testid={props.testId}
-          aria-label={props.label}
           type={obscureText ? 'password' : INPUT_TYPES[keyboardType]}
           inputMode={INPUT_MODES[keyboardType]}
           placeholder={hintText}
+          dir="auto"
           value={text}
           maxLength={props.maxLength}
           style={{ textAlign: props.textAlign ?? 'start' }}
@@ -125,7 +136,11 @@ export function TextFormFildView(props: TextFormFildOptions) {
         />
         {props.suffixIcon && <span className="text-form-fild-icon">{props.suffixIcon}</span>}
       </div>
-      {error && <div className="text-form-fild-error">{error}</div>}
+      {error && (
+        <div id={errorId} className="text-form-fild-error">
+          {error}
+        </div>
+      )}
     </div>
   );
 }
@@ -134,7 +149,7 @@ export function TextFormFildView(props: TextFormFildOptions) {
 export function isLoadingWidget(): ReactNode {
   return (
     <div className="loading-widget">
-      <IonSpinner name="circular" style={{ color: '#3D5BF6' }} />
+      <IonSpinner name="circular" style={{ color: '#3D5BF6' }} aria-label={tr('Loading')} />
     </div>
   );
 }

@@ -6,7 +6,7 @@ export default function LoadingDialog() {
   const tr = useTr();
   return (
     <div className="loading-dialog" data-testid="loading-dialog">
-      <IonSpinner name="circular" className="loading-dialog-spinner" />
+      <IonSpinner name="circular" className="loading-dialog-spinner" aria-label={tr('Loading')} />
       <div className="loading-dialog-text">{tr('Loading...')}</div>
     </div>
   );

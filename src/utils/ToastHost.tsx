@@ -1,35 +1,35 @@
-import { useIonToast } from '@ionic/react';
 import { useEffect, useSyncExternalStore } from 'react';
 import { snackBars } from './snackBar';
 import { toasts, type ToastQueue } from './toast';
 
 /**
- * Shows queued messages one after the other at the bottom of the screen. Each is
- * presented imperatively: Ionic moves a shown toast out of React's tree, and a
- * declarative one never reopens when the next message is already waiting.
+ * Shows a queue's current message, in a polite live region that is always there, so screen readers
+ * read each new message; it takes no taps. A new message replaces the one showing.
  */
-function QueueHost({ queue, cssClass, duration }: { queue: ToastQueue; cssClass: string; duration: number }) {
-  const [present] = useIonToast();
-  const waiting = useSyncExternalStore(queue.subscribe, queue.getSnapshot);
-  const toast = waiting[0];
+function MessageHost({ queue, kind, duration }: { queue: ToastQueue; kind: 'toast' | 'snack-bar'; duration: number }) {
+  const message = useSyncExternalStore(queue.subscribe, queue.getSnapshot);
   useEffect(() => {
-    if (!toast) return;
-    void present({
-      message: toast.message,
-      duration,
-      position: 'bottom',
-      cssClass,
-      onDidDismiss: () => queue.dismiss(toast.key),
-    });
-  }, [toast, present, queue, cssClass, duration]);
-  return null;
+    if (!message) return;
+    const timer = setTimeout(() => queue.dismiss(message.key), duration);
+    return () => clearTimeout(timer);
+  }, [message, queue, duration]);
+  return (
+    <div className={`app-toast-region app-${kind}-region`} role="status" aria-live="polite">
+      {message && (
+        <div key={message.key} className={`app-${kind}`} data-testid={kind}>
+          {message.message}
+        </div>
+      )}
+    </div>
+  );
 }
 
+/** Toasts ("short"), above the bottom bar and bottom buttons. */
 export function ToastHost() {
-  return <QueueHost queue={toasts} cssClass="app-toast" duration={2000} />;
+  return <MessageHost queue={toasts} kind="toast" duration={2000} />;
 }
 
 /** Snack bars stay a little longer and span the screen's width. */
 export function SnackBarHost() {
-  return <QueueHost queue={snackBars} cssClass="app-snack-bar" duration={4000} />;
+  return <MessageHost queue={snackBars} kind="snack-bar" duration={4000} />;
 }

@@ -1,14 +1,14 @@
 import { Emitter } from '@/helpar/emitter';
 
-/** Toasts waiting to be shown; the UI host shows them, tests read them. */
+/** The toast on screen; the UI host shows it, tests read the history. */
 export interface Toast {
   key: number;
   message: string;
 }
 
-/** Short messages waiting their turn; the UI host shows them one at a time. */
+/** One toast at a time: a new message replaces the one showing, so none lingers after what it was about. */
 export class ToastQueue {
-  private toasts: readonly Toast[] = [];
+  private current: Toast | undefined;
   private nextKey = 1;
   private readonly changes = new Emitter();
   /** Every message ever shown, oldest first. */
@@ -16,24 +16,26 @@ export class ToastQueue {
 
   show(message: string): void {
     this.history.push(message);
-    this.toasts = [...this.toasts, { key: this.nextKey++, message }];
+    this.current = { key: this.nextKey++, message };
     this.changes.emit();
   }
 
+  /** Ends toast `key` once its time is up; a toast that was already replaced changes nothing. */
   dismiss(key: number): void {
-    this.toasts = this.toasts.filter((t) => t.key !== key);
+    if (this.current?.key !== key) return;
+    this.current = undefined;
     this.changes.emit();
   }
 
   subscribe = this.changes.subscribe;
 
-  getSnapshot = (): readonly Toast[] => this.toasts;
+  getSnapshot = (): Toast | undefined => this.current;
 }
 
 export const toasts = new ToastQueue();
 
-/** A short toast at the bottom of the screen; a missing message shows nothing. */
+/** A short toast at the bottom of the screen; a missing or empty message shows nothing. */
 export function showToastMessage(message: unknown): void {
-  if (typeof message === 'string' && message !== '') toasts.show(message);
-  else if (message != null && typeof message !== 'object') toasts.show(String(message));
+  const text = typeof message === 'string' || (message != null && typeof message !== 'object') ? String(message) : '';
+  if (text !== '') toasts.show(text);
 }

@@ -5,7 +5,7 @@ import { AndroidSettings, NativeSettings } from 'capacitor-native-settings';
 import type { AppVersion } from '@/platform/appVersion';
 import type { BackKey } from '@/platform/backKey';
 import type { DeviceLocation, PermissionState, Position } from '@/platform/location';
-import type { ShareContent, ShareSheet } from '@/platform/share';
+import type { ShareContent, ShareOutcome, ShareSheet } from '@/platform/share';
 
 export class NativeLocation implements DeviceLocation {
   async checkPermission(): Promise<PermissionState> {
@@ -30,8 +30,9 @@ function toState(state: string): PermissionState {
 }
 
 export class NativeShareSheet implements ShareSheet {
-  async share(content: ShareContent): Promise<void> {
+  async share(content: ShareContent): Promise<ShareOutcome> {
     await Share.share({ title: content.title, text: content.text });
+    return 'shared';
   }
 }
 

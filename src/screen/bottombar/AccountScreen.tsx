@@ -4,7 +4,7 @@ import { useLayoutEffect, useState } from 'react';
 import { LoginController } from '@/controller/LoginController';
 import { useController, useWatch } from '@/helpar/useController';
 import { useTr } from '@/helpar/useTr';
-import { RedColor } from '@/utils/Colors';
+import { RedTextColor } from '@/utils/Colors';
 import { GestButton, isLoadingWidget } from '@/utils/Custom_widget';
 import { AccountHeader } from './account/AccountHeader';
 import { accountSheets } from './account/AccountSheets';
@@ -71,13 +71,14 @@ export default function AccountScreen() {
             </>
           )}
 
+          {/* 80% of the screen's width, not of the padded body. */}
           <div className="account-actions">
-            {GestButton(tr('LOGOUT'), () => accountSheets.logoutAccountsheet(state), { Width: '80%', height: 50, testId: 'logout' })}
+            {GestButton(tr('LOGOUT'), () => accountSheets.logoutAccountsheet(state), { Width: '80vw', height: 50, testId: 'logout' })}
             {GestButton(tr('DELETE ACCOUNT'), () => accountSheets.deleteAccountsheet(state), {
-              Width: '80%',
+              Width: '80vw',
               height: 50,
               buttoncolor: '#FEE2E2',
-              style: { color: RedColor, boxShadow: 'none' },
+              style: { color: RedTextColor, boxShadow: 'none' },
               testId: 'delete-account',
             })}
           </div>

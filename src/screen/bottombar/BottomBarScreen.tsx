@@ -1,19 +1,20 @@
-import { IonIcon } from '@ionic/react';
 import { archive, cube, home, personCircle, receipt } from 'ionicons/icons';
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
+import { lazyScreen, preloadAll } from '@/helpar/lazyScreen';
 import type { ScreenArgs } from '@/helpar/screens';
 import { useEntry } from '@/helpar/useEntry';
 import { useTr } from '@/helpar/useTr';
-import { isLoadingWidget } from '@/utils/Custom_widget';
+import { smallScreen } from '@/screen/smallScreen';
 import { exitOnBack, tabTap } from './bottomBar';
+import { Icon } from '@/utils/Icon';
 import './bottomBar.css';
 
 const TABS = [
-  { label: 'Home', icon: home, testId: 'tab-home', Page: lazy(() => import('./HomeScreen')) },
-  { label: 'Orders', icon: receipt, testId: 'tab-orders', Page: lazy(() => import('./OrdersScreen')) },
-  { label: 'Logistic', icon: cube, testId: 'tab-logistic', Page: lazy(() => import('./LogisticScreen')) },
-  { label: 'Parcel', icon: archive, testId: 'tab-parcel', Page: lazy(() => import('./ParcelScreen')) },
-  { label: 'Account', icon: personCircle, testId: 'tab-account', Page: lazy(() => import('./AccountScreen')) },
+  { label: 'Home', icon: home, testId: 'tab-home', Page: lazyScreen(() => import('./HomeScreen')) },
+  { label: 'Orders', icon: receipt, testId: 'tab-orders', Page: smallScreen('OrdersScreen') },
+  { label: 'Logistic', icon: cube, testId: 'tab-logistic', Page: smallScreen('LogisticScreen') },
+  { label: 'Parcel', icon: archive, testId: 'tab-parcel', Page: smallScreen('ParcelScreen') },
+  { label: 'Account', icon: personCircle, testId: 'tab-account', Page: lazyScreen(() => import('./AccountScreen')) },
 ] as const;
 
 /** The main screen: one tab page at a time above a floating bar of five tabs. */
@@ -22,14 +23,15 @@ export default function BottomBarScreen({ initialIndex }: ScreenArgs['BottomBarS
   const entry = useEntry();
   const [selectedIndex, setSelectedIndex] = useState(initialIndex);
   useEffect(() => exitOnBack(entry), [entry]);
+  // Every tab's code, once the shell shows: a tab then opens without a spinner.
+  useEffect(() => preloadAll(TABS.map((tab) => tab.Page)), []);
   const { Page } = TABS[selectedIndex];
   return (
     <div className="bottom-bar-screen" data-testid="bottom-bar-screen">
-      {/* Keyed by tab, so a page starts anew each time its tab is chosen. */}
+      {/* Keyed by tab, so a page starts anew each time its tab is chosen. A tab whose code is still on its
+          way waits under the navigator's boundary: chosen in a transition, the shown tab stays up meanwhile. */}
       <div className="bottom-bar-page ion-page" key={selectedIndex}>
-        <Suspense fallback={isLoadingWidget()}>
-          <Page />
-        </Suspense>
+        <Page />
       </div>
       <nav className="bottom-bar" role="tablist">
         {TABS.map((tab, index) => (
@@ -41,10 +43,10 @@ export default function BottomBarScreen({ initialIndex }: ScreenArgs['BottomBarS
             className={index === selectedIndex ? 'bottom-bar-tab chosen' : 'bottom-bar-tab'}
             data-testid={tab.testId}
             onClick={() => {
-              if (tabTap(index)) setSelectedIndex(index);
+              if (tabTap(index)) startTransition(() => setSelectedIndex(index));
             }}
           >
-            <IonIcon icon={tab.icon} className="bottom-bar-icon" />
+            <Icon icon={tab.icon} className="bottom-bar-icon" />
             <span className="bottom-bar-label">{tr(tab.label)}</span>
           </button>
         ))}

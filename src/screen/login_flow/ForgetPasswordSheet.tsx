@@ -1,17 +1,17 @@
-import { IonIcon } from '@ionic/react';
-import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { LoginController } from '@/controller/LoginController';
 import { SignUpController } from '@/controller/SignUpController';
 import { nav } from '@/helpar/navigator';
 import { Get } from '@/helpar/registry';
 import { useController } from '@/helpar/useController';
+import { tr } from '@/helpar/translate';
 import { useTr } from '@/helpar/useTr';
 import { GestButton, showToastMessage, textFormFild } from '@/utils/Custom_widget';
+import { PasswordEye } from '@/utils/PasswordEye';
 
 /** Opens the new-password sheet; a tap outside, a drag or the back key closes it. */
 export function forgetPasswordBottomSheet(): void {
-  void nav.push({ element: <ForgetPasswordSheet /> }, { kind: 'sheet' });
+  void nav.push({ element: <ForgetPasswordSheet /> }, { kind: 'sheet', label: tr('Forgot Password') });
 }
 
 function ForgetPasswordSheet() {
@@ -34,12 +34,6 @@ function ForgetPasswordSheet() {
     void Get.find(SignUpController).forgetPasswordApi(login.mobileController.text, newPassword);
   };
 
-  const eye = (hidden: boolean, toggle: () => void, testId: string) => (
-    <button type="button" className="icon-button" aria-label={tr('Password')} data-testid={testId} onClick={toggle}>
-      <IonIcon icon={hidden ? eyeOffOutline : eyeOutline} />
-    </button>
-  );
-
   return (
     <div className="forget-sheet" data-testid="forget-sheet">
       <div className="sheet-title">{tr('Forgot Password')}</div>
@@ -53,7 +47,7 @@ function ForgetPasswordSheet() {
           validator: passwordError,
           forceValidate: validateAll,
           testId: 'new-password',
-          suffixIcon: eye(login.hideNewPassword, () => login.newShowOfPassword(), 'new-password-eye'),
+          suffixIcon: <PasswordEye hidden={login.hideNewPassword} onToggle={() => login.newShowOfPassword()} testId="new-password-eye" />,
         })}
         {textFormFild({
           controller: login.confirmPasswordController,
@@ -62,7 +56,9 @@ function ForgetPasswordSheet() {
           validator: passwordError,
           forceValidate: validateAll,
           testId: 'confirm-password',
-          suffixIcon: eye(login.hideConfirmPassword, () => login.newConformShowOfPassword(), 'confirm-password-eye'),
+          suffixIcon: (
+            <PasswordEye hidden={login.hideConfirmPassword} onToggle={() => login.newConformShowOfPassword()} testId="confirm-password-eye" />
+          ),
         })}
       </div>
       {GestButton(tr('Continue'), onContinue, { Width: '100%', testId: 'forget-continue' })}

@@ -1,13 +1,15 @@
-import { IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
-import { chevronDown, eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { chevronDown } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { LoginController } from '@/controller/LoginController';
 import { SignUpController } from '@/controller/SignUpController';
+import { usePreloadScreens } from '@/helpar/NavigatorHost';
 import { useController } from '@/helpar/useController';
 import { useTr } from '@/helpar/useTr';
 import { continueAsGuest } from '@/screen/guest';
 import { lightGreyGradient } from '@/utils/Colors';
-import { GestButton, isLoadingWidget, textFormFild } from '@/utils/Custom_widget';
+import { GestButton, isLoadingWidget, smallGreyButton, textFormFild } from '@/utils/Custom_widget';
+import { PasswordEye } from '@/utils/PasswordEye';
 import { showCountrySheet } from './CountryCodeSheet';
 import { loginSheets } from './loginSheets';
 import {
@@ -19,6 +21,7 @@ import {
   phoneError,
   selectFirstCountryCode,
 } from './loginScreen';
+import { Icon } from '@/utils/Icon';
 import './login_flow.css';
 
 /** Sign-in: the number first, then its password once the number is known. */
@@ -31,6 +34,7 @@ export default function LoginScreen() {
   const [hidePassword, setHidePassword] = useState(true);
   const [validateAll, setValidateAll] = useState(false);
   useEffect(selectFirstCountryCode, []);
+  usePreloadScreens('OtpScreen', 'BottomBarScreen', 'LoadingDialog');
 
   const onContinue = () => {
     if (!isLoginFormValid()) {
@@ -74,8 +78,8 @@ export default function LoginScreen() {
               <p className="login-subheading">{tr('Login to access your account')}</p>
               <div className="login-phone-row">
                 <button type="button" className="login-code-box" data-testid="country-code" onClick={showCountrySheet}>
-                  <span data-testid="selected-country-code">{login.selectedCountryCode}</span>
-                  <IonIcon icon={chevronDown} />
+                  <span dir="ltr" data-testid="selected-country-code">{login.selectedCountryCode}</span>
+                  <Icon icon={chevronDown} />
                 </button>
                 {textFormFild({
                   controller: login.mobileController,
@@ -95,21 +99,11 @@ export default function LoginScreen() {
                   forceValidate: validateAll,
                   testId: 'login-password',
                   suffixIcon: (
-                    <button
-                      type="button"
-                      className="login-eye"
-                      aria-label={tr('Password')}
-                      data-testid="login-password-eye"
-                      onClick={() => setHidePassword((hide) => !hide)}
-                    >
-                      <IonIcon icon={hidePassword ? eyeOffOutline : eyeOutline} />
-                    </button>
+                    <PasswordEye hidden={hidePassword} onToggle={() => setHidePassword((hide) => !hide)} testId="login-password-eye" />
                   ),
                 })}
               <div className="login-forgot">
-                <button type="button" className="text-button" data-testid="forgot-password" onClick={() => forgotPassword(loginSheets)}>
-                  {tr('Forgot Password?')}
-                </button>
+                {GestButton(tr('Forgot Password?'), () => forgotPassword(loginSheets), { ...smallGreyButton, testId: 'forgot-password' })}
               </div>
               {GestButton(tr('Continue'), onContinue, { Width: '100%', testId: 'login-continue' })}
               <button type="submit" hidden />

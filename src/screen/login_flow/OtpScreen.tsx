@@ -1,4 +1,4 @@
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import OtpInput from 'react-otp-input';
@@ -7,9 +7,10 @@ import { nav } from '@/helpar/navigator';
 import type { ScreenArgs } from '@/helpar/screens';
 import { useController, useWatch } from '@/helpar/useController';
 import { useTr } from '@/helpar/useTr';
-import { GestButton } from '@/utils/Custom_widget';
+import { GestButton, smallGreyButton } from '@/utils/Custom_widget';
 import { loginSheets } from './loginSheets';
 import { OtpScreenState } from './otpScreenState';
+import { Icon } from '@/utils/Icon';
 import './login_flow.css';
 
 const CODE_LENGTH = 6;
@@ -29,11 +30,11 @@ export default function OtpScreen({ ccode, mobile, type }: ScreenArgs['OtpScreen
   return (
     <IonContent data-testid="otp-screen">
       <div className="otp">
-        <button type="button" className="otp-back" aria-label="Back" data-testid="back" onClick={() => nav.pop()}>
-          <IonIcon icon={arrowBack} />
+        <button type="button" className="otp-back" aria-label={tr('Back')} data-testid="back" onClick={() => nav.pop()}>
+          <Icon icon={arrowBack} />
         </button>
         <p className="otp-sent-to">
-          {`${tr('We have sent you an SMS on')} ${ccode} ${mobile}`}
+          {tr('We have sent you an SMS on')} <bdi dir="ltr">{`${ccode} ${mobile}`}</bdi>
           <br />
           {tr('with 6 digit verification code')}
         </p>
@@ -55,9 +56,7 @@ export default function OtpScreen({ ccode, mobile, type }: ScreenArgs['OtpScreen
         {signUp.secondsLeft !== 0 ? (
           <p className="otp-wait" data-testid="otp-wait">{`${signUp.secondsLeft} ${tr('Second Wait')}`}</p>
         ) : (
-          <button type="button" className="text-button otp-resend" data-testid="otp-resend" onClick={() => void state.sendOtpFun()}>
-            {tr('Resend Code')}
-          </button>
+          GestButton(tr('Resend Code'), () => void state.sendOtpFun(), { ...smallGreyButton, testId: 'otp-resend' })
         )}
         <div className="otp-submit">
           {GestButton(tr('Submit'), () => state.submit(loginSheets), { Width: '100%', testId: 'otp-submit' })}

@@ -1,5 +1,3 @@
-import { IonIcon } from '@ionic/react';
-import { closeOutline, eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { LoginController } from '@/controller/LoginController';
 import { SignUpController } from '@/controller/SignUpController';
@@ -7,12 +5,15 @@ import { nav, type Entry } from '@/helpar/navigator';
 import { useEntry } from '@/helpar/useEntry';
 import { Get } from '@/helpar/registry';
 import { useController } from '@/helpar/useController';
+import { tr } from '@/helpar/translate';
 import { useTr } from '@/helpar/useTr';
 import { GestButton, textFormFild } from '@/utils/Custom_widget';
+import { PasswordEye } from '@/utils/PasswordEye';
+import { SheetClose } from '@/utils/SheetClose';
 
 /** Opens the sign-up sheet; only its × closes it. */
 export function signupBottomSheet(): void {
-  void nav.push({ element: <SignUpSheet /> }, { kind: 'sheet', dismissible: false });
+  void nav.push({ element: <SignUpSheet /> }, { kind: 'sheet', dismissible: false, label: tr('Sign Up') });
 }
 
 /** The back key leaves the sheet open. */
@@ -50,9 +51,7 @@ function SignUpSheet() {
     <div className="signup-sheet" data-testid="signup-sheet">
       <div className="sheet-title-row centred">
         <span className="sheet-title">{tr('Sign Up')}</span>
-        <button type="button" className="icon-button" aria-label="Close" data-testid="signup-close" onClick={() => nav.remove(entry.key)}>
-          <IonIcon icon={closeOutline} />
-        </button>
+        <SheetClose onClose={() => nav.remove(entry.key)} testId="signup-close" />
       </div>
       <div className="sheet-fields">
         {textFormFild({
@@ -69,11 +68,7 @@ function SignUpSheet() {
           validator: passwordError,
           forceValidate: validateAll,
           testId: 'signup-password',
-          suffixIcon: (
-            <button type="button" className="icon-button" aria-label={tr('Password')} onClick={() => signUp.toggleSignUpPassword()}>
-              <IonIcon icon={signUp.hideSignUpPassword ? eyeOffOutline : eyeOutline} />
-            </button>
-          ),
+          suffixIcon: <PasswordEye hidden={signUp.hideSignUpPassword} onToggle={() => signUp.toggleSignUpPassword()} testId="signup-password-eye" />,
         })}
         {textFormFild({
           controller: signUp.emailController,

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import { nav } from '@/helpar/navigator';
+import { usePreloadScreens } from '@/helpar/NavigatorHost';
 import { screen } from '@/helpar/screens';
 import { useTr } from '@/helpar/useTr';
 import { lightGreyGradient } from '@/utils/Colors';
@@ -37,6 +38,7 @@ function openLogin(): void {
 export default function BordingScreen() {
   const tr = useTr();
   const [currentPage, setCurrentPage] = useState(0);
+  usePreloadScreens('LoginScreen', 'BottomBarScreen');
   return (
     <div className="bording" data-testid="bording">
       <div className="bording-skip">

@@ -1,5 +1,7 @@
 import { useEffect, useReducer } from 'react';
+import { isSignedIn } from '@/controller/signedInUser';
 import { nav } from '@/helpar/navigator';
+import { usePreloadScreens } from '@/helpar/NavigatorHost';
 import { useEntry } from '@/helpar/useEntry';
 import { useTr } from '@/helpar/useTr';
 import { startSplash } from './splash';
@@ -10,6 +12,8 @@ export default function OnbordingScreen() {
   const tr = useTr();
   const entry = useEntry();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  // What the splash turns into, fetched while it shows.
+  usePreloadScreens(...(isSignedIn() ? (['BottomBarScreen'] as const) : (['BordingScreen', 'LoginScreen'] as const)));
   useEffect(() => {
     startSplash(() => nav.top?.key === entry.key, rebuild);
     // The splash starts its work once per app start.

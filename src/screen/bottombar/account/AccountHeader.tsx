@@ -1,5 +1,5 @@
-import { IonIcon } from '@ionic/react';
 import { person } from 'ionicons/icons';
+import { Icon } from '@/utils/Icon';
 
 /** The top area: 200 high, it scrolls away until a bar of 56 is left pinned. */
 export function AccountHeader({ name, mobile }: { name: string; mobile: string }) {
@@ -7,13 +7,13 @@ export function AccountHeader({ name, mobile }: { name: string; mobile: string }
     <header className="account-header" data-testid="account-header">
       <div className="account-header-body">
         <span className="account-avatar">
-          <IonIcon icon={person} />
+          <Icon icon={person} />
         </span>
         <div className="account-header-texts">
-          <span className="account-user-name" data-testid="account-name">
+          <span className="account-user-name" dir="auto" data-testid="account-name">
             {name}
           </span>
-          <span className="account-user-mobile" data-testid="account-mobile">
+          <span className="account-user-mobile" dir="ltr" data-testid="account-mobile">
             {mobile}
           </span>
         </div>

@@ -1,41 +1,62 @@
-import { IonIcon } from '@ionic/react';
 import { checkmarkCircle, mailOutline, personOutline } from 'ionicons/icons';
+import { useId } from 'react';
 import { nav } from '@/helpar/navigator';
+import { facilities } from '@/platform/facilities';
 import { useEntry } from '@/helpar/useEntry';
+import { tr } from '@/helpar/translate';
 import { useTr } from '@/helpar/useTr';
-import { Darkblue, lightGreyGradient, RedColor } from '@/utils/Colors';
+import { Darkblue, lightGreyGradient, RedTextColor } from '@/utils/Colors';
 import { GestButton, textFormFild } from '@/utils/Custom_widget';
+import { SheetClose } from '@/utils/SheetClose';
 import type { AccountScreenState } from './accountScreenState';
 import { chooseLanguage, isCurrentLanguage, LANGUAGES } from './languages';
+import { Icon } from '@/utils/Icon';
 
-function openSheet(element: unknown): void {
-  void nav.push({ element }, { kind: 'sheet' });
+function openSheet(element: unknown, title: string): void {
+  void nav.push({ element }, { kind: 'sheet', label: tr(title) });
 }
 
 function SheetHandle() {
   return <div className="account-sheet-handle" />;
 }
 
+/** A sheet's title with its × (the sheets without a Cancel button). */
+function TitleWithClose({ title, sheetKey, testId }: { title: string; sheetKey: number; testId: string }) {
+  return (
+    <div className="account-sheet-title-row">
+      <h2 className="account-sheet-title">{title}</h2>
+      <SheetClose onClose={() => nav.remove(sheetKey)} testId={testId} />
+    </div>
+  );
+}
+
 function ProfileSheet({ state }: { state: AccountScreenState }) {
   const tr = useTr();
   const { key } = useEntry();
+  const fieldId = useId();
   return (
     <div className="account-sheet" data-testid="profile-sheet">
       <SheetHandle />
-      <h2 className="account-sheet-title">{tr('Edit Profile')}</h2>
-      <label className="account-sheet-label">{tr('Name')}</label>
+      <TitleWithClose title={tr('Edit Profile')} sheetKey={key} testId="profile-sheet-close" />
+      <label className="account-sheet-label" htmlFor={`${fieldId}-name`}>
+        {tr('Name')}
+      </label>
       {textFormFild({
+        id: `${fieldId}-name`,
         controller: state.nameController,
         hintText: tr('Enter Name'),
-        prefixIcon: <IonIcon icon={personOutline} />,
+        prefixIcon: <Icon icon={personOutline} />,
         testId: 'profile-name',
       })}
-      <label className="account-sheet-label">{tr('Email')}</label>
+      <label className="account-sheet-label" htmlFor={`${fieldId}-email`}>
+        {tr('Email')}
+      </label>
       {textFormFild({
+        id: `${fieldId}-email`,
         controller: state.emailController,
         hintText: tr('Enter Email'),
         keyboardType: 'email',
-        prefixIcon: <IonIcon icon={mailOutline} />,
+        prefixIcon: <Icon icon={mailOutline} />,
         testId: 'profile-email',
       })}
       {GestButton(tr('Save & Proceed'), () => state.saveProfile(key), {
@@ -53,18 +74,19 @@ function LanguageSheet() {
   return (
     <div className="account-sheet" data-testid="language-sheet">
       <SheetHandle />
-      <h2 className="account-sheet-title">{tr('Select Language')}</h2>
+      <TitleWithClose title={tr('Select Language')} sheetKey={key} testId="language-sheet-close" />
       {LANGUAGES.map((language) => (
         <button
           type="button"
           key={language.code}
           className="account-language-row"
+          aria-current={isCurrentLanguage(language) ? 'true' : undefined}
           data-testid={`language-${language.code}`}
-          onClick={() => chooseLanguage(language, key)}
+          onClick={() => void chooseLanguage(language, key).catch((error: unknown) => facilities().log.log(`Language not changed: ${String(error)}`))}
         >
           <span>{language.name}</span>
           {isCurrentLanguage(language) && (
-            <IonIcon icon={checkmarkCircle} style={{ color: Darkblue }} data-testid="language-check" />
+            <Icon icon={checkmarkCircle} style={{ color: Darkblue }} data-testid="language-check" />
           )}
         </button>
       ))}
@@ -88,7 +110,7 @@ function ConfirmSheet({ title, text, action, onAction, danger = false, testId }:
   return (
     <div className="account-sheet" data-testid={testId}>
       <SheetHandle />
-      <h2 className="account-sheet-title" style={danger ? { color: RedColor } : undefined}>
+      <h2 className="account-sheet-title" style={danger ? { color: RedTextColor } : undefined}>
         {tr(title)}
       </h2>
       <p className="account-sheet-text">{tr(text)}</p>
@@ -102,7 +124,7 @@ function ConfirmSheet({ title, text, action, onAction, danger = false, testId }:
         {GestButton(tr(action), onAction, {
           Width: '100%',
           height: 50,
-          buttoncolor: danger ? RedColor : undefined,
+          buttoncolor: danger ? RedTextColor : undefined,
           testId: `${testId}-confirm`,
         })}
       </div>
@@ -110,34 +132,34 @@ function ConfirmSheet({ title, text, action, onAction, danger = false, testId }:
   );
 }
 
+function openConfirmSheet(props: ConfirmProps): void {
+  openSheet(<ConfirmSheet {...props} />, props.title);
+}
+
 export const accountSheets = {
   editUserDetailsSheet(state: AccountScreenState): void {
-    openSheet(<ProfileSheet state={state} />);
+    openSheet(<ProfileSheet state={state} />, 'Edit Profile');
   },
   languageSheet(): void {
-    openSheet(<LanguageSheet />);
+    openSheet(<LanguageSheet />, 'Select Language');
   },
   logoutAccountsheet(state: AccountScreenState): void {
-    openSheet(
-      <ConfirmSheet
-        title="Logout"
-        text="Are you sure you want to logout?"
-        action="Logout"
-        onAction={() => state.logout()}
-        testId="logout-sheet"
-      />,
-    );
+    openConfirmSheet({
+      title: 'Logout',
+      text: 'Are you sure you want to logout?',
+      action: 'Logout',
+      onAction: () => state.logout(),
+      testId: 'logout-sheet',
+    });
   },
   deleteAccountsheet(state: AccountScreenState): void {
-    openSheet(
-      <ConfirmSheet
-        title="Delete Account"
-        text="This action is permanent and cannot be undone. Are you sure?"
-        action="Delete"
-        onAction={() => state.deleteAccount()}
-        danger
-        testId="delete-sheet"
-      />,
-    );
+    openConfirmSheet({
+      title: 'Delete Account',
+      text: 'This action is permanent and cannot be undone. Are you sure?',
+      action: 'Delete',
+      onAction: () => state.deleteAccount(),
+      danger: true,
+      testId: 'delete-sheet',
+    });
   },
 };

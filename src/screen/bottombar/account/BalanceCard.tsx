@@ -7,7 +7,7 @@ export function BalanceCard({ balance, onTopUp }: { balance: string; onTopUp: ()
     <div className="account-card account-balance">
       <div className="account-balance-texts">
         <span className="account-balance-label">{tr('Wallet Balance')}</span>
-        <span className="account-balance-amount" data-testid="wallet-balance">
+        <span className="account-balance-amount" dir="ltr" data-testid="wallet-balance">
           {balance}
         </span>
       </div>

@@ -1,5 +1,5 @@
-import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
+import { Icon } from '@/utils/Icon';
 
 export interface MenuRow {
   key: string;
@@ -16,10 +16,12 @@ export function MenuCard({ rows, testId }: { rows: readonly MenuRow[]; testId?: 
       {rows.map((row) => (
         <button type="button" key={row.key} className="account-menu-row" data-testid={row.testId} onClick={row.onTap}>
           <span className="account-menu-icon">
-            <IonIcon icon={row.icon} />
+            <Icon icon={row.icon} />
           </span>
-          <span className="account-menu-title">{row.title}</span>
-          <IonIcon className="account-menu-arrow flip-in-rtl" icon={chevronForward} />
+          <span className="account-menu-title" dir="auto">
+            {row.title}
+          </span>
+          <Icon className="account-menu-arrow flip-in-rtl" icon={chevronForward} />
         </button>
       ))}
     </div>

@@ -1,7 +1,7 @@
-import { IonIcon } from '@ionic/react';
 import { giftOutline } from 'ionicons/icons';
 import { useTr } from '@/helpar/useTr';
 import { GestButton } from '@/utils/Custom_widget';
+import { Icon } from '@/utils/Icon';
 
 export function ReferralCard({ code, onShare }: { code: string; onShare: () => void }) {
   const tr = useTr();
@@ -9,12 +9,12 @@ export function ReferralCard({ code, onShare }: { code: string; onShare: () => v
     <div className="account-card account-referral">
       <div className="account-referral-top">
         <span className="account-referral-icon">
-          <IonIcon icon={giftOutline} />
+          <Icon icon={giftOutline} />
         </span>
         <div className="account-referral-texts">
           <span className="account-referral-title">{tr('Refer & Get Rewards')}</span>
           <span className="account-referral-code" data-testid="referral-code">
-            {`Share your code: ${code}`}
+            Share your code: <bdi>{code}</bdi>
           </span>
         </div>
       </div>

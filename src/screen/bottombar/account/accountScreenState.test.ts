@@ -76,6 +76,14 @@ describe('the account tab', () => {
     f.http.on('getdata.php', answer(200, pages(code)));
     await (await openAccount()).share();
     expect(f.share.shared).toEqual([{ text }]);
+    expect(toasts.history).toEqual([]);
+  });
+
+  it('says so when a browser without a share sheet copied the text instead', async () => {
+    f.http.on('getdata.php', answer(200, pages('ASHA50')));
+    f.share.outcome = 'copied';
+    await (await openAccount()).share();
+    expect(toasts.history).toEqual(['Referral code copied']);
   });
 
   it('saves the profile in the stored record only, keeping its other members', async () => {

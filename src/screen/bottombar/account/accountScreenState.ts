@@ -80,7 +80,9 @@ export class AccountScreenState extends Controller {
 
   async share(): Promise<void> {
     try {
-      await facilities().share.share({ text: SHARE_TEXT + this.referralCode });
+      const outcome = await facilities().share.share({ text: SHARE_TEXT + this.referralCode });
+      // Copied silently, the customer would not know where the text went.
+      if (outcome === 'copied') showToastMessage(tr('Referral code copied'));
     } catch (error) {
       facilities().log.log(`Share failed: ${String(error)}`);
     }

@@ -27,7 +27,7 @@ describe('the language sheet', () => {
     const stopNav = nav.subscribe(() => seen.push(`closed stored ${getData.read('lan2')},${getData.read('lan1')} toasts ${toasts.history.length}`));
     const stopToasts = toasts.subscribe(() => seen.push(`toast open ${nav.stack.length}`));
 
-    chooseLanguage(byName('Spanish'), nav.top!.key);
+    await chooseLanguage(byName('Spanish'), nav.top!.key);
     [stopLocale, stopNav, stopToasts].forEach((stop) => stop());
 
     expect(seen).toEqual(['locale es stored undefined', 'closed stored es,US toasts 0', 'toast open 1']);
@@ -37,9 +37,9 @@ describe('the language sheet', () => {
     expect(LANGUAGES.filter(isCurrentLanguage).map((l) => l.name)).toEqual(['Spanish']);
   });
 
-  it('is restored at the next start from what it stored', () => {
+  it('is restored at the next start from what it stored', async () => {
     void nav.push({ element: 'LanguageSheet' }, { kind: 'sheet' });
-    chooseLanguage(byName('Arabic'), nav.top!.key);
+    await chooseLanguage(byName('Arabic'), nav.top!.key);
     expect(startLocale(getData.read('lan2'), getData.read('lan1'))).toEqual({ languageCode: 'ar', countryCode: 'US' });
   });
 });

@@ -1,6 +1,6 @@
 import { storeLocaleChoice } from '@/controller/localeChoice';
 import { nav } from '@/helpar/navigator';
-import { currentLocale, setLocale, tr } from '@/helpar/translate';
+import { currentLocale, switchLocale, tr } from '@/helpar/translate';
 import { showToastMessage } from '@/utils/toast';
 
 export interface Language {
@@ -25,9 +25,9 @@ export function isCurrentLanguage(language: Language): boolean {
   return currentLocale()?.languageCode === language.code;
 }
 
-/** Switches the app to `language`, keeps the choice for the next start, closes the sheet and says so. */
-export function chooseLanguage(language: Language, sheetKey: number): void {
-  setLocale({ languageCode: language.code, countryCode: COUNTRY });
+/** Switches the app to `language` (once its texts are fetched), keeps the choice for the next start, closes the sheet and says so. */
+export async function chooseLanguage(language: Language, sheetKey: number): Promise<void> {
+  await switchLocale({ languageCode: language.code, countryCode: COUNTRY });
   storeLocaleChoice(language.code, COUNTRY);
   nav.remove(sheetKey);
   showToastMessage(tr(`Language changed to ${language.name}`));

@@ -1,41 +1,73 @@
-import { useState } from 'react';
+import { useRef, useState, useSyncExternalStore } from 'react';
+import type { Swiper as SwiperInstance } from 'swiper';
 import { Autoplay } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import 'swiper/css/autoplay';
+import { useDirection, useTr } from '@/helpar/useTr';
 import placeholderImage from './art/banner-placeholder.svg';
 
 /** A network image over an animated placeholder that stays until the image has loaded. */
-function BannerImage({ url }: { url: string }) {
+function BannerImage({ url, name }: { url: string; name: string }) {
   const [loaded, setLoaded] = useState(false);
   return (
     <div className="home-banner">
       {!loaded && <img className="home-banner-placeholder" src={placeholderImage} alt="" />}
-      <img className="home-banner-image" src={url} alt="" hidden={!loaded} onLoad={() => setLoaded(true)} />
+      <img className="home-banner-image" src={url} alt={name} hidden={!loaded} onLoad={() => setLoaded(true)} />
     </div>
+  );
+}
+
+const REDUCED_MOTION = '(prefers-reduced-motion: reduce)';
+
+function usePrefersReducedMotion(): boolean {
+  return useSyncExternalStore(
+    (changed) => {
+      const query = matchMedia(REDUCED_MOTION);
+      query.addEventListener('change', changed);
+      return () => query.removeEventListener('change', changed);
+    },
+    () => matchMedia(REDUCED_MOTION).matches,
   );
 }
 
 // Swiper loops only with enough slides around the centred one; fewer banners are repeated.
 const LOOP_SLIDES = 6;
 
-/** Pages of 0.85 of the width, the centre one enlarged, wrapping round, a new page every 4 seconds. */
+/**
+ * Pages of 0.85 of the width, the centre one enlarged, wrapping round, a new page every 4 seconds.
+ * It keeps still while touched or focused, and for whoever asks for reduced motion. It is laid out
+ * in the locale's direction, given to Swiper as it starts (Swiper reads it once).
+ */
 export function BannerCarousel({ urls }: { urls: readonly string[] }) {
+  const tr = useTr();
+  const direction = useDirection();
+  const still = usePrefersReducedMotion();
+  const swiper = useRef<SwiperInstance>(undefined);
   if (urls.length === 0) return null;
-  const pages = Array.from({ length: Math.ceil(LOOP_SLIDES / urls.length) }, () => urls).flat();
+  const copies = Math.ceil(LOOP_SLIDES / urls.length);
+  const pages = Array.from({ length: copies }, () => urls).flat();
+  const pause = () => swiper.current?.autoplay?.pause();
+  const resume = () => swiper.current?.autoplay?.resume();
   return (
-    <div className="home-carousel" data-testid="home-banners">
+    <div className="home-carousel" role="region" aria-label={tr('Banners')} data-testid="home-banners" onFocus={pause} onBlur={resume}>
       <Swiper
+        key={`${direction}-${still}`}
+        dir={direction}
         modules={[Autoplay]}
         slidesPerView={1 / 0.85}
         centeredSlides
         loop
-        speed={800}
-        autoplay={{ delay: 4000, disableOnInteraction: false }}
+        speed={still ? 0 : 800}
+        autoplay={still ? false : { delay: 4000, disableOnInteraction: false, pauseOnMouseEnter: true }}
+        onSwiper={(instance) => (swiper.current = instance)}
+        onTouchStart={pause}
+        onTouchEnd={resume}
       >
         {pages.map((url, index) => (
-          <SwiperSlide key={`${index}-${url}`} data-testid="home-banner">
-            <BannerImage url={url} />
+          // The copies that keep the loop full are left out for screen readers: each banner is read once.
+          <SwiperSlide key={`${index}-${url}`} data-testid="home-banner" aria-hidden={index >= urls.length}>
+            <BannerImage url={url} name={`${tr('Banner')} ${(index % urls.length) + 1} / ${urls.length}`} />
           </SwiperSlide>
         ))}
       </Swiper>

@@ -1,10 +1,10 @@
-import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { useEntry } from '@/helpar/useEntry';
 import { useTr } from '@/helpar/useTr';
 import multiPinImage from './art/localmultipin.svg';
 import singlePinImage from './art/localpin.svg';
 import type { HomeScreenState } from './homeScreenState';
+import { Icon } from '@/utils/Icon';
 
 interface TypeCardProps {
   background: string;
@@ -23,7 +23,7 @@ function LocalTypeCard({ background, image, onTap, subtitle, title, testId }: Ty
         <span className="home-type-title">{title}</span>
         <span className="home-type-subtitle">{subtitle}</span>
       </span>
-      <IonIcon className="home-type-chevron flip-in-rtl" icon={chevronForward} />
+      <Icon className="home-type-chevron flip-in-rtl" icon={chevronForward} />
     </button>
   );
 }

@@ -1,9 +1,9 @@
-import { IonIcon } from '@ionic/react';
 import { carOutline, chevronForward, ellipse, location } from 'ionicons/icons';
 import type { Historyinfo } from '@/model/home_info';
 import { appValues } from '@/utils/appValues';
 import { buildSettings } from '@/utils/buildSettings';
 import { recentOrderTitle } from './homeScreenState';
+import { Icon } from '@/utils/Icon';
 
 export function RecentOrderCard({ order, onTap }: { order: Historyinfo; onTap: () => void }) {
   const drop = order.parceldata[0]?.dropPointAddress ?? '';
@@ -11,32 +11,32 @@ export function RecentOrderCard({ order, onTap }: { order: Historyinfo; onTap: (
     <button type="button" className="home-order" data-testid="recent-order" onClick={onTap}>
       <div className="home-order-top">
         <span className="home-order-vehicle">
-          {order.vImg ? <img src={buildSettings().webRoot + order.vImg} alt="" /> : <IonIcon icon={carOutline} />}
+          {order.vImg ? <img src={buildSettings().webRoot + order.vImg} alt="" /> : <Icon icon={carOutline} />}
         </span>
         <div className="home-order-heading">
-          <span className="home-order-title" data-testid="recent-order-title">
+          <span className="home-order-title" dir="ltr" data-testid="recent-order-title">
             {recentOrderTitle(order)}
           </span>
-          <span className="home-order-type">{order.vType ?? ''}</span>
+          <span className="home-order-type" dir="auto">{order.vType ?? ''}</span>
         </div>
-        <span className="home-order-total" data-testid="recent-order-total">
+        <span className="home-order-total" dir="ltr" data-testid="recent-order-total">
           {appValues.currencySymbol + (order.pTotal ?? '')}
         </span>
       </div>
       <div className="home-order-divider" />
       <div className="home-order-place">
-        <IonIcon className="home-order-pickup" icon={ellipse} />
-        <span className="home-order-address">{order.pickAddress ?? ''}</span>
+        <Icon className="home-order-pickup" icon={ellipse} />
+        <span className="home-order-address" dir="auto">{order.pickAddress ?? ''}</span>
       </div>
       <div className="home-order-place">
-        <IonIcon className="home-order-drop" icon={location} />
-        <span className="home-order-address">{drop}</span>
+        <Icon className="home-order-drop" icon={location} />
+        <span className="home-order-address" dir="auto">{drop}</span>
       </div>
       <div className="home-order-bottom">
-        <span className="home-order-status" data-testid="recent-order-status">
+        <span className="home-order-status" dir="auto" data-testid="recent-order-status">
           {order.orderStatus ?? ''}
         </span>
-        <IonIcon className="home-order-arrow flip-in-rtl" icon={chevronForward} />
+        <Icon className="home-order-arrow flip-in-rtl" icon={chevronForward} />
       </div>
     </button>
   );

@@ -1,7 +1,7 @@
-import { IonIcon } from '@ionic/react';
 import { cloudOfflineOutline } from 'ionicons/icons';
 import { useTr } from '@/helpar/useTr';
 import { GestButton } from '@/utils/Custom_widget';
+import { Icon } from '@/utils/Icon';
 import './retryNotice.css';
 
 /** In place of a spinner whose data did not come: a short message and a retry. */
@@ -9,7 +9,7 @@ export function RetryNotice({ message, onRetry, testId }: { message: string; onR
   const tr = useTr();
   return (
     <div className="retry-notice" data-testid={testId}>
-      <IonIcon className="retry-notice-icon" icon={cloudOfflineOutline} />
+      <Icon className="retry-notice-icon" icon={cloudOfflineOutline} />
       <span className="retry-notice-text">{tr(message)}</span>
       {GestButton(tr('Retry'), onRetry, { height: 44, testId: `${testId}-retry` })}
     </div>

@@ -8,6 +8,7 @@ import { Controller } from '@/helpar/Controller';
 import { nav, type View } from '@/helpar/navigator';
 import { Get } from '@/helpar/registry';
 import { screen } from '@/helpar/screens';
+import { tr } from '@/helpar/translate';
 import type { Historyinfo } from '@/model/home_info';
 import { formatOrderDate } from '@/model/localDateTime';
 import { appValues } from '@/utils/appValues';
@@ -56,7 +57,7 @@ export class HomeScreenState extends Controller {
       void this.getCurrentLatAndLong();
       return;
     }
-    void nav.push(sheet, { kind: 'sheet' });
+    void nav.push(sheet, { kind: 'sheet', label: tr('Local Shipment') });
   }
 
   /** "0" single shipment, "1" multi shipment: a fresh booking on that route. */

@@ -124,6 +124,6 @@ export default function PaymentTestHarness() {
 }
 
 /** The demo build's hook for the browser tests: opens the harness over whatever is shown. */
-export function installPaymentTestHarness(): void {
-  (window as unknown as Record<string, unknown>).__openPaymentTestHarness = () => void nav.push({ element: <PaymentTestHarness /> });
+export function openPaymentTestHarness(): void {
+  void nav.push({ element: <PaymentTestHarness /> });
 }

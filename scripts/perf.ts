@@ -1,0 +1,70 @@
+// Builds the demo, serves it and runs Lighthouse at its mobile defaults three times; prints the medians.
+import { execFileSync } from 'node:child_process';
+import { resolve } from 'node:path';
+import * as chromeLauncher from 'chrome-launcher';
+import lighthouse from 'lighthouse';
+import { startDemoServer } from '../demo-backend/server';
+import { chromiumPath } from './chromium';
+
+const RUNS = 3;
+const DIST_DIR = resolve(import.meta.dirname, '../dist');
+
+interface Run {
+  performance: number;
+  accessibility: number;
+  fcp: number;
+  lcp: number;
+  tbt: number;
+  cls: number;
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+async function measure(url: string, port: number): Promise<Run> {
+  const result = await lighthouse(url, { port, output: 'json', logLevel: 'error', onlyCategories: ['performance', 'accessibility'] });
+  if (!result) throw new Error('Lighthouse gave no result');
+  const { categories, audits, runtimeError } = result.lhr;
+  if (runtimeError) throw new Error(`Lighthouse failed: ${runtimeError.message}`);
+  const score = (name: string) => Math.round((categories[name]?.score ?? NaN) * 100);
+  const value = (name: string) => audits[name]?.numericValue ?? NaN;
+  return {
+    performance: score('performance'),
+    accessibility: score('accessibility'),
+    fcp: value('first-contentful-paint'),
+    lcp: value('largest-contentful-paint'),
+    tbt: value('total-blocking-time'),
+    cls: value('cumulative-layout-shift'),
+  };
+}
+
+async function main(): Promise<void> {
+  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
+  const { server, url } = await startDemoServer(0, '127.0.0.1', { distDir: DIST_DIR });
+  // Chromium refuses its sandbox to root (CI and the developers' machines run as root).
+  const sandbox = process.getuid?.() === 0 ? ['--no-sandbox'] : [];
+  const chrome = await chromeLauncher.launch({ chromePath: chromiumPath(), chromeFlags: ['--headless=new', '--disable-gpu', ...sandbox] });
+  try {
+    const runs: Run[] = [];
+    for (let i = 1; i <= RUNS; i++) {
+      const run = await measure(url, chrome.port);
+      console.log(`run ${i}: performance ${run.performance}, accessibility ${run.accessibility}`);
+      runs.push(run);
+    }
+    const of = (key: keyof Run) => median(runs.map((r) => r[key]));
+    console.log(`Median of ${RUNS} runs (Lighthouse mobile defaults):`);
+    console.log(`  Performance ${of('performance')}, Accessibility ${of('accessibility')}`);
+    console.log(`  FCP ${Math.round(of('fcp'))} ms, LCP ${Math.round(of('lcp'))} ms, TBT ${Math.round(of('tbt'))} ms, CLS ${of('cls').toFixed(3)}`);
+  } finally {
+    chrome.kill();
+    server.closeAllConnections();
+    server.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

@@ -1,0 +1,50 @@
+import { describe, expect, it, vi } from 'vitest';
+import { lazyCheckout, lazyWebView } from './lazyFacilities';
+import { ScriptedCheckoutProvider } from './scriptedCheckout';
+import type { WebView } from './webView';
+
+describe('lazyCheckout', () => {
+  it('fetches the provider on the first open only, and the handlers bound before it hear the outcome', async () => {
+    const provider = new ScriptedCheckoutProvider();
+    const load = vi.fn(async () => provider);
+    const checkout = lazyCheckout(load).create();
+    const paid = vi.fn();
+    checkout.on('payment.success', paid);
+    expect(load).not.toHaveBeenCalled();
+    await checkout.open({ key: 'k' });
+    provider.succeed('pay_1');
+    await checkout.open({ key: 'k' });
+    provider.succeed('pay_2');
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(paid.mock.calls).toEqual([[{ paymentId: 'pay_1' }], [{ paymentId: 'pay_2' }]]);
+  });
+
+  it('lets cleared handlers hear nothing more', async () => {
+    const provider = new ScriptedCheckoutProvider();
+    const checkout = lazyCheckout(async () => provider).create();
+    const failed = vi.fn();
+    checkout.on('payment.error', failed);
+    await checkout.open({});
+    checkout.clear();
+    provider.fail(2, 'declined');
+    expect(failed).not.toHaveBeenCalled();
+  });
+
+  it('rejects an open when the provider cannot be fetched', async () => {
+    const checkout = lazyCheckout(() => Promise.reject(new Error('offline'))).create();
+    await expect(checkout.open({})).rejects.toThrow('offline');
+  });
+});
+
+describe('lazyWebView', () => {
+  it('fetches the web view once, on the first page', async () => {
+    const open = vi.fn(async () => 'closed');
+    const load = vi.fn(async () => ({ open }) as unknown as WebView);
+    const webView = lazyWebView(load);
+    const page = { address: 'https://a.test/', decide: () => 'navigate' as const, channels: {} };
+    expect(await webView.open(page)).toBe('closed');
+    await webView.open(page);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(open).toHaveBeenCalledTimes(2);
+  });
+});

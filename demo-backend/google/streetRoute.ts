@@ -1,4 +1,7 @@
-import { encode } from '@googlemaps/polyline-codec';
+import polylineCodec from '@googlemaps/polyline-codec';
+
+// Node loads the package's UMD build, which offers no named exports.
+const { encode } = polylineCodec;
 
 interface Point {
   lat: number;

@@ -49,6 +49,14 @@ test('a guest goes from Local through the review to the checkout, picks a vehicl
   await expect(review.getByTestId('review-drop')).toHaveText([/^Hosur Road, Koramangala/, /^Vittal Mallya Road/]);
   await expect.poll(() => review.locator('polyline').getAttribute('points')).not.toBe(before);
   await expect(review.locator('[data-marker-id]')).toHaveCount(3);
+  // Dragging the first row's handle below the second puts it back.
+  const handle = review.getByTestId('drop_0').locator('ion-reorder');
+  const target = await review.getByTestId('drop_1').boundingBox();
+  await handle.hover();
+  await page.mouse.down();
+  await page.mouse.move(target!.x + target!.width / 2, target!.y + target!.height - 4, { steps: 12 });
+  await page.mouse.up();
+  await expect(review.getByTestId('review-drop')).toHaveText([/^Vittal Mallya Road/, /^Hosur Road, Koramangala/]);
 
   await review.getByTestId('review-proceed').click();
   const summary = shown(page).getByTestId('shipment-summary');

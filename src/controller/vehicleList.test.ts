@@ -150,3 +150,27 @@ describe('proceedFromReview', () => {
     expect([order.goodsTypeName, order.categoryId]).toEqual(['', '']);
   });
 });
+
+describe('getCouponListApi', () => {
+  const coupons = { Result: 'true', couponlist: [{ id: '1', coupon_code: 'SAVE', c_value: '30', min_amt: '100' }] };
+
+  it('reads the coupons and ends loading', async () => {
+    f.http.on('couponlist.php', answer(200, coupons));
+    await order.getCouponListApi();
+    expect([order.isLoaded, order.couponInfo?.couponlist.map((c) => c.couponCode)]).toEqual([true, ['SAVE']]);
+    expect(f.http.bodiesSentTo('couponlist.php')).toEqual([{ uid: '0' }]);
+  });
+
+  it.each([
+    ['no answer', () => Promise.reject(new Error('offline'))],
+    ['a "couponlist" that is no list of objects', () => answer(200, { Result: 'true', couponlist: ['SAVE'] })],
+  ])('after %s keeps the earlier coupons, logs it and ends loading', async (_case, responder) => {
+    f.http.on('couponlist.php', answer(200, coupons));
+    await order.getCouponListApi();
+    f.http.on('couponlist.php', responder);
+    await order.getCouponListApi();
+    expect([order.isLoaded, order.couponInfo?.couponlist.length]).toEqual([true, 1]);
+    expect(f.log.lines).toContain('Coupon list API returned invalid data or null');
+    expect(toasts.history).toEqual([]);
+  });
+});

@@ -1,12 +1,11 @@
 import { IonContent, IonIcon, IonItem, IonReorder, IonReorderGroup, type ReorderEndCustomEvent } from '@ionic/react';
-import { arrowBack, chevronDown, chevronUp, ellipse, location } from 'ionicons/icons';
+import { chevronDown, chevronUp, ellipse, location } from 'ionicons/icons';
 import { useLayoutEffect, useState } from 'react';
 import { OrderController } from '@/controller/OrderController';
-import { nav } from '@/helpar/navigator';
 import { useController, useWatch } from '@/helpar/useController';
 import { useTr } from '@/helpar/useTr';
 import { GestButton, isLoadingWidget } from '@/utils/Custom_widget';
-import { MapView } from '@/screen/widgets/MapView';
+import { BookingMap } from './BookingMap';
 import { ShipmentReviewState } from './shipmentReviewState';
 import './local.css';
 import './review.css';
@@ -33,17 +32,14 @@ export default function ShipmentReviewAdd() {
     <IonContent data-testid="shipment-review" scrollY={false}>
       <div className="review">
         <div className="review-map">
-          <MapView
-            label={tr('Route map')}
+          <BookingMap
             camera={state.camera}
             markers={order.reviewMarkers}
             polylines={state.polylines}
             options={MAP_OPTIONS}
             onCreated={(map) => state.onCreated(map)}
+            backTestId="review-back"
           />
-          <button type="button" className="picker-back" aria-label="Back" data-testid="review-back" onClick={() => nav.pop()}>
-            <IonIcon icon={arrowBack} aria-hidden="true" />
-          </button>
         </div>
         <section className="review-panel" aria-labelledby="review-title">
           <div className="sheet-handle" />

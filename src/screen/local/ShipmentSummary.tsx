@@ -1,5 +1,5 @@
 import { IonContent, IonIcon } from '@ionic/react';
-import { arrowBack, chevronForward, cubeOutline, gridOutline, informationCircleOutline, personOutline, ticketOutline } from 'ionicons/icons';
+import { chevronForward, cubeOutline, gridOutline, informationCircleOutline, personOutline, ticketOutline } from 'ionicons/icons';
 import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { OrderController } from '@/controller/OrderController';
 import { isAvailable } from '@/controller/localFare';
@@ -11,7 +11,7 @@ import type { Categorylist } from '@/model/vehicle_info';
 import { buildSettings } from '@/utils/buildSettings';
 import { GestButton, isLoadingWidget } from '@/utils/Custom_widget';
 import { amountText } from '@/utils/numberText';
-import { MapView } from '@/screen/widgets/MapView';
+import { BookingMap } from './BookingMap';
 import { ReceiverSheet, type ReceiverSheetTexts } from './ReceiverSheet';
 import { ShipmentSummaryState } from './shipmentSummaryState';
 import './local.css';
@@ -152,17 +152,14 @@ export default function ShipmentSummary() {
         ) : (
           <>
             <div className="summary-map">
-              <MapView
-                label={tr('Route map')}
+              <BookingMap
                 camera={state.camera}
                 markers={order.reviewMarkers}
                 polylines={state.polylines}
                 options={MAP_OPTIONS}
                 onCreated={(map) => state.onCreated(map)}
+                backTestId="summary-back"
               />
-              <button type="button" className="picker-back" aria-label="Back" data-testid="summary-back" onClick={() => nav.pop()}>
-                <IonIcon icon={arrowBack} aria-hidden="true" />
-              </button>
             </div>
             <section className={`summary-sheet${expanded ? ' expanded' : ''}`} aria-labelledby="summary-title">
               <button type="button" className="summary-sheet-toggle" aria-label={expanded ? 'Show less' : 'Show more'} aria-expanded={expanded} onClick={() => setExpanded(!expanded)}>

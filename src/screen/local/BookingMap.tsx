@@ -2,24 +2,31 @@ import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { nav } from '@/helpar/navigator';
 import { useTr } from '@/helpar/useTr';
-import type { CameraPosition, MapController, MapMarker, MapOptions, MapPolyline } from '@/platform/mapView';
+import { OrderController } from '@/controller/OrderController';
+import { useController } from '@/helpar/useController';
+import type { CameraPosition, MapController, MapOptions, MapPolyline } from '@/platform/mapView';
 import { MapView } from '@/screen/widgets/MapView';
 
+/** What a booking screen's state keeps of its map. */
+export interface RouteMapState {
+  readonly camera: CameraPosition;
+  readonly polylines: readonly MapPolyline[];
+  onCreated(map: MapController): void;
+}
+
 interface BookingMapProps {
-  camera: CameraPosition;
-  markers: readonly MapMarker[];
-  polylines: readonly MapPolyline[];
+  state: RouteMapState;
   options: Partial<MapOptions>;
-  onCreated: (map: MapController) => void;
   backTestId: string;
 }
 
-/** The booking's route map with the round back button over its top left corner. */
-export function BookingMap({ backTestId, ...map }: BookingMapProps) {
+/** The booking's route map (the review markers, the state's route) with the round back button over its top left corner. */
+export function BookingMap({ state, options, backTestId }: BookingMapProps) {
   const tr = useTr();
+  const markers = useController(OrderController, (order) => order.reviewMarkers);
   return (
     <>
-      <MapView label={tr('Route map')} {...map} />
+      <MapView label={tr('Route map')} camera={state.camera} markers={markers} polylines={state.polylines} options={options} onCreated={(map) => state.onCreated(map)} />
       <button type="button" className="picker-back" aria-label="Back" data-testid={backTestId} onClick={() => nav.pop()}>
         <IonIcon icon={arrowBack} aria-hidden="true" />
       </button>

@@ -32,14 +32,7 @@ export default function ShipmentReviewAdd() {
     <IonContent data-testid="shipment-review" scrollY={false}>
       <div className="review">
         <div className="review-map">
-          <BookingMap
-            camera={state.camera}
-            markers={order.reviewMarkers}
-            polylines={state.polylines}
-            options={MAP_OPTIONS}
-            onCreated={(map) => state.onCreated(map)}
-            backTestId="review-back"
-          />
+          <BookingMap state={state} options={MAP_OPTIONS} backTestId="review-back" />
         </div>
         <section className="review-panel" aria-labelledby="review-title">
           <div className="sheet-handle" />

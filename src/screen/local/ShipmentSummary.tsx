@@ -152,14 +152,7 @@ export default function ShipmentSummary() {
         ) : (
           <>
             <div className="summary-map">
-              <BookingMap
-                camera={state.camera}
-                markers={order.reviewMarkers}
-                polylines={state.polylines}
-                options={MAP_OPTIONS}
-                onCreated={(map) => state.onCreated(map)}
-                backTestId="summary-back"
-              />
+              <BookingMap state={state} options={MAP_OPTIONS} backTestId="summary-back" />
             </div>
             <section className={`summary-sheet${expanded ? ' expanded' : ''}`} aria-labelledby="summary-title">
               <button type="button" className="summary-sheet-toggle" aria-label={expanded ? 'Show less' : 'Show more'} aria-expanded={expanded} onClick={() => setExpanded(!expanded)}>

@@ -71,6 +71,20 @@ test('a guest goes from Local through the review to the checkout, picks a vehicl
   expect(Math.round(amount(await total.innerText()))).toBe(amount(await prices.nth(1).innerText()));
   await expect(summary.locator('polyline')).toHaveCount(1);
   await expectAccessible(page);
+  // The sheet follows the direction of a drag on its handle (a mere tap would toggle it).
+  const sheetHandle = summary.getByTestId('sheet-handle');
+  const dragHandleTo = async (y: number) => {
+    await sheetHandle.hover();
+    await page.mouse.down();
+    await page.mouse.move(200, y, { steps: 8 });
+    await page.mouse.up();
+  };
+  await dragHandleTo(880);
+  await expect(sheetHandle).toHaveAttribute('aria-expanded', 'false');
+  await dragHandleTo(150);
+  await expect(sheetHandle).toHaveAttribute('aria-expanded', 'true');
+  await sheetHandle.press('Enter');
+  await expect(sheetHandle).toHaveAttribute('aria-expanded', 'false');
 
   // A card marked "N/A" takes the tap but changes nothing.
   await summary.getByTestId('vehicle-card').nth(0).click({ force: true });

@@ -13,6 +13,7 @@ import { GestButton, isLoadingWidget } from '@/utils/Custom_widget';
 import { amountText } from '@/utils/numberText';
 import { BookingMap } from './BookingMap';
 import { ReceiverSheet, type ReceiverSheetTexts } from './ReceiverSheet';
+import { SheetHandle } from './SheetHandle';
 import { ShipmentSummaryState } from './shipmentSummaryState';
 import './local.css';
 import './review.css';
@@ -155,9 +156,7 @@ export default function ShipmentSummary() {
               <BookingMap state={state} options={MAP_OPTIONS} backTestId="summary-back" />
             </div>
             <section className={`summary-sheet${expanded ? ' expanded' : ''}`} aria-labelledby="summary-title">
-              <button type="button" className="summary-sheet-toggle" aria-label={expanded ? 'Show less' : 'Show more'} aria-expanded={expanded} onClick={() => setExpanded(!expanded)}>
-                <div className="sheet-handle" />
-              </button>
+              <SheetHandle expanded={expanded} onChange={setExpanded} />
               <div className="summary-sheet-body">
                 <h1 id="summary-title" className="summary-title">{tr('Trip Summary')}</h1>
                 <VehicleStrip state={state} />

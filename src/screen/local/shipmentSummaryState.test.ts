@@ -80,9 +80,9 @@ describe('the first fare', () => {
 
   it('prices every card from the fare rule without touching the shared flags', () => {
     const state = loaded();
-    order.isLoaded = false;
+    Object.assign(order, { isLoaded: false, localTotal: 0 });
     expect(state.vehicles.map((v) => state.priceText(v))).toEqual(['₹104', 'N/A', '₹136']);
-    expect([order.isLoaded, state.totalPayable]).toEqual([false, 0]);
+    expect([order.isLoaded, order.localTotal, state.totalPayable]).toEqual([false, 0, 0]);
   });
 });
 

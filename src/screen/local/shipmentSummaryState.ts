@@ -1,7 +1,7 @@
 import { OrderController } from '@/controller/OrderController';
 import { PaymentGetwayController } from '@/controller/PaymentGetwayController';
 import { WalletController } from '@/controller/WalletController';
-import { extraDistance, isBookable, isAvailable, tariffOf } from '@/controller/localFare';
+import { extraDistance, isBookable, isAvailable, localFare, tariffOf } from '@/controller/localFare';
 import { chainedRoute } from '@/controller/routeChain';
 import { isSignedIn, signedInUser } from '@/controller/signedInUser';
 import { Controller } from '@/helpar/Controller';
@@ -75,12 +75,12 @@ export class ShipmentSummaryState extends Controller {
     return index === undefined ? undefined : this.vehicles[index];
   }
 
-  /** A vehicle's fare for the trip as it stands; nothing for a vehicle without a tariff or while the distance is unknown. */
+  /** A vehicle's fare for the trip as it stands, from the fare rule alone (cards are priced at every build); nothing without a tariff or a distance. */
   fareOf(vehicle: Vehiclelist): number | undefined {
     const tariff = tariffOf(vehicle);
     const distance = this.orderController.tripDistance();
     if (!tariff || distance === undefined) return undefined;
-    return this.orderController.getLocalTotal(distance, tariff.afterPrice, tariff.startDistance, tariff.startPrice);
+    return localFare(distance, tariff.afterPrice, tariff.startDistance, tariff.startPrice);
   }
 
   /** The card's price line: the fare with no decimals, or "N/A". */
@@ -93,13 +93,12 @@ export class ShipmentSummaryState extends Controller {
     const order = this.orderController;
     const vehicle = this.selectedVehicle;
     if (this.firstFareSet || !order.isVehicleLoaded || !order.isTripDistanceReady || this.useWallet || !vehicle) return;
-    const fare = this.fareOf(vehicle);
     const distance = order.tripDistance();
     const tariff = tariffOf(vehicle);
-    if (fare === undefined || distance === undefined || !tariff) return;
+    if (distance === undefined || !tariff) return;
     this.firstFareSet = true;
     this.extraDistance = extraDistance(distance, tariff);
-    this.totalPayable = fare;
+    this.totalPayable = order.getLocalTotal(distance, tariff.afterPrice, tariff.startDistance, tariff.startPrice);
     this.update();
   }
 

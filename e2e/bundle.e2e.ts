@@ -2,8 +2,8 @@ import { readFileSync, writeFileSync, mkdirSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { expect, test } from './fixtures';
 
-// The first screens reached 148 KB; the booking, maps, payments and wallet code registered at start-up add about 6 KB.
-const BUDGET_KB = 160;
+// The first screens reached 148 KB; the controllers of booking, payments and wallet, all registered at start-up, add about 18 KB.
+const BUDGET_KB = 170;
 
 type FirstScreenWatch = Window & { loadedBeforeFirstScreen?: string[] };
 

@@ -32,7 +32,7 @@ async function searchAndChoose(page: Page, index: number, query: string, name: s
   await expect(sheet(page)).toHaveCount(0);
 }
 
-test('a guest books a single shipment by search and map pin, and reaches the review with its distance', async ({ page }) => {
+test('a guest books a single shipment by search and map pin, and reaches the review with its route', async ({ page }) => {
   await openToPager(page);
   await page.getByTestId('continue-as-guest').click();
   await openLocal(page, 'single');
@@ -63,7 +63,8 @@ test('a guest books a single shipment by search and map pin, and reaches the rev
 
   await shown(page).getByTestId('address-confirm').click();
   const review = shown(page).getByTestId('shipment-review');
-  await expect(review.getByTestId('review-distance')).toHaveText(/^\d+\.\d km$/);
+  await expect(review.locator('[data-marker-id]')).toHaveCount(2);
+  await expect(review.locator('polyline')).toHaveCount(1);
   await expect(review.getByTestId('review-pickup')).toHaveText(DEPOT);
   await expect(review.getByTestId('review-drop')).toHaveText(['Vidhana Soudha, Dr Ambedkar Veedhi, Sampangi Rama Nagar, Bengaluru, Bangalore Urban, 560001, Karnataka']);
   await expectAccessible(page);
@@ -113,7 +114,7 @@ test('a multi shipment adds and removes stops, refuses empty fields and reaches 
   await screen.getByTestId('address-confirm').click();
   const review = shown(page).getByTestId('shipment-review');
   await expect(review.getByTestId('review-drop')).toHaveText([/^Vittal Mallya Road/, /^Hosur Road, Koramangala/, /^Dr Rajkumar Road/]);
-  await expect(review.getByTestId('review-distance')).toHaveText(/ km$/);
+  await expect(review.locator('[data-marker-id]')).toHaveCount(4);
 });
 
 test('a signed-in customer names the receiver, "My Self" included, and reaches the review', async ({ page }) => {
@@ -138,6 +139,7 @@ test('a signed-in customer names the receiver, "My Self" included, and reaches t
   await expect(receiver.getByTestId('receiver-mobile')).toHaveValue('9876543210');
   await receiver.getByTestId('receiver-save').click();
   const review = shown(page).getByTestId('shipment-review');
-  await expect(review.getByTestId('review-distance')).toHaveText(/^\d+\.\d km$/);
-  await expect(review.getByTestId('review-drop')).toContainText('Aarav Sharma · 9876543210');
+  await expect(review.getByTestId('review-drop')).toHaveText([/^MG Road, Shivaji Nagar/]);
+  await review.getByTestId('review-proceed').click();
+  await expect(shown(page).getByTestId('receiver-row-subtitle')).toHaveText('Aarav Sharma • 9876543210');
 });

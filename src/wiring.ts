@@ -17,6 +17,7 @@ import { BrowserLocation } from '@/platform/web/browserLocation';
 import { FetchHttp } from '@/platform/web/fetchHttp';
 import { OpfsFiles } from '@/platform/web/opfsFiles';
 import { webMapViews } from '@/platform/web/webMapViews';
+import { CanvasMarkerCanvas } from '@/platform/web/canvasMarkers';
 import { WebShareSheet } from '@/platform/web/webShare';
 
 declare const __APP_VERSION__: string;
@@ -35,6 +36,8 @@ export async function runtimeFacilities(settings: BuildSettings): Promise<Facili
     log: new ConsoleLog(),
     clock: new SystemClock(),
     launcher: new BrowserLauncher(),
+    // The web view draws marker images on Android too.
+    markers: new CanvasMarkerCanvas(import.meta.env.BASE_URL),
   };
   if (onDevice()) {
     const { deviceFacilities } = await import('@/platform/device/deviceFacilities');

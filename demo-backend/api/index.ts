@@ -1,6 +1,7 @@
 import { accountEndpoints } from './account';
 import type { Endpoint } from './endpoint';
 import { homeEndpoints } from './home';
+import { localDeliveryEndpoints } from './localDelivery';
 import { paymentEndpoints } from './payments';
 import { quoteEndpoints } from './quote';
 import { signinEndpoints } from './signin';
@@ -15,4 +16,5 @@ export const ENDPOINTS: Endpoint[] = [
   ...walletEndpoints,
   ...paymentEndpoints,
   ...quoteEndpoints,
+  ...localDeliveryEndpoints,
 ];

@@ -1,19 +1,31 @@
 import { decodeBody } from '@/Api/ApiWrapper';
 import { DirectionsClient } from '@/Api/directionsClient';
 import { googleAddress } from '@/Api/googleWebServices';
-import { redactedAddress } from '@/Api/redact';
 import { directHeaders, sendRequest } from '@/Api/sendRequest';
 import { Controller } from '@/helpar/Controller';
 import { DestanceInfo, firstDistanceText } from '@/model/destance_info';
-import { isJsonMap, type JsonMap } from '@/model/readers';
+import { ApiWrapper } from '@/Api/ApiWrapper';
+import { redactedAddress, redactedJson, redactedText } from '@/Api/redact';
+import { CouponInfo } from '@/model/coupon_info';
+import { asMap, isJsonMap, ReadError, type JsonMap } from '@/model/readers';
+import { VehicleInfo } from '@/model/vehicle_info';
+import { nav } from '@/helpar/navigator';
+import { screen } from '@/helpar/screens';
+import { buildSettings } from '@/utils/buildSettings';
+import { closeLoadingPopup, isLoadingPopup } from '@/utils/loading';
 import type { TimerHandle } from '@/platform/clock';
 import { facilities } from '@/platform/facilities';
 import type { Position } from '@/platform/location';
+import { mapPosition, type MapBounds, type MapController, type MapMarker, type MapPosition } from '@/platform/mapView';
 import { appValues } from '@/utils/appValues';
 import { errorText } from '@/utils/errorText';
-import { coordinateText, distanceKm } from '@/utils/routePoints';
+import { coordinateText, distanceKm, positionOf } from '@/utils/routePoints';
 import { TextEditingController } from '@/utils/TextEditingController';
 import { showToastMessage } from '@/utils/toast';
+import { isBookable, localFare } from './localFare';
+import { signedInUserId } from './signedInUser';
+import { getLatLngBounds, zoomOutToFitPolyline, zoomOutToFitPolyline2 } from './cameraFits';
+import { createCustomMarker, getImages } from './markerImages';
 import { composeAddress } from './positionLookup';
 import { sharedTrackingPair } from './trackingPair';
 
@@ -55,14 +67,16 @@ export class OrderController extends Controller {
   isLoaded = false;
   isVehicleLoaded = false;
   localOrderInfo: unknown = undefined;
-  vehicleInfo: unknown = undefined;
+  /** The last vehicle answer with "Result" "true". */
+  vehicleInfo: VehicleInfo | undefined = undefined;
   /** The last distance answer with status "OK". */
   destanceInfo: DestanceInfo | undefined = undefined;
   orderInfo: unknown = undefined;
-  couponInfo: unknown = undefined;
+  /** The last coupon answer that could be read. */
+  couponInfo: CouponInfo | undefined = undefined;
   /** The drop points in route order, the main drop first. */
   stopList: OrderNowInfo[] = [];
-  reviewMarkers: unknown[] = [];
+  reviewMarkers: MapMarker[] = [];
   mainDropAddress = '';
   pickupAddress = '';
   /** "" means no coupon. */
@@ -96,6 +110,9 @@ export class OrderController extends Controller {
   readonly jsonHeaders = directHeaders;
   isPlacingOrder = false;
   private addressLookups = 0;
+  private markerRebuilds = 0;
+  /** Whether the distance that prices the open checkout has come in (for a multi booking, the whole sum). */
+  isTripDistanceReady = false;
   private shownAddressLookup = 0;
 
   constructor() {
@@ -229,4 +246,146 @@ export class OrderController extends Controller {
     this.update();
     facilities().log.log(`Multi-stop distance: ${this.multiAddressDistance}`);
   }
+
+  // Marker images and camera fits: shared by every map of the app, they use no booking state.
+
+  getImages(): Promise<Uint8Array> {
+    return getImages();
+  }
+
+  createCustomMarker(n: number): Promise<Uint8Array> {
+    return createCustomMarker(n);
+  }
+
+  getLatLngBounds(points: readonly MapPosition[]): MapBounds {
+    return getLatLngBounds(points);
+  }
+
+  zoomOutToFitPolyline2(map: MapController, latB: string, lngB: string, latA: unknown, lngA: unknown): Promise<void> {
+    return zoomOutToFitPolyline2(map, latB, lngB, latA, lngA);
+  }
+
+  zoomOutToFitPolyline(map: MapController, latB: string, lngB: string, latA: string, lngA: string): Promise<void> {
+    return zoomOutToFitPolyline(map, latB, lngB, latA, lngA);
+  }
+
+  /**
+   * Rebuilds the review markers: the pickup, then one numbered marker per drop
+   * point in route order. When rebuilds overlap, only the last one started is kept.
+   */
+  async setMarkerInReviewAdd(): Promise<void> {
+    const rebuild = ++this.markerRebuilds;
+    const stops = [...this.stopList];
+    const markers: MapMarker[] = [{ ...REVIEW_MARKER, id: 'Pickup', position: mapPosition(this.pickLat, this.pickLng), icon: await getImages(), infoWindowTitle: 'Pickup' }];
+    for (const [i, stop] of stops.entries()) {
+      const position = positionOf(stop.dropLat, stop.dropLng);
+      markers.push({ ...REVIEW_MARKER, id: String(i), position, icon: await createCustomMarker(i + 1), infoWindowTitle: 'Drop' });
+    }
+    if (rebuild !== this.markerRebuilds) return;
+    this.reviewMarkers = markers;
+    this.update();
+  }
+
+  // Vehicles, fares and coupons of the checkout.
+
+  /** The vehicles and goods categories for the pickup; the decoded answer when its "Result" is the text "true". */
+  async getVehicleListApi(): Promise<JsonMap | undefined> {
+    const log = facilities().log;
+    this.isVehicleLoaded = false;
+    this.update();
+    const body = { uid: signedInUserId(), lat: coordinateText(this.pickLat), long: coordinateText(this.pickLng) };
+    try {
+      const request = { method: 'POST' as const, url: `${buildSettings().apiBase}vehiclelist.php`, headers: { ...this.jsonHeaders } };
+      const response = await sendRequest({ ...request, body: new TextEncoder().encode(JSON.stringify(body)) });
+      const text = decodeBody(response);
+      log.log(`----------- vehicleList body ----------- ${redactedJson(body)}`);
+      log.log(`--------- vehicleList response --------- ${redactedText(text)}`);
+      const answer = asMap(JSON.parse(text));
+      if (response.status !== 200) {
+        showToastMessage('Something Went Wrong!');
+        return undefined;
+      }
+      if (answer.Result !== 'true') {
+        showToastMessage(answer.ResponseMsg);
+        this.update();
+        return undefined;
+      }
+      const info = VehicleInfo.fromJson(answer);
+      const first = info.vehiclelist.findIndex(isBookable);
+      const firstId = first < 0 ? '' : info.vehiclelist[first].id;
+      if (typeof firstId !== 'string') throw new ReadError('The first vehicle id is no text');
+      this.vehicleInfo = info;
+      // No vehicle that can be booked: nothing is chosen for the customer.
+      this.selectedVehicleIndex = first < 0 ? undefined : first;
+      this.selectedVehicleId = firstId;
+      this.isVehicleLoaded = true;
+      this.update();
+      return answer;
+    } catch (error) {
+      log.log(`----------- vehicleList error ----------- ${errorText(error)}`);
+      return undefined;
+    }
+  }
+
+  /** The fare of the trip, kept in `localTotal`; no flag of the booking changes. */
+  getLocalTotal(distance: number, afterPrice: number, startDistance: number, startPrice: number): number {
+    this.localTotal = localFare(distance, afterPrice, startDistance, startPrice);
+    return this.localTotal;
+  }
+
+  selectVehicleInList(index: number, id: string): void {
+    this.selectedVehicleIndex = index;
+    this.selectedVehicleId = id;
+    this.update();
+  }
+
+  /** The trip distance of the fare in km: the multi total for a multi booking, else the main drop's distance; nothing while unknown. */
+  tripDistance(): number | undefined {
+    if (this.shipmentRoute === '1') return this.multiAddressDistance;
+    const text = this.destanceInfo && firstDistanceText(this.destanceInfo);
+    return text === undefined ? undefined : distanceKm(text);
+  }
+
+  /**
+   * The review's "Proceed": the main drop's distance and the vehicle list side
+   * by side, then the checkout, once the answer offers a goods category.
+   */
+  async proceedFromReview(): Promise<void> {
+    void isLoadingPopup();
+    this.isTripDistanceReady = false;
+    const mainDistance = this.getDestanceInTwoLatLong(coordinateText(this.dropLat), coordinateText(this.dropLng), coordinateText(this.pickLat), coordinateText(this.pickLng));
+    const answer = await this.getVehicleListApi();
+    closeLoadingPopup();
+    if (!answer || !this.vehicleInfo) return;
+    const [category] = this.vehicleInfo.categorylist;
+    if (!category) {
+      showToastMessage('No goods types are offered for this pickup yet');
+      return;
+    }
+    this.goodsTypeName = category.catName ?? '';
+    this.categoryId = String(category.id);
+    const measured = this.shipmentRoute === '1' ? this.getMultiAddressTotal().then(() => true) : mainDistance.then((km) => km !== undefined);
+    void measured.then((ready) => {
+      this.isTripDistanceReady = ready;
+      this.update();
+    });
+    void nav.push(screen('ShipmentSummary'));
+  }
+
+  /** The coupons offered to the customer, into `couponInfo`; an unreadable answer keeps the earlier list. */
+  async getCouponListApi(): Promise<void> {
+    const log = facilities().log;
+    this.isLoaded = false;
+    try {
+      const answer = await ApiWrapper.dataPost('couponlist.php', { uid: signedInUserId() });
+      this.couponInfo = CouponInfo.fromJson(asMap(answer));
+    } catch (error) {
+      log.log(error instanceof ReadError ? 'Coupon list API returned invalid data or null' : `Exception in getCouponListApi: ${errorText(error)}`);
+    }
+    this.isLoaded = true;
+    this.update();
+  }
 }
+
+/** Review markers stand on the middle of their image's bottom edge, upright. */
+const REVIEW_MARKER = { anchor: { x: 0.5, y: 1 }, rotation: 0 } as const;

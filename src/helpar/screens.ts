@@ -49,6 +49,9 @@ export interface ScreenArgs {
   SingleShipmentAddress: { changeRoute: string };
   SingleShipment: { addressIndex: number; startLat: number; startLng: number };
   ShipmentReviewAdd: Record<string, never>;
+  ShipmentSummary: Record<string, never>;
+  CouponScreen: { orderAmount: number };
+  LocalPaymentPlaceholder: { amount: number };
   OrderCompliteDetails: { orderDate: string; categoryName?: string; categoryImage?: string };
   PaymentWebVIew: { pageUrl: string; navigationRule: NavigationRule<unknown> };
   UsePaypal: UsePaypalArgs;

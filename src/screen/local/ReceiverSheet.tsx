@@ -1,27 +1,42 @@
 import { IonIcon } from '@ionic/react';
 import { callOutline, personOutline } from 'ionicons/icons';
 import { OrderController } from '@/controller/OrderController';
+import { Get } from '@/helpar/registry';
 import { useController } from '@/helpar/useController';
 import { useEntry } from '@/helpar/useEntry';
 import { useTr } from '@/helpar/useTr';
 import { GestButton, textFormFild } from '@/utils/Custom_widget';
-import type { SingleShipmentAddressState } from './singleShipmentAddressState';
 
-/** "Receiver Details": who takes the goods at every drop point, asked of a signed-in customer. */
-export function ReceiverSheet({ state }: { state: SingleShipmentAddressState }) {
+/** The fixed texts of one receiver sheet. */
+export interface ReceiverSheetTexts {
+  title: string;
+  line: string;
+  name: string;
+  myself: string;
+}
+
+interface ReceiverSheetProps {
+  texts: ReceiverSheetTexts;
+  onMyself: (checked: boolean) => void;
+  /** Gets the sheet's entry key, to close it once saved. */
+  onSave: (key: number) => void;
+}
+
+/** Who takes the goods at every drop point: name, mobile, "My Self". */
+export function ReceiverSheet({ texts, onMyself, onSave }: ReceiverSheetProps) {
   const tr = useTr();
   const { key } = useEntry();
   const isMyself = useController(OrderController, (order) => order.isMyself);
-  const order = state.orderController;
+  const order = Get.find(OrderController);
   return (
     <div className="receiver-sheet" data-testid="receiver-sheet">
       <div className="sheet-handle" />
-      <h2 className="receiver-sheet-title">{tr('Receiver Details')}</h2>
-      <p className="receiver-sheet-line">{tr("Enter receiver's contact information")}</p>
+      <h2 className="receiver-sheet-title">{tr(texts.title)}</h2>
+      <p className="receiver-sheet-line">{tr(texts.line)}</p>
       {textFormFild({
         controller: order.receiverNameController,
-        hintText: tr('Receiver Name'),
-        label: tr('Receiver Name'),
+        hintText: tr(texts.name),
+        label: tr(texts.name),
         prefixIcon: <IonIcon icon={personOutline} aria-hidden="true" />,
         testId: 'receiver-name',
       })}
@@ -34,10 +49,10 @@ export function ReceiverSheet({ state }: { state: SingleShipmentAddressState }) 
         testId: 'receiver-mobile',
       })}
       <label className="receiver-myself">
-        <input type="checkbox" data-testid="receiver-myself" checked={isMyself} onChange={(e) => state.setMyself(e.target.checked)} />
-        <span>{tr('I am the receiver (My Self)')}</span>
+        <input type="checkbox" data-testid="receiver-myself" checked={isMyself} onChange={(e) => onMyself(e.target.checked)} />
+        <span>{tr(texts.myself)}</span>
       </label>
-      {GestButton(tr('Save & Proceed'), () => void state.saveAndProceed(key), { Width: '100%', testId: 'receiver-save' })}
+      {GestButton(tr('Save & Proceed'), () => onSave(key), { Width: '100%', testId: 'receiver-save' })}
     </div>
   );
 }

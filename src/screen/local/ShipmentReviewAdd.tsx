@@ -1,40 +1,74 @@
-import { IonContent } from '@ionic/react';
+import { IonContent, IonIcon, IonItem, IonReorder, IonReorderGroup, type ReorderEndCustomEvent } from '@ionic/react';
+import { chevronDown, chevronUp, ellipse, location } from 'ionicons/icons';
+import { useLayoutEffect, useState } from 'react';
 import { OrderController } from '@/controller/OrderController';
-import { useController } from '@/helpar/useController';
+import { useController, useWatch } from '@/helpar/useController';
 import { useTr } from '@/helpar/useTr';
-import { firstDistanceText } from '@/model/destance_info';
-import { TopBar } from '@/utils/TopBar';
+import { GestButton, isLoadingWidget } from '@/utils/Custom_widget';
+import { BookingMap } from './BookingMap';
+import { ShipmentReviewState } from './shipmentReviewState';
 import './local.css';
+import './review.css';
 
-/**
- * Stands in for the route review, which is not built yet: it shows what the
- * review will start from, the pickup, the drop points and the distance.
- */
+const MAP_OPTIONS = { gestures: true, zoomControls: true, myLocation: 'dot' } as const;
+
+/** The route review: pickup and drop points on the map with the route, the drop order to change, and "Proceed". */
 export default function ShipmentReviewAdd() {
   const tr = useTr();
+  const [state] = useState(() => new ShipmentReviewState());
   const order = useController(OrderController);
-  const distance = order.destanceInfo ? firstDistanceText(order.destanceInfo) : undefined;
+  useWatch(state);
+  useLayoutEffect(() => state.initState(), [state]);
+  if (!order.isLoaded) return <IonContent data-testid="shipment-review">{isLoadingWidget()}</IonContent>;
+  const stops = order.stopList;
+  const many = stops.length > 1;
+  const onReorderEnd = (event: ReorderEndCustomEvent) => {
+    const { from, to } = event.detail;
+    // Ionic gives the final place; the list owns the order, so the group's own move is undone.
+    event.detail.complete(false);
+    if (from !== to) state.reorder(from, to > from ? to + 1 : to);
+  };
   return (
-    <>
-      <TopBar title={tr('Review/Add')} />
-      <IonContent data-testid="shipment-review">
-        <div className="review-stand-in">
-          <p className="review-stand-in-note">The route review with vehicles and fares comes here; for now it shows the route it will start from.</p>
-          <h2 className="review-stand-in-heading">{tr('Pickup address')}</h2>
-          <p data-testid="review-pickup">{order.pickupAddress}</p>
-          <h2 className="review-stand-in-heading">{tr('Drop address')}</h2>
-          <ol className="review-stand-in-drops">
-            {order.stopList.map((drop, i) => (
-              <li key={i} data-testid="review-drop">
-                <span>{drop.dropAddress}</span>
-                {drop.dropName !== '' && <span className="review-stand-in-receiver">{`${drop.dropName} · ${drop.dropMobile}`}</span>}
-              </li>
-            ))}
-          </ol>
-          <h2 className="review-stand-in-heading">{tr('Distance')}</h2>
-          <p data-testid="review-distance">{distance}</p>
+    <IonContent data-testid="shipment-review" scrollY={false}>
+      <div className="review">
+        <div className="review-map">
+          <BookingMap state={state} options={MAP_OPTIONS} backTestId="review-back" />
         </div>
-      </IonContent>
-    </>
+        <section className="review-panel" aria-labelledby="review-title">
+          <div className="sheet-handle" />
+          <h1 id="review-title" className="review-title">{tr('Review Booking')}</h1>
+          <div className="review-box">
+            <div className="review-row">
+              <IonIcon className="point-icon pickup" icon={ellipse} aria-hidden="true" />
+              <span className="review-label">{tr('Pickup')}</span>
+              <span className="review-address" data-testid="review-pickup">{order.pickupAddress}</span>
+            </div>
+            <div className={`review-drops${stops.length > 2 ? ' scrolls' : ''}`}>
+              <IonReorderGroup disabled={!many} onIonReorderEnd={onReorderEnd}>
+                {stops.map((stop, i) => (
+                  <IonItem key={`drop_${i}`} lines="none" className="review-drop-row" data-testid={`drop_${i}`}>
+                    <IonIcon slot="start" className="point-icon drop" icon={location} aria-hidden="true" />
+                    <span className="review-label">{`${tr('Drop')} ${i + 1}`}</span>
+                    <span className="review-address" data-testid="review-drop">{stop.dropAddress}</span>
+                    {many && (
+                      <span slot="end" className="review-move">
+                        <button type="button" aria-label={`Move drop ${i + 1} up`} disabled={i === 0} onClick={() => state.moveUp(i)}>
+                          <IonIcon icon={chevronUp} aria-hidden="true" />
+                        </button>
+                        <button type="button" aria-label={`Move drop ${i + 1} down`} disabled={i === stops.length - 1} onClick={() => state.moveDown(i)}>
+                          <IonIcon icon={chevronDown} aria-hidden="true" />
+                        </button>
+                        <IonReorder aria-hidden="true" />
+                      </span>
+                    )}
+                  </IonItem>
+                ))}
+              </IonReorderGroup>
+            </div>
+          </div>
+          {GestButton(tr('Proceed'), () => state.proceed(), { Width: '100%', testId: 'review-proceed' })}
+        </section>
+      </div>
+    </IonContent>
   );
 }

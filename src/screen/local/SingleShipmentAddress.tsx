@@ -9,7 +9,14 @@ import type { TextEditingController } from '@/utils/TextEditingController';
 import { TopBar } from '@/utils/TopBar';
 import { addressFields } from './addressFields';
 import { AddressSearchSheet } from './AddressSearchSheet';
-import { ReceiverSheet } from './ReceiverSheet';
+import { ReceiverSheet, type ReceiverSheetTexts } from './ReceiverSheet';
+
+const BOOKING_RECEIVER: ReceiverSheetTexts = {
+  title: 'Receiver Details',
+  line: "Enter receiver's contact information",
+  name: 'Receiver Name',
+  myself: 'I am the receiver (My Self)',
+};
 import { addressHint, SingleShipmentAddressState } from './singleShipmentAddressState';
 import { useScrollToEndOnGrowth } from './useScrollToEndOnGrowth';
 import './local.css';
@@ -90,7 +97,9 @@ export default function SingleShipmentAddress({ changeRoute }: ScreenArgs['Singl
         )}
       </IonContent>
       <IonFooter className="ion-no-border address-footer">
-        {GestButton(tr('Confirm and Proceed'), () => state.confirmAndProceed(<ReceiverSheet state={state} />), {
+        {GestButton(tr('Confirm and Proceed'), () => state.confirmAndProceed(
+          <ReceiverSheet texts={BOOKING_RECEIVER} onMyself={(checked) => state.setMyself(checked)} onSave={(key) => void state.saveAndProceed(key)} />,
+        ), {
           Width: '100%',
           testId: 'address-confirm',
         })}

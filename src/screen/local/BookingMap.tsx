@@ -1,0 +1,35 @@
+import { IonIcon } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { nav } from '@/helpar/navigator';
+import { useTr } from '@/helpar/useTr';
+import { OrderController } from '@/controller/OrderController';
+import { useController } from '@/helpar/useController';
+import type { CameraPosition, MapController, MapOptions, MapPolyline } from '@/platform/mapView';
+import { MapView } from '@/screen/widgets/MapView';
+
+/** What a booking screen's state keeps of its map. */
+export interface RouteMapState {
+  readonly camera: CameraPosition;
+  readonly polylines: readonly MapPolyline[];
+  onCreated(map: MapController): void;
+}
+
+interface BookingMapProps {
+  state: RouteMapState;
+  options: Partial<MapOptions>;
+  backTestId: string;
+}
+
+/** The booking's route map (the review markers, the state's route) with the round back button over its top left corner. */
+export function BookingMap({ state, options, backTestId }: BookingMapProps) {
+  const tr = useTr();
+  const markers = useController(OrderController, (order) => order.reviewMarkers);
+  return (
+    <>
+      <MapView label={tr('Route map')} camera={state.camera} markers={markers} polylines={state.polylines} options={options} onCreated={(map) => state.onCreated(map)} />
+      <button type="button" className="picker-back" aria-label="Back" data-testid={backTestId} onClick={() => nav.pop()}>
+        <IonIcon icon={arrowBack} aria-hidden="true" />
+      </button>
+    </>
+  );
+}

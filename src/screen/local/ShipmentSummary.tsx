@@ -1,0 +1,208 @@
+import { IonContent, IonIcon } from '@ionic/react';
+import { chevronForward, cubeOutline, gridOutline, informationCircleOutline, personOutline, ticketOutline } from 'ionicons/icons';
+import { useLayoutEffect, useState, type ReactNode } from 'react';
+import { OrderController } from '@/controller/OrderController';
+import { isAvailable } from '@/controller/localFare';
+import { nav } from '@/helpar/navigator';
+import { useController, useWatch } from '@/helpar/useController';
+import { useEntry } from '@/helpar/useEntry';
+import { useTr } from '@/helpar/useTr';
+import type { Categorylist } from '@/model/vehicle_info';
+import { buildSettings } from '@/utils/buildSettings';
+import { GestButton, isLoadingWidget } from '@/utils/Custom_widget';
+import { amountText } from '@/utils/numberText';
+import { BookingMap } from './BookingMap';
+import { ReceiverSheet, type ReceiverSheetTexts } from './ReceiverSheet';
+import { SheetHandle } from './SheetHandle';
+import { ShipmentSummaryState } from './shipmentSummaryState';
+import './local.css';
+import './review.css';
+
+const MAP_OPTIONS = { gestures: true, zoomControls: false, myLocation: 'dotAndButton' } as const;
+
+const CHECKOUT_RECEIVER: ReceiverSheetTexts = {
+  title: "Receiver's Details",
+  line: 'Driver will call this contact at Drop location',
+  name: 'Full Name',
+  myself: 'My Self',
+};
+
+interface SummaryItemProps {
+  icon: string;
+  title: string;
+  subtitle: string;
+  onTap: () => void;
+  trailing?: ReactNode;
+  testId: string;
+}
+
+/** A tappable row: tinted icon, bold title, one grey line, and a chevron unless something else ends it. */
+function SummaryItem({ icon, title, subtitle, onTap, trailing, testId }: SummaryItemProps) {
+  return (
+    <div className="bill-head">
+      <button type="button" className="summary-item" data-testid={testId} onClick={onTap}>
+        <IonIcon className="summary-item-icon" icon={icon} aria-hidden="true" />
+        <span className="summary-item-text">
+          <span className="summary-item-title">{title}</span>
+          <span className="summary-item-subtitle" data-testid={`${testId}-subtitle`}>{subtitle}</span>
+        </span>
+        {!trailing && <IonIcon icon={chevronForward} aria-hidden="true" />}
+      </button>
+      {trailing}
+    </div>
+  );
+}
+
+function GoodsTypeSheet({ state }: { state: ShipmentSummaryState }) {
+  const tr = useTr();
+  const { key } = useEntry();
+  const categories = state.orderController.vehicleInfo?.categorylist ?? [];
+  const choose = (category: Categorylist) => {
+    state.chooseGoodsType(category);
+    nav.remove(key);
+  };
+  return (
+    <div className="receiver-sheet" data-testid="goods-sheet">
+      <div className="sheet-handle" />
+      <h2 className="receiver-sheet-title">{tr('Select Type of Goods')}</h2>
+      {categories.map((category, i) => (
+        <button type="button" key={i} className="goods-row" data-testid="goods-row" onClick={() => choose(category)}>
+          {category.catImg ? <img src={buildSettings().webRoot + category.catImg} alt="" /> : <IonIcon icon={gridOutline} aria-hidden="true" />}
+          <span>{category.catName ?? ''}</span>
+          <IonIcon icon={chevronForward} aria-hidden="true" />
+        </button>
+      ))}
+    </div>
+  );
+}
+
+function VehicleStrip({ state }: { state: ShipmentSummaryState }) {
+  const selected = state.orderController.selectedVehicleIndex;
+  return (
+    <div className="vehicle-strip" role="group" aria-label="Vehicles">
+      {state.vehicles.map((vehicle, i) => (
+        <button
+          type="button"
+          key={i}
+          className="vehicle-card"
+          data-testid="vehicle-card"
+          aria-pressed={i === selected}
+          aria-disabled={!isAvailable(vehicle)}
+          onClick={() => state.tapVehicle(i)}
+        >
+          <img src={buildSettings().webRoot + (vehicle.img ?? '')} alt="" />
+          <span className="vehicle-title">{vehicle.title ?? 'Vehicle'}</span>
+          <span className="vehicle-price" data-testid="vehicle-price">{state.priceText(vehicle)}</span>
+        </button>
+      ))}
+    </div>
+  );
+}
+
+function Bill({ state }: { state: ShipmentSummaryState }) {
+  const tr = useTr();
+  const [tooltip, setTooltip] = useState(false);
+  return (
+    <div className="bill" data-testid="bill">
+      <div className="bill-head">
+        <h2 className="summary-item-title">{tr('Bill Details')}</h2>
+        <button type="button" className="summary-link" aria-label="Fare details" aria-expanded={tooltip} data-testid="fare-info" onClick={() => setTooltip(!tooltip)}>
+          <IonIcon icon={informationCircleOutline} aria-hidden="true" />
+        </button>
+      </div>
+      {tooltip && (
+        <div className="bill-tooltip" role="note" data-testid="fare-tooltip">
+          {state.tooltipRows().map((row) => (
+            <div key={row.label}>
+              <b>{`${tr(row.label)}: `}</b>
+              {row.value}
+            </div>
+          ))}
+        </div>
+      )}
+      {state.billRows().map((row) => (
+        <div key={row.label} className={`bill-row ${row.kind}`} data-testid="bill-row">
+          <span>{tr(row.label)}</span>
+          <span className="bill-value">{row.value}</span>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** The checkout: the route over the top, the trip summary sheet with vehicles, coupon, receiver, goods type and bill, and the total. */
+export default function ShipmentSummary() {
+  const tr = useTr();
+  const [state] = useState(() => new ShipmentSummaryState());
+  const [expanded, setExpanded] = useState(false);
+  const order = useController(OrderController);
+  useWatch(state);
+  useLayoutEffect(() => state.initState(), [state]);
+  const receiver = state.receiverText();
+  const openReceiver = () =>
+    void nav.push(
+      { element: <ReceiverSheet texts={CHECKOUT_RECEIVER} onMyself={(checked) => state.setMyself(checked)} onSave={(key) => state.saveReceiver() && nav.remove(key)} /> },
+      { kind: 'sheet' },
+    );
+  const couponApplied = state.couponDiscount > 0;
+  return (
+    <IonContent data-testid="shipment-summary" scrollY={false}>
+      <div className="summary">
+        {order.isPlacingOrder ? (
+          isLoadingWidget()
+        ) : (
+          <>
+            <div className="summary-map">
+              <BookingMap state={state} options={MAP_OPTIONS} backTestId="summary-back" />
+            </div>
+            <section className={`summary-sheet${expanded ? ' expanded' : ''}`} aria-labelledby="summary-title">
+              <SheetHandle expanded={expanded} onChange={setExpanded} />
+              <div className="summary-sheet-body">
+                <h1 id="summary-title" className="summary-title">{tr('Trip Summary')}</h1>
+                <VehicleStrip state={state} />
+                <SummaryItem
+                  icon={ticketOutline}
+                  testId="coupon-row"
+                  title={tr(couponApplied ? 'Coupon Applied' : 'Apply Coupon')}
+                  subtitle={couponApplied ? `${tr('Save ')}${amountText(state.couponDiscount, 0)}` : tr('Save more on your ride')}
+                  onTap={() => void state.openCoupons()}
+                  trailing={
+                    couponApplied && (
+                      <button type="button" className="summary-remove" data-testid="coupon-remove" onClick={() => state.removeCoupon()}>
+                        {tr('Remove')}
+                      </button>
+                    )
+                  }
+                />
+                <hr className="summary-divider" />
+                <SummaryItem
+                  icon={personOutline}
+                  testId="receiver-row"
+                  title={tr("Receiver's Details")}
+                  subtitle={receiver ?? tr('Add contact at drop location')}
+                  onTap={openReceiver}
+                />
+                <hr className="summary-divider" />
+                <SummaryItem
+                  icon={cubeOutline}
+                  testId="goods-row"
+                  title={tr('Goods Type')}
+                  subtitle={order.goodsTypeName === '' ? tr('Select type of goods') : order.goodsTypeName}
+                  onTap={() => void nav.push({ element: <GoodsTypeSheet state={state} /> }, { kind: 'sheet' })}
+                />
+                <Bill state={state} />
+              </div>
+            </section>
+          </>
+        )}
+        <footer className="summary-bar">
+          <div>
+            <span className="summary-bar-label">{tr('Total Price')}</span>
+            <span className="summary-bar-total" data-testid="summary-total">{amountText(state.totalPayable, 1)}</span>
+          </div>
+          {GestButton(tr('Proceed'), () => state.proceed(), { Width: '50%', testId: 'summary-proceed' })}
+        </footer>
+      </div>
+    </IonContent>
+  );
+}

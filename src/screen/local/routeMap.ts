@@ -1,0 +1,25 @@
+import type { OrderController } from '@/controller/OrderController';
+import { facilities } from '@/platform/facilities';
+import { mapPosition, type CameraPosition, type MapController, type MapPolyline, type MapPosition } from '@/platform/mapView';
+import { Darkblue } from '@/utils/Colors';
+import { errorText } from '@/utils/errorText';
+import { coordinateText } from '@/utils/routePoints';
+
+/** The booking's route line "poly" in the brand colour; the review draws it with round ends and joints. */
+export function routePolyline(points: readonly MapPosition[], rounded: boolean): MapPolyline {
+  return { id: 'poly', points, colour: Darkblue, width: 4, rounded };
+}
+
+/** Where the booking's maps start: over the pickup. */
+export function pickupCamera(order: OrderController): CameraPosition {
+  return { target: mapPosition(order.pickLat, order.pickLng), zoom: 15, bearing: 0, tilt: 0 };
+}
+
+export const logFailure = (what: string) => (error: unknown) => facilities().log.log(`${what}: ${errorText(error)}`);
+
+/** Fits the camera to the pickup and the last drop point. */
+export function fitCameraToRoute(order: OrderController, map: MapController): void {
+  const last = order.stopList.at(-1);
+  if (!last) return;
+  order.zoomOutToFitPolyline2(map, last.dropLat, last.dropLng, coordinateText(order.pickLat), coordinateText(order.pickLng)).catch(logFailure('Camera fit'));
+}

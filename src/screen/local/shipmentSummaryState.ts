@@ -1,0 +1,229 @@
+import { OrderController } from '@/controller/OrderController';
+import { PaymentGetwayController } from '@/controller/PaymentGetwayController';
+import { WalletController } from '@/controller/WalletController';
+import { extraDistance, isBookable, isAvailable, localFare, tariffOf } from '@/controller/localFare';
+import { chainedRoute } from '@/controller/routeChain';
+import { isSignedIn, signedInUser } from '@/controller/signedInUser';
+import { Controller } from '@/helpar/Controller';
+import { nav } from '@/helpar/navigator';
+import { Get } from '@/helpar/registry';
+import { screen } from '@/helpar/screens';
+import type { Categorylist, Vehiclelist } from '@/model/vehicle_info';
+import { facilities } from '@/platform/facilities';
+import { mapPosition, type CameraPosition, type MapController, type MapPolyline } from '@/platform/mapView';
+import { appValues } from '@/utils/appValues';
+import { errorText } from '@/utils/errorText';
+import { amountText, fixedDecimals, parseDecimal } from '@/utils/numberText';
+import { showToastMessage } from '@/utils/toast';
+import { fitCameraToRoute, pickupCamera, routePolyline } from './routeMap';
+
+export interface BillRow {
+  label: string;
+  value: string;
+  kind: 'plain' | 'discount' | 'total';
+}
+
+/** The stored balance as a number; a balance that is no decimal number counts as none. */
+function storedWallet(): number {
+  return parseDecimal(Get.find(WalletController).storedBalance()) ?? 0;
+}
+
+/**
+ * The money of one checkout (payable, coupon discount, wallet split) and its
+ * route; the booking itself stays in `OrderController`.
+ */
+export class ShipmentSummaryState extends Controller {
+  readonly orderController = Get.find(OrderController);
+  readonly paymentGetwayController = Get.find(PaymentGetwayController);
+  polylines: MapPolyline[] = [];
+  mapController: MapController | undefined = undefined;
+  readonly camera: CameraPosition = pickupCamera(this.orderController);
+  extraDistance = 0;
+  useWallet = false;
+  /** Fare minus coupon discount minus wallet share. */
+  totalPayable = 0;
+  /** 0 means no coupon. */
+  couponDiscount = 0;
+  walletUsed = 0;
+  walletBalance = '';
+  walletRemaining = 0;
+  private firstFareSet = false;
+  private unsubscribe: (() => void) | undefined = undefined;
+
+  /** Starts the route and the gateway list; the first fare follows the booking's signals. Returns the clean-up. */
+  initState(): () => void {
+    const order = this.orderController;
+    order.isPlacingOrder = false;
+    void this.dropLineInMap();
+    void this.paymentGetwayController.getPaymentGatwayList();
+    if (isSignedIn()) {
+      this.walletBalance = Get.find(WalletController).storedBalance();
+      this.walletRemaining = storedWallet();
+    }
+    order.couponId = '';
+    this.unsubscribe = order.subscribe(() => this.settleFirstFare());
+    this.settleFirstFare();
+    return () => this.unsubscribe?.();
+  }
+
+  get vehicles(): readonly Vehiclelist[] {
+    return this.orderController.vehicleInfo?.vehiclelist ?? [];
+  }
+
+  get selectedVehicle(): Vehiclelist | undefined {
+    const index = this.orderController.selectedVehicleIndex;
+    return index === undefined ? undefined : this.vehicles[index];
+  }
+
+  /** A vehicle's fare for the trip as it stands, from the fare rule alone (cards are priced at every build); nothing without a tariff or a distance. */
+  fareOf(vehicle: Vehiclelist): number | undefined {
+    const tariff = tariffOf(vehicle);
+    const distance = this.orderController.tripDistance();
+    if (!tariff || distance === undefined) return undefined;
+    return localFare(distance, tariff.afterPrice, tariff.startDistance, tariff.startPrice);
+  }
+
+  /** The card's price line: the fare with no decimals, or "N/A". */
+  priceText(vehicle: Vehiclelist): string {
+    const fare = isAvailable(vehicle) ? this.fareOf(vehicle) : undefined;
+    return fare === undefined ? 'N/A' : amountText(fare, 0);
+  }
+
+  private settleFirstFare(): void {
+    const order = this.orderController;
+    const vehicle = this.selectedVehicle;
+    if (this.firstFareSet || !order.isVehicleLoaded || !order.isTripDistanceReady || this.useWallet || !vehicle) return;
+    const distance = order.tripDistance();
+    const tariff = tariffOf(vehicle);
+    if (distance === undefined || !tariff) return;
+    this.firstFareSet = true;
+    this.extraDistance = extraDistance(distance, tariff);
+    this.totalPayable = order.getLocalTotal(distance, tariff.afterPrice, tariff.startDistance, tariff.startPrice);
+    this.update();
+  }
+
+  /** A tap on a vehicle card: a bookable vehicle is chosen, the coupon and the wallet share dropped. */
+  tapVehicle(index: number): void {
+    const vehicle = this.vehicles[index];
+    const fare = vehicle && isBookable(vehicle) ? this.fareOf(vehicle) : undefined;
+    const tariff = vehicle && tariffOf(vehicle);
+    const distance = this.orderController.tripDistance();
+    if (fare === undefined || !tariff || distance === undefined) return;
+    this.couponDiscount = 0;
+    this.orderController.couponId = '';
+    this.walletRemaining = isSignedIn() ? storedWallet() : 0;
+    this.useWallet = false;
+    this.walletUsed = 0;
+    this.firstFareSet = true;
+    this.orderController.selectVehicleInList(index, String(vehicle.id));
+    this.extraDistance = extraDistance(distance, tariff);
+    this.totalPayable = Number(fixedDecimals(fare, 2));
+    this.update();
+  }
+
+  /** Opens the coupons for the payable; a returned value is taken off, never below 0. */
+  async openCoupons(): Promise<void> {
+    if (this.orderController.selectedVehicleId === '' || this.couponDiscount > 0) return;
+    const value = await nav.push<string>(screen('CouponScreen', { orderAmount: this.totalPayable }));
+    if (value === undefined) return;
+    this.applyCoupon(value);
+  }
+
+  applyCoupon(value: string): void {
+    const discount = Math.min(parseDecimal(value) ?? 0, this.totalPayable);
+    this.couponDiscount = discount;
+    this.totalPayable -= discount;
+    this.update();
+  }
+
+  removeCoupon(): void {
+    this.totalPayable += this.couponDiscount;
+    this.couponDiscount = 0;
+    this.orderController.couponId = '';
+    this.update();
+  }
+
+  /** "My Self" fills the receiver with the signed-in customer, clearing it empties both fields. */
+  setMyself(checked: boolean): void {
+    const order = this.orderController;
+    const user = checked ? signedInUser() : undefined;
+    order.receiverNameController.text = user?.name ?? '';
+    order.receiverMobileController.text = user?.mobile ?? '';
+    order.isMyself = checked;
+    order.update();
+  }
+
+  /** Writes the receiver into every drop point; false, with a toast, while a field is empty. */
+  saveReceiver(): boolean {
+    const order = this.orderController;
+    const name = order.receiverNameController.text;
+    const mobile = order.receiverMobileController.text;
+    if (name === '' || mobile === '') {
+      showToastMessage('Please fill all details');
+      return false;
+    }
+    order.stopList = order.stopList.map((stop) => ({ ...stop, dropName: name, dropMobile: mobile }));
+    order.update();
+    return true;
+  }
+
+  receiverText(): string | undefined {
+    const order = this.orderController;
+    const mobile = order.receiverMobileController.text;
+    return mobile === '' ? undefined : `${order.receiverNameController.text} • ${mobile}`;
+  }
+
+  chooseGoodsType(category: Categorylist): void {
+    this.orderController.goodsTypeName = category.catName ?? '';
+    this.orderController.categoryId = String(category.id);
+    this.orderController.update();
+  }
+
+  billRows(): BillRow[] {
+    const rows: BillRow[] = [{ label: 'Trip Fare', value: amountText(this.totalPayable + this.couponDiscount, 1), kind: 'plain' }];
+    if (this.couponDiscount > 0) rows.push({ label: 'Coupon Discount', value: `-${amountText(this.couponDiscount, 1)}`, kind: 'discount' });
+    rows.push({ label: 'Total Payable', value: amountText(this.totalPayable, 1), kind: 'total' });
+    return rows;
+  }
+
+  /** The fare tooltip: base price as sent and the distance fee; none while no vehicle is chosen. */
+  tooltipRows(): { label: string; value: string }[] {
+    const vehicle = this.selectedVehicle;
+    if (!vehicle || this.orderController.selectedVehicleId === '') return [];
+    const afterPrice = tariffOf(vehicle)?.afterPrice ?? 0;
+    return [
+      { label: 'Base Price', value: `${appValues.currencySymbol}${String(vehicle.startPrice)}` },
+      { label: 'Distance Fee', value: amountText(afterPrice * this.extraDistance, 1) },
+    ];
+  }
+
+  /** "Proceed": a vehicle is needed; a guest signs in first; else the payment step. */
+  proceed(): void {
+    if (this.orderController.selectedVehicleId === '') {
+      showToastMessage('Please select vehicle');
+      return;
+    }
+    if (!isSignedIn()) {
+      void nav.replaceAll(screen('LoginScreen'));
+      return;
+    }
+    void nav.push(screen('LocalPaymentPlaceholder', { amount: this.totalPayable }), { kind: 'sheet' });
+  }
+
+  onCreated(map: MapController): void {
+    this.mapController = map;
+    fitCameraToRoute(this.orderController, map);
+  }
+
+  /** The route through every drop point; the first failed leg leaves the map without a route. */
+  async dropLineInMap(): Promise<void> {
+    const order = this.orderController;
+    try {
+      const points = await chainedRoute(order.polylinePoints, mapPosition(order.pickLat, order.pickLng), order.stopList, 'stop');
+      this.polylines = [routePolyline(points, false)];
+      this.update();
+    } catch (error) {
+      facilities().log.log(`The checkout route is not drawn: ${errorText(error)}`);
+    }
+  }
+}

@@ -1,9 +1,7 @@
 import { mkdirSync } from 'node:fs';
-import { resolve } from 'node:path';
-import AxeBuilder from '@axe-core/playwright';
-import { build } from 'esbuild';
 import { expect, test, type Page } from '@playwright/test';
 import type { CameraPosition, MapViewProps } from '../src/platform/mapView';
+import { bundleForPage, expectAccessible } from './support';
 
 // The map widget over the schematic map alone, as one script and one style sheet for a blank page.
 const ENTRY = `
@@ -42,18 +40,7 @@ let script = '';
 let style = '';
 
 test.beforeAll(async () => {
-  const result = await build({
-    stdin: { contents: ENTRY, resolveDir: resolve(import.meta.dirname, '..'), loader: 'ts' },
-    bundle: true,
-    format: 'iife',
-    platform: 'browser',
-    target: 'es2022',
-    outdir: 'out',
-    define: { 'process.env.NODE_ENV': '"production"' },
-    write: false,
-  });
-  script = result.outputFiles.find((file) => file.path.endsWith('.js'))!.text;
-  style = result.outputFiles.find((file) => file.path.endsWith('.css'))!.text;
+  ({ script, style } = await bundleForPage(ENTRY));
 });
 
 const PICKUP = { latitude: 12.9716, longitude: 77.5946 };
@@ -128,8 +115,7 @@ test('the schematic map shows markers and the route, pans by the hook and by a d
   mkdirSync('test-results', { recursive: true });
   await page.screenshot({ path: 'test-results/schematic-map.png' });
 
-  const axe = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa']).analyze();
-  expect(axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([]);
+  await expectAccessible(page, 'schematic map');
 
   await page.evaluate(() => window.__mapTest!.panTo(12.9816, 77.6046));
   expect(await events(page)).toEqual(['move', 'idle']);

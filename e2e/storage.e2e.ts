@@ -1,7 +1,6 @@
-import { resolve } from 'node:path';
-import { build } from 'esbuild';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { bundleForPage } from './support';
 
 // The stores alone, over the browser's private file system, as one script for the page.
 const ENTRY = `
@@ -30,15 +29,7 @@ declare global {
 let script = '';
 
 test.beforeAll(async () => {
-  const result = await build({
-    stdin: { contents: ENTRY, resolveDir: resolve(import.meta.dirname, '..'), loader: 'ts' },
-    bundle: true,
-    format: 'iife',
-    platform: 'browser',
-    target: 'es2022',
-    write: false,
-  });
-  script = result.outputFiles[0].text;
+  ({ script } = await bundleForPage(ENTRY));
 });
 
 /** A blank page on the app's origin, so that its private file system is the app's, without the app running. */

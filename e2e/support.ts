@@ -152,3 +152,21 @@ export async function expectAccessible(page: Page, name = 'the page'): Promise<v
   const serious = found.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   expect.soft(serious, `${name}: serious or critical axe-core violations`).toEqual([]);
 }
+
+/** Bundles `entry` (source importing from `./src/…`) into one script, and its style sheet if it has one, for a blank test page. */
+export async function bundleForPage(entry: string): Promise<{ script: string; style: string }> {
+  const { build } = await import('esbuild');
+  const { resolve } = await import('node:path');
+  const result = await build({
+    stdin: { contents: entry, resolveDir: resolve(import.meta.dirname, '..'), loader: 'ts' },
+    bundle: true,
+    format: 'iife',
+    platform: 'browser',
+    target: 'es2022',
+    outdir: 'out',
+    define: { 'process.env.NODE_ENV': '"production"' },
+    write: false,
+  });
+  const text = (ending: string) => result.outputFiles.find((file) => file.path.endsWith(ending))?.text ?? '';
+  return { script: text('.js'), style: text('.css') };
+}

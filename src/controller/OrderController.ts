@@ -4,21 +4,33 @@ import { googleAddress } from '@/Api/googleWebServices';
 import { redactedAddress } from '@/Api/redact';
 import { directHeaders, sendRequest } from '@/Api/sendRequest';
 import { Controller } from '@/helpar/Controller';
+import { ApiWrapper } from '@/Api/ApiWrapper';
+import { buildSettings } from '@/utils/buildSettings';
+import { nav } from '@/helpar/navigator';
 import { DestanceInfo, firstDistanceText } from '@/model/destance_info';
+import { LocalOrderInfo, type Mapinfo } from '@/model/localorder_info';
+import { OrderInfo, orderInfoFromJson } from '@/model/order_info';
+import type { DocumentSnapshot, Subscription } from '@/platform/documentStore';
+import { mapPosition, type MapPolyline, type MapPosition } from '@/platform/mapView';
 import { isJsonMap, type JsonMap } from '@/model/readers';
 import type { TimerHandle } from '@/platform/clock';
 import { facilities } from '@/platform/facilities';
 import type { Position } from '@/platform/location';
 import { appValues } from '@/utils/appValues';
 import { errorText } from '@/utils/errorText';
-import { coordinateText, distanceKm } from '@/utils/routePoints';
+import { coordinateText, distanceKm, readCoordinate } from '@/utils/routePoints';
+import { ROUTE_COLOUR } from './LocationtrackingController';
 import { TextEditingController } from '@/utils/TextEditingController';
 import { showToastMessage } from '@/utils/toast';
 import { composeAddress } from './positionLookup';
+import { readOrLog } from './readOrLog';
+import { signedInUserId } from './signedInUser';
 import { sharedTrackingPair } from './trackingPair';
 
 /** Directions clients give up after this long. */
 const ROUTE_TIMEOUT_MS = 30_000;
+/** Seconds after booking while a pending order may be cancelled. */
+export const CANCEL_WINDOW_SECONDS = 600;
 
 /** One drop point of the booking being made; coordinates as decimal texts ("12.5", "0.0"). */
 export interface OrderNowInfo {
@@ -54,11 +66,11 @@ export class OrderController extends Controller {
   /** Shared by the distance lookup, the fare, the coupons, the history and the order information. */
   isLoaded = false;
   isVehicleLoaded = false;
-  localOrderInfo: unknown = undefined;
+  localOrderInfo: LocalOrderInfo | undefined = undefined;
   vehicleInfo: unknown = undefined;
   /** The last distance answer with status "OK". */
   destanceInfo: DestanceInfo | undefined = undefined;
-  orderInfo: unknown = undefined;
+  orderInfo: OrderInfo | undefined = undefined;
   couponInfo: unknown = undefined;
   /** The drop points in route order, the main drop first. */
   stopList: OrderNowInfo[] = [];
@@ -88,7 +100,7 @@ export class OrderController extends Controller {
   geocodedPoint: Position | undefined = undefined;
   remainingSeconds = 0;
   countdownTimer: TimerHandle | undefined = undefined;
-  readonly routePolylines = new Map<string, unknown>();
+  readonly routePolylines = new Map<string, MapPolyline>();
   private directions: DirectionsClient | undefined = undefined;
   trackingPoints: Position[] = [];
   readonly fetchingServices;
@@ -96,6 +108,9 @@ export class OrderController extends Controller {
   readonly jsonHeaders = directHeaders;
   isPlacingOrder = false;
   private addressLookups = 0;
+  /** Counts the order-information loads; only the newest one's answer is taken. */
+  private orderLoads = 0;
+  private driverSubscription: Subscription | undefined = undefined;
   private shownAddressLookup = 0;
 
   constructor() {
@@ -229,4 +244,204 @@ export class OrderController extends Controller {
     this.update();
     facilities().log.log(`Multi-stop distance: ${this.multiAddressDistance}`);
   }
+
+  // ---- Orders tab, order information and cancellation ----
+
+  /** Loads the customer's local orders into `orderInfo`; a failed or refused request keeps the list held. */
+  async getOrderHistoryList(): Promise<void> {
+    const log = facilities().log;
+    const body = JSON.stringify({ uid: signedInUserId() });
+    try {
+      const response = await sendRequest({
+        method: 'POST',
+        url: new URL(`${buildSettings().apiBase}order_history.php`).href,
+        headers: { ...this.jsonHeaders },
+        body: new TextEncoder().encode(body),
+      });
+      const text = decodeBody(response);
+      log.log(`----------- OrderInfo body ----------- ${body}`);
+      log.log(`--------- OrderInfo response --------- ${text}`);
+      const answer: unknown = JSON.parse(text);
+      this.isHistoryLoading = false;
+      if (response.status !== 200) {
+        this.update();
+        showToastMessage('Something Went Wrong!');
+      } else if (isJsonMap(answer) && answer.Result === 'true') {
+        const info = readOrLog('Order history', () => orderInfoFromJson(text));
+        if (info) {
+          this.orderInfo = info;
+          this.isLoaded = true;
+          log.log(`--------- OrderInfo model --------- ${info.responseMsg ?? ''}`);
+        }
+        this.update();
+      } else {
+        this.update();
+        showToastMessage(isJsonMap(answer) ? answer.ResponseMsg : undefined);
+      }
+    } catch (error) {
+      this.isHistoryLoading = false;
+      this.update();
+      log.log(`---------- OrderInfo error ---------- ${errorText(error)}`);
+    }
+  }
+
+  /** The current order's record, when the last answer held one. */
+  get mapinfo(): Mapinfo | undefined {
+    return this.localOrderInfo?.mapinfo;
+  }
+
+  /**
+   * Loads an order's details from "map_info.php" and sets up its markers, its route
+   * (live tracking while the driver is on the way) and the cancellation countdown.
+   * Returns at once; an answer that a newer load has overtaken is dropped.
+   */
+  getLocalOrderInformation(orderId: string): Promise<void> {
+    const load = ++this.orderLoads;
+    this.isLoaded = false;
+    this.trackingPoints = [];
+    this.update();
+    return ApiWrapper.dataPost('map_info.php', { order_id: orderId }).then((answer) => this.takeOrderInformation(load, answer));
+  }
+
+  private async takeOrderInformation(load: number, answer: unknown): Promise<void> {
+    const isCurrent = () => load === this.orderLoads;
+    if (!isCurrent()) return;
+    const info = readOrLog('Order information', () => LocalOrderInfo.fromJson(answer));
+    if (!info) return;
+    this.localOrderInfo = info;
+    const order = info.mapinfo;
+    if (!order) {
+      this.isLoaded = true;
+      this.update();
+      return;
+    }
+    try {
+      this.trackingPoints =
+        order.oStatus === 'Processing'
+          ? [routePoint(order.pickLat, order.pickLng)]
+          : order.parceldata.map((drop) => routePoint(drop.dropPointLat, drop.dropPointLng));
+      this.update();
+      this.endDriverTracking();
+      if (order.oStatus === 'On Route' || order.oStatus === 'Processing') this.followDriver(order.riderId);
+      else void this.dropLineInMap();
+      this.startTimer();
+      for (const [i, drop] of order.parceldata.entries()) {
+        const icon = await this.createCustomMarker(i + 1);
+        if (!isCurrent()) return;
+        this.putOrderMarker(`drop${i}`, `drop${i}`, drop.dropPointLat, drop.dropPointLng, `Drop${i + 1}`, icon);
+      }
+      const pickupIcon = await this.getImages();
+      if (!isCurrent()) return;
+      this.putOrderMarker('pickup', 'Pickup', order.pickLat, order.pickLng, 'Pick Up', pickupIcon);
+      this.isLoaded = true;
+      this.update();
+    } catch (error) {
+      facilities().log.log(`Order information not shown: ${errorText(error)}`);
+    }
+  }
+
+  private putOrderMarker(key: string, id: string, lat: string, lng: string, title: string, icon: Uint8Array | undefined): void {
+    const position = mapPosition(readCoordinate(lat), readCoordinate(lng));
+    this.trackingController.driverMarkers.set(key, { id, position, icon, anchor: { x: 0.5, y: 1 }, rotation: 0, infoWindowTitle: title });
+    this.trackingController.update();
+  }
+
+  /** Subscribes to the driver's position; an order whose stream cannot be opened shows without live tracking. */
+  private followDriver(riderId: string): void {
+    const stream = this.fetchingServices.getLocation(riderId);
+    if (!stream) return;
+    this.driverSubscription = stream.subscribe({
+      next: (snapshot) => this.takeDriverPosition(snapshot),
+      error: (error) => facilities().log.log(`Driver position stream ended: ${errorText(error)}`),
+    });
+  }
+
+  private takeDriverPosition(snapshot: DocumentSnapshot): void {
+    try {
+      void this.trackingController.startLiveTracking(this.trackingPoints, snapshot.field('lat'), snapshot.field('long'));
+    } catch (error) {
+      facilities().log.log(`Driver position ignored: ${errorText(error)}`);
+    }
+  }
+
+  /** Ends the driver-position subscription, if one runs. */
+  endDriverTracking(): void {
+    this.driverSubscription?.unsubscribe();
+    this.driverSubscription = undefined;
+  }
+
+  /** What closing an order's screen ends: the countdown and the live tracking. */
+  closeOrderDetails(): void {
+    this.stopTimer();
+    this.endDriverTracking();
+  }
+
+  /** Draws the planned route of the current order, leg after leg, into `routePolylines`. */
+  async dropLineInMap(): Promise<void> {
+    const order = this.mapinfo;
+    if (!order) return;
+    const points: MapPosition[] = [];
+    try {
+      let from = routePoint(order.pickLat, order.pickLng);
+      for (const drop of order.parceldata) {
+        const to = routePoint(drop.dropPointLat, drop.dropPointLng);
+        const leg = await this.polylinePoints.route(from, to);
+        if (leg.points.length === 0) facilities().log.log(`Planned route leg: ${leg.errorMessage}`);
+        points.push(...leg.points.map((p) => mapPosition(p.latitude, p.longitude)));
+        this.routePolylines.set('poly', { id: 'poly', points: [...points], colour: ROUTE_COLOUR, width: 3 });
+        this.update();
+        from = to;
+      }
+    } catch (error) {
+      facilities().log.log(`Planned route ended: ${errorText(error)}`);
+    }
+  }
+
+  /** Restarts the cancellation countdown from the current order. */
+  startTimer(): void {
+    const order = this.mapinfo;
+    if (!order) return;
+    this.remainingSeconds = CANCEL_WINDOW_SECONDS - order.orderArriveSeconds;
+    this.update();
+    this.stopTimer();
+    this.countdownTimer = facilities().clock.setInterval(() => {
+      if (this.remainingSeconds > 0) this.remainingSeconds--;
+      else this.stopTimer();
+      this.update();
+    }, 1000);
+  }
+
+  stopTimer(): void {
+    if (this.countdownTimer === undefined) return;
+    facilities().clock.clearInterval(this.countdownTimer);
+    this.countdownTimer = undefined;
+  }
+
+  /**
+   * Asks the backend to cancel the order. On an answer: its message, a fresh history,
+   * and the order's screen closed, but only while that screen (`shownEntry`) is still on top.
+   */
+  cancleLocalOrderTrip(orderId: string, shownEntry?: number): Promise<void> {
+    return ApiWrapper.dataPost('cancle.php', { uid: signedInUserId(), order_id: orderId }).then((answer) => {
+      if (answer === undefined) return;
+      showToastMessage(isJsonMap(answer) ? answer.ResponseMsg : undefined);
+      void this.getOrderHistoryList();
+      if (shownEntry !== undefined && nav.top?.key === shownEntry) nav.pop();
+    });
+  }
+
+  /** Placeholder until the marker images land: the map's own pin. */
+  async createCustomMarker(_number: number): Promise<Uint8Array | undefined> {
+    return undefined;
+  }
+
+  /** Placeholder until the marker images land: the map's own pin. */
+  async getImages(): Promise<Uint8Array | undefined> {
+    return undefined;
+  }
+}
+
+/** A route point of two coordinate texts; a text that is no number throws. */
+function routePoint(lat: string, lng: string): Position {
+  return { latitude: readCoordinate(lat), longitude: readCoordinate(lng) };
 }

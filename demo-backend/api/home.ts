@@ -6,7 +6,8 @@ import { formatAmount } from './records';
 
 const RECENT_ORDERS = 5;
 
-function historyRecord(order: LocalOrder): Answer {
+/** One order as the history lists it. */
+export function historyRecord(order: LocalOrder): Answer {
   return {
     package_number: order.packageNumber,
     orderid: order.id,

@@ -1,6 +1,7 @@
 import { accountEndpoints } from './account';
 import type { Endpoint } from './endpoint';
 import { homeEndpoints } from './home';
+import { orderEndpoints } from './orders';
 import { paymentEndpoints } from './payments';
 import { quoteEndpoints } from './quote';
 import { signinEndpoints } from './signin';
@@ -12,6 +13,7 @@ export const ENDPOINTS: Endpoint[] = [
   ...signupEndpoints,
   ...accountEndpoints,
   ...homeEndpoints,
+  ...orderEndpoints,
   ...walletEndpoints,
   ...paymentEndpoints,
   ...quoteEndpoints,

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { decode } from '@googlemaps/polyline-codec';
 import { distanceText, durationText, greatCircleKm, placesMatching } from './google/webServices';
 import { PLACES } from './sample/places';
 import { serverForThisFile, type Json } from './testing';
@@ -123,4 +124,33 @@ describe('getquote.php', () => {
 
 it('matches every place of the city by its own name', () => {
   for (const place of PLACES) expect(placesMatching(`${place.name} pi`)).toContain(place);
+});
+
+describe('driving directions', () => {
+  const A = { lat: 12.9716, lng: 77.5946 };
+  const B = { lat: 12.9352, lng: 77.6245 };
+
+  it('answers one route along the streets, from the origin to the destination, each step along one street', async () => {
+    const answer = await google('directions', { origin: `${A.lat},${A.lng}`, destination: `${B.lat},${B.lng}`, mode: 'driving', key: KEY });
+    expect(answer.status).toBe('OK');
+    const [route] = answer.routes as { overview_polyline: { points: string } }[];
+    const line = decode(route.overview_polyline.points, 5);
+    expect(line[0]).toEqual([A.lat, A.lng]);
+    expect(line.at(-1)).toEqual([B.lat, B.lng]);
+    // Between the corners nearest the two ends, every step keeps either the latitude or the longitude.
+    const inner = line.slice(1, -1);
+    expect(inner.length).toBeGreaterThan(5);
+    expect(inner.slice(1).every(([lat, lng], i) => lat === inner[i][0] || lng === inner[i][1])).toBe(true);
+  });
+
+  it.each([
+    ['NOT_FOUND', { origin: 'nowhere', destination: `${B.lat},${B.lng}` }],
+    ['ZERO_RESULTS', { origin: `${A.lat},${A.lng}`, destination: '48.85,2.35' }],
+  ])('answers %s without a route for %j', async (status, points) => {
+    expect(await google('directions', { ...points, key: KEY })).toMatchObject({ status, routes: [] });
+  });
+
+  it('denies a request without the demo key', async () => {
+    expect(await google('directions', { origin: `${A.lat},${A.lng}`, destination: `${B.lat},${B.lng}`, key: 'other' })).toMatchObject({ status: 'REQUEST_DENIED' });
+  });
 });

@@ -25,6 +25,7 @@ import { BrowserLocation } from '@/platform/web/browserLocation';
 import { FetchHttp } from '@/platform/web/fetchHttp';
 import { OpfsFiles } from '@/platform/web/opfsFiles';
 import { webMapViews } from '@/platform/web/webMapViews';
+import { CanvasMarkerCanvas } from '@/platform/web/canvasMarkers';
 import { WebShareSheet } from '@/platform/web/webShare';
 
 declare const __APP_VERSION__: string;
@@ -38,6 +39,8 @@ export function runtimeFacilities(settings: BuildSettings): Facilities {
     log: new ConsoleLog(),
     clock: new SystemClock(),
     launcher: new BrowserLauncher(),
+    // The web view draws marker images on Android too.
+    markers: new CanvasMarkerCanvas(import.meta.env.BASE_URL),
   };
   if (Capacitor.isNativePlatform()) {
     const http = new NativeHttp();

@@ -1,6 +1,7 @@
 import { Router, type Request } from 'express';
 import { PLACES, type Place } from '../sample/places';
 import type { DemoStore } from '../store/DemoStore';
+import { encodedStreetLine } from './streetRoute';
 
 const CITY = 'Bengaluru';
 const DISTRICT = 'Bangalore Urban';
@@ -178,6 +179,26 @@ function reverseGeocode(req: Request): Json {
   return place ? { results: [geocodeResult(place)], status: 'OK' } : { results: [], status: 'ZERO_RESULTS' };
 }
 
+/** One driving route between two points of the served area; "NOT_FOUND" for a point that is none, "ZERO_RESULTS" beyond the area. */
+function directions(req: Request): Json {
+  const origin = pointOf(parameter(req, 'origin'));
+  const destination = pointOf(parameter(req, 'destination'));
+  if (!origin || !destination) return { geocoded_waypoints: [], routes: [], status: 'NOT_FOUND' };
+  if (!isServed(origin) || !isServed(destination)) return { geocoded_waypoints: [], routes: [], status: 'ZERO_RESULTS' };
+  const { distance, duration } = element(origin, destination);
+  return {
+    geocoded_waypoints: [{ geocoder_status: 'OK' }, { geocoder_status: 'OK' }],
+    routes: [
+      {
+        legs: [{ distance, duration, start_address: addressOf(origin), end_address: addressOf(destination) }],
+        overview_polyline: { points: encodedStreetLine(origin, destination) },
+        summary: 'Demo streets',
+      },
+    ],
+    status: 'OK',
+  };
+}
+
 /**
  * Stand-ins for the Google web services the app uses, answered from the
  * demo city's places; a request without the demo key is denied as Google denies it.
@@ -197,5 +218,6 @@ export function googleWebServices(store: DemoStore): Router {
   const matrix = serve(distanceMatrix, { destination_addresses: [], origin_addresses: [], rows: [] });
   router.get('/maps/api/distancematrix/json', matrix);
   router.post('/maps/api/distancematrix/json', matrix);
+  router.get('/maps/api/directions/json', serve(directions, { geocoded_waypoints: [], routes: [] }));
   return router;
 }

@@ -1,4 +1,12 @@
-import type { MapPosition } from '@/platform/mapView';
+import { decode } from '@googlemaps/polyline-codec';
+import { facilities } from '@/platform/facilities';
+import { mapPosition, type MapPosition } from '@/platform/mapView';
+import { isJsonMap } from '@/model/readers';
+import { coordinateText } from '@/utils/routePoints';
+import { decodeBody } from './ApiWrapper';
+import { googleAddress } from './googleWebServices';
+import { redactedAddress } from './redact';
+import { sendRequest } from './sendRequest';
 
 /** One driving route as the route service answers it. */
 export interface DrivingRoute {
@@ -7,9 +15,11 @@ export interface DrivingRoute {
   errorMessage: string;
 }
 
+const pointText = (p: MapPosition) => `${coordinateText(p.latitude)},${coordinateText(p.longitude)}`;
+
 /**
  * Driving routes between two points from Google Directions, asked with the
- * key the client was made with. Route drawing is not built yet: every request fails.
+ * key the client was made with: one leg, no waypoints, the overview line decoded.
  */
 export class DirectionsClient {
   constructor(
@@ -17,7 +27,22 @@ export class DirectionsClient {
     readonly timeoutMs: number,
   ) {}
 
-  async route(_from: MapPosition, _to: MapPosition): Promise<DrivingRoute> {
-    throw new Error('Driving routes are not available yet');
+  /** Rejects on a transport failure or an answer that is no JSON object; any other answer resolves with its status. */
+  async route(from: MapPosition, to: MapPosition): Promise<DrivingRoute> {
+    const url = googleAddress('maps/api/directions/json', { origin: pointText(from), destination: pointText(to), mode: 'driving' }, this.key);
+    facilities().log.log(`Route URL: ${redactedAddress(url)}`);
+    const response = await sendRequest({ method: 'GET', url, headers: {} }, this.timeoutMs);
+    const answer: unknown = JSON.parse(decodeBody(response));
+    if (!isJsonMap(answer)) throw new Error(`The route answer with status ${response.status} is no JSON object`);
+    const status = typeof answer.status === 'string' ? answer.status : '';
+    const errorMessage = typeof answer.error_message === 'string' ? answer.error_message : '';
+    return { status, points: status === 'OK' ? overviewPoints(answer.routes) : [], errorMessage };
   }
+}
+
+function overviewPoints(routes: unknown): MapPosition[] {
+  const first: unknown = Array.isArray(routes) ? routes[0] : undefined;
+  const line = isJsonMap(first) && isJsonMap(first.overview_polyline) ? first.overview_polyline.points : undefined;
+  if (typeof line !== 'string') throw new Error('The route answer holds no overview line');
+  return decode(line, 5).map(([latitude, longitude]) => mapPosition(latitude, longitude));
 }

@@ -11,15 +11,15 @@ export const directHeaders: Readonly<Record<string, string>> = {
 };
 
 /** Sends through the platform's transport; rejects when no answer comes within the time-out. */
-export function sendRequest(request: HttpRequest): Promise<HttpResponse> {
+export function sendRequest(request: HttpRequest, timeoutMs = REQUEST_TIMEOUT_MS): Promise<HttpResponse> {
   const { http, clock } = facilities();
   const abort = new AbortController();
   return new Promise((resolve, reject) => {
     const timer = clock.setTimeout(() => {
-      reject(new Error(`No answer within ${REQUEST_TIMEOUT_MS / 1000} seconds`));
+      reject(new Error(`No answer within ${timeoutMs / 1000} seconds`));
       // The request must not land on the server after the app gave up on it.
       abort.abort();
-    }, REQUEST_TIMEOUT_MS);
+    }, timeoutMs);
     http.send({ ...request, signal: abort.signal }).then(
       (response) => {
         clock.clearTimeout(timer);

@@ -31,7 +31,7 @@ function afterABooking(): OrderController {
   order.receiverMobileController.text = '9000000001';
   order.isMyself = true;
   order.stopList.push(drop);
-  order.reviewMarkers.push({ id: 'pickup' });
+  order.reviewMarkers.push({ id: 'Pickup', position: { latitude: 12.9, longitude: 77.5 } });
   order.mainDropAddress = 'MG Road';
   order.pickupAddress = 'Depot';
   order.selectedVehicleIndex = 2;
@@ -331,5 +331,43 @@ describe('getMultiAddressTotal', () => {
     expect(googleRequests(f.http, 'distancematrix')).toHaveLength(2);
     // Each lookup signals at its start and the first one at its answer; the sum itself adds none.
     expect(updates()).toBe(3);
+  });
+});
+
+describe('setMarkerInReviewAdd', () => {
+  const stop = (lat: string, lng: string): OrderNowInfo => ({ ...drop, dropLat: lat, dropLng: lng });
+
+  it('puts the pickup first, then one numbered marker per drop point in route order', async () => {
+    const order = Get.find(OrderController);
+    Object.assign(order, { pickLat: 12.9, pickLng: 77.5, stopList: [stop('12.91', '77.51'), stop('12.92', '77.52')] });
+    const updates = updatesOf(order);
+    await order.setMarkerInReviewAdd();
+    expect(order.reviewMarkers.map((m) => [m.id, m.infoWindowTitle, m.position.latitude])).toEqual([
+      ['Pickup', 'Pickup', 12.9],
+      ['0', 'Drop', 12.91],
+      ['1', 'Drop', 12.92],
+    ]);
+    expect(order.reviewMarkers.every((m) => m.icon && m.anchor?.x === 0.5 && m.anchor.y === 1)).toBe(true);
+    expect(updates()).toBe(1);
+  });
+
+  it('keeps only the last of overlapping rebuilds, however they finish', async () => {
+    const order = Get.find(OrderController);
+    order.stopList = [stop('12.91', '77.51'), stop('12.92', '77.52'), stop('12.93', '77.53')];
+    const longer = order.setMarkerInReviewAdd();
+    order.stopList = [stop('12.93', '77.53')];
+    // The shorter, later rebuild ends first; the earlier one must not replace it.
+    await Promise.all([longer, order.setMarkerInReviewAdd()]);
+    expect(order.reviewMarkers.map((m) => [m.id, m.position.latitude])).toEqual([
+      ['Pickup', 0],
+      ['0', 12.93],
+    ]);
+  });
+
+  it('fails on a drop point whose coordinates are no numbers, keeping the markers it had', async () => {
+    const order = Get.find(OrderController);
+    order.stopList = [stop('', '77.51')];
+    await expect(order.setMarkerInReviewAdd()).rejects.toThrow();
+    expect(order.reviewMarkers).toEqual([]);
   });
 });

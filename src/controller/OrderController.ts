@@ -11,17 +11,19 @@ import { DestanceInfo, firstDistanceText } from '@/model/destance_info';
 import { LocalOrderInfo, type Mapinfo } from '@/model/localorder_info';
 import { OrderInfo, orderInfoFromJson } from '@/model/order_info';
 import type { DocumentSnapshot, Subscription } from '@/platform/documentStore';
-import { mapPosition, type MapPolyline, type MapPosition } from '@/platform/mapView';
 import { isJsonMap, type JsonMap } from '@/model/readers';
 import type { TimerHandle } from '@/platform/clock';
 import { facilities } from '@/platform/facilities';
 import type { Position } from '@/platform/location';
+import { mapPosition, type MapBounds, type MapController, type MapMarker, type MapPolyline, type MapPosition } from '@/platform/mapView';
 import { appValues } from '@/utils/appValues';
 import { errorText } from '@/utils/errorText';
-import { coordinateText, distanceKm, readCoordinate } from '@/utils/routePoints';
+import { coordinateText, distanceKm, positionOf, readCoordinate } from '@/utils/routePoints';
 import { ROUTE_COLOUR } from './LocationtrackingController';
 import { TextEditingController } from '@/utils/TextEditingController';
 import { showToastMessage } from '@/utils/toast';
+import { getLatLngBounds, zoomOutToFitPolyline, zoomOutToFitPolyline2 } from './cameraFits';
+import { createCustomMarker, getImages } from './markerImages';
 import { composeAddress } from './positionLookup';
 import { readOrLog } from './readOrLog';
 import { signedInUserId } from './signedInUser';
@@ -74,7 +76,7 @@ export class OrderController extends Controller {
   couponInfo: unknown = undefined;
   /** The drop points in route order, the main drop first. */
   stopList: OrderNowInfo[] = [];
-  reviewMarkers: unknown[] = [];
+  reviewMarkers: MapMarker[] = [];
   mainDropAddress = '';
   pickupAddress = '';
   /** "" means no coupon. */
@@ -111,6 +113,7 @@ export class OrderController extends Controller {
   /** Counts the order-information loads; only the newest one's answer is taken. */
   private orderLoads = 0;
   private driverSubscription: Subscription | undefined = undefined;
+  private markerRebuilds = 0;
   private shownAddressLookup = 0;
 
   constructor() {
@@ -243,6 +246,45 @@ export class OrderController extends Controller {
     }
     this.update();
     facilities().log.log(`Multi-stop distance: ${this.multiAddressDistance}`);
+  }
+
+  // Marker images and camera fits: shared by every map of the app, they use no booking state.
+
+  getImages(): Promise<Uint8Array> {
+    return getImages();
+  }
+
+  createCustomMarker(n: number): Promise<Uint8Array> {
+    return createCustomMarker(n);
+  }
+
+  getLatLngBounds(points: readonly MapPosition[]): MapBounds {
+    return getLatLngBounds(points);
+  }
+
+  zoomOutToFitPolyline2(map: MapController, latB: string, lngB: string, latA: unknown, lngA: unknown): Promise<void> {
+    return zoomOutToFitPolyline2(map, latB, lngB, latA, lngA);
+  }
+
+  zoomOutToFitPolyline(map: MapController, latB: string, lngB: string, latA: string, lngA: string): Promise<void> {
+    return zoomOutToFitPolyline(map, latB, lngB, latA, lngA);
+  }
+
+  /**
+   * Rebuilds the review markers: the pickup, then one numbered marker per drop
+   * point in route order. When rebuilds overlap, only the last one started is kept.
+   */
+  async setMarkerInReviewAdd(): Promise<void> {
+    const rebuild = ++this.markerRebuilds;
+    const stops = [...this.stopList];
+    const markers: MapMarker[] = [{ ...REVIEW_MARKER, id: 'Pickup', position: mapPosition(this.pickLat, this.pickLng), icon: await getImages(), infoWindowTitle: 'Pickup' }];
+    for (const [i, stop] of stops.entries()) {
+      const position = positionOf(stop.dropLat, stop.dropLng);
+      markers.push({ ...REVIEW_MARKER, id: String(i), position, icon: await createCustomMarker(i + 1), infoWindowTitle: 'Drop' });
+    }
+    if (rebuild !== this.markerRebuilds) return;
+    this.reviewMarkers = markers;
+    this.update();
   }
 
   // ---- Orders tab, order information and cancellation ----
@@ -429,19 +471,12 @@ export class OrderController extends Controller {
       if (shownEntry !== undefined && nav.top?.key === shownEntry) nav.pop();
     });
   }
-
-  /** Placeholder until the marker images land: the map's own pin. */
-  async createCustomMarker(_number: number): Promise<Uint8Array | undefined> {
-    return undefined;
-  }
-
-  /** Placeholder until the marker images land: the map's own pin. */
-  async getImages(): Promise<Uint8Array | undefined> {
-    return undefined;
-  }
 }
 
 /** A route point of two coordinate texts; a text that is no number throws. */
 function routePoint(lat: string, lng: string): Position {
   return { latitude: readCoordinate(lat), longitude: readCoordinate(lng) };
 }
+
+/** Review markers stand on the middle of their image's bottom edge, upright. */
+const REVIEW_MARKER = { anchor: { x: 0.5, y: 1 }, rotation: 0 } as const;

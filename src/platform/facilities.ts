@@ -10,6 +10,7 @@ import type { LinkLauncher } from './launcher';
 import type { DeviceLocation } from './location';
 import type { DebugLog } from './log';
 import type { MapViews } from './mapView';
+import type { MarkerCanvas } from './markerCanvas';
 import type { ShareSheet } from './share';
 import type { WebView } from './webView';
 
@@ -26,6 +27,7 @@ export interface Facilities {
   appVersion: AppVersion;
   backKey: BackKey;
   maps: MapViews;
+  markers: MarkerCanvas;
   documents: DocumentStore;
   webView: WebView;
   checkout: CheckoutProvider;

@@ -11,9 +11,13 @@ import { MemoryHttp } from './memoryHttp';
 import { MemoryFiles } from './memoryFiles';
 import { MemoryLog } from './log';
 import { MemoryMapViews } from './memoryMapViews';
+import { PngMarkerCanvas } from './node/pngMarkerCanvas';
 import { ScriptedCheckoutProvider } from './scriptedCheckout';
 import { ScriptedWebView } from './scriptedWebView';
 import { RecordingShareSheet } from './share';
+
+/** The folder the built app serves its image assets from. */
+const APP_ASSET_FOLDER = new URL('../../public/', import.meta.url).pathname;
 
 export interface MemoryFacilities extends Facilities {
   http: MemoryHttp;
@@ -26,6 +30,7 @@ export interface MemoryFacilities extends Facilities {
   share: RecordingShareSheet;
   backKey: RecordingBackKey;
   maps: MemoryMapViews;
+  markers: PngMarkerCanvas;
   documents: MemoryDocumentStore;
   webView: ScriptedWebView;
   checkout: ScriptedCheckoutProvider;
@@ -45,6 +50,8 @@ export function memoryFacilities(): MemoryFacilities {
     appVersion: new FixedAppVersion('1.0.0'),
     backKey: new RecordingBackKey(),
     maps: new MemoryMapViews(),
+    // The app's own image assets, drawn in Node.
+    markers: new PngMarkerCanvas(APP_ASSET_FOLDER),
     documents: new MemoryDocumentStore(),
     webView: new ScriptedWebView(),
     checkout: new ScriptedCheckoutProvider(),

@@ -11,11 +11,10 @@ import { GoogleGeocoder } from '@/platform/googleGeocoder';
 import { FixedLocation } from '@/platform/location';
 import { ConsoleLog } from '@/platform/log';
 import { DEMO_POSITION } from '@/platform/demoPlace';
-import { MemoryDocumentStore } from '@/platform/memoryDocumentStore';
 import { MemoryFiles } from '@/platform/memoryFiles';
 import { NativeRazorpayCheckout } from '@/platform/device/razorpayCheckout';
 import { InAppBrowserWebView } from '@/platform/device/inAppBrowserWebView';
-import { unavailableDocumentStore } from '@/platform/unavailable';
+import { CloudDocumentStore } from '@/platform/web/cloudDocumentStore';
 import { DemoCheckoutSheet } from '@/platform/web/demoCheckoutSheet';
 import { FrameWebView } from '@/platform/web/frameWebView';
 import { ScriptCheckout } from '@/platform/web/razorpayScriptCheckout';
@@ -56,7 +55,7 @@ export function runtimeFacilities(settings: BuildSettings): Facilities {
       share: new NativeShareSheet(),
       appVersion: new NativeAppVersion(),
       backKey: new NativeBackKey(),
-      documents: unavailableDocumentStore(),
+      documents: new CloudDocumentStore(settings.webRoot),
       webView: new InAppBrowserWebView(),
       checkout: new NativeRazorpayCheckout(),
     };
@@ -75,8 +74,8 @@ export function runtimeFacilities(settings: BuildSettings): Facilities {
     share: new WebShareSheet(),
     appVersion: new FixedAppVersion(__APP_VERSION__),
     backKey: new BrowserBackKey(),
-    // The demo has no cloud project; its driver positions live in memory.
-    documents: settings.demo ? new MemoryDocumentStore() : unavailableDocumentStore(),
+    // Without a cloud project (the demo) the driver positions stream from the backend.
+    documents: new CloudDocumentStore(settings.webRoot),
     // Follows pages of the app's own origin only (the demo's hosted pages); a gateway elsewhere cannot be observed.
     webView: new FrameWebView(),
     // The demo never reaches the provider: its own sheet ends a checkout with Pay or Fail.

@@ -1,4 +1,7 @@
-import { encode } from '@googlemaps/polyline-codec';
+// The package's Node entry is UMD, whose names Node's ES module loader cannot see: take them from its default.
+import polylineCodec from '@googlemaps/polyline-codec';
+
+const { encode } = polylineCodec;
 
 interface Point {
   lat: number;

@@ -47,6 +47,10 @@ export function testHooksRouter(store: DemoStore, failures: FailurePlan, drivers
     res.json({ ok: true });
   });
 
+  router.get('/driver-listeners/:riderId', (req, res) => {
+    res.json({ listeners: drivers.listenerCount(req.params.riderId) });
+  });
+
   return router;
 }
 

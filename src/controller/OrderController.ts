@@ -327,6 +327,33 @@ export class OrderController extends Controller {
     }
   }
 
+  /** Opens an order's details: no earlier order's truck, markers or live route stays, then the order loads. */
+  openOrderDetails(orderId: string): Promise<void> {
+    this.trackingController.clearMaps();
+    return this.getLocalOrderInformation(orderId);
+  }
+
+  /**
+   * The finished order's route: a driving route from the pickup to each drop point in turn,
+   * all in one line, handed to `draw` after every leg while `isShown`. A failed leg ends it.
+   */
+  async routeLegsFromPickup(order: Mapinfo, draw: (points: MapPosition[]) => void, isShown: () => boolean): Promise<void> {
+    const client = new DirectionsClient(appValues.mapsWebKey, ROUTE_TIMEOUT_MS);
+    const points: MapPosition[] = [];
+    try {
+      const pickup = routePoint(order.pickLat, order.pickLng);
+      for (const drop of order.parceldata) {
+        const leg = await client.route(pickup, routePoint(drop.dropPointLat, drop.dropPointLng));
+        if (!isShown()) return;
+        if (leg.points.length === 0) facilities().log.log(`::::::::::-------:::::::::::${leg.errorMessage}`);
+        points.push(...leg.points.map((p) => mapPosition(p.latitude, p.longitude)));
+        draw([...points]);
+      }
+    } catch (error) {
+      facilities().log.log(`Route legs ended: ${errorText(error)}`);
+    }
+  }
+
   /** The current order's record, when the last answer held one. */
   get mapinfo(): Mapinfo | undefined {
     return this.localOrderInfo?.mapinfo;

@@ -50,6 +50,7 @@ export interface ScreenArgs {
   SingleShipment: { addressIndex: number; startLat: number; startLng: number };
   ShipmentReviewAdd: Record<string, never>;
   OrderCompliteDetails: { orderDate: string; categoryName?: string; categoryImage?: string };
+  OrderDetailsScreen: { historyIndex: number; categoryImage: string; categoryName: string };
   PaymentWebVIew: { pageUrl: string; navigationRule: NavigationRule<unknown> };
   UsePaypal: UsePaypalArgs;
   CompletePayment: CompletePaymentArgs;

@@ -17,6 +17,7 @@ export const screenComponents: ScreenComponents = {
   SingleShipment: lazy(() => import('./local/SingleShipment')),
   ShipmentReviewAdd: lazy(() => import('./local/ShipmentReviewAdd')),
   OrderCompliteDetails: lazy(() => import('./details/OrderCompliteDetails')),
+  OrderDetailsScreen: lazy(() => import('./details/OrderDetailsScreen')),
   PaymentWebVIew: lazy(() => import('./paymentgetway/PaymentWebVIew')),
   UsePaypal: lazy(() => import('./paymentgetway/paypal/UsePaypal')),
   CompletePayment: lazy(() => import('./paymentgetway/paypal/CompletePayment')),

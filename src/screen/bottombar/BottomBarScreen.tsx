@@ -44,7 +44,7 @@ export default function BottomBarScreen({ initialIndex }: ScreenArgs['BottomBarS
               if (tabTap(index)) setSelectedIndex(index);
             }}
           >
-            <IonIcon icon={tab.icon} className="bottom-bar-icon" />
+            <IonIcon icon={tab.icon} className="bottom-bar-icon" aria-hidden="true" />
             <span className="bottom-bar-label">{tr(tab.label)}</span>
           </button>
         ))}

@@ -3,7 +3,7 @@ import type { LocalOrder, OrderStatus } from '../store/types';
 import { text } from './body';
 import type { Endpoint } from './endpoint';
 import { accepted, refused, type Answer } from './envelope';
-import { historyRecord } from './home';
+import { historyRecord, orderHead } from './home';
 import { formatAmount } from './records';
 
 /** Seconds after booking while a pending order may still be cancelled. */
@@ -27,11 +27,7 @@ function mapInfo(order: LocalOrder, now: number): Answer {
   const lines = STATUS_LINES[order.status];
   const lastDrop = order.drops.at(-1);
   return {
-    package_number: order.packageNumber,
-    orderid: order.id,
-    pick_address: order.pickup.address,
-    pick_lat: String(order.pickup.lat),
-    pick_lng: String(order.pickup.lng),
+    ...orderHead(order),
     drop_address: lastDrop?.address ?? '',
     drop_lat: String(lastDrop?.lat ?? 0),
     drop_lng: String(lastDrop?.lng ?? 0),

@@ -439,6 +439,17 @@ export class OrderController extends Controller {
     this.driverSubscription = undefined;
   }
 
+  /** The running-order screen checks and then asks for the device-position permission; neither answer is used. */
+  async getPermission(): Promise<void> {
+    const location = facilities().location;
+    try {
+      await location.checkPermission();
+      await location.requestPermission();
+    } catch (error) {
+      facilities().log.log(`Location permission: ${errorText(error)}`);
+    }
+  }
+
   /** What closing an order's screen ends: the countdown and the live tracking. */
   closeOrderDetails(): void {
     this.stopTimer();

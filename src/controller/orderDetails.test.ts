@@ -187,6 +187,12 @@ describe('live tracking of a running order', () => {
     expect(toasts.history).toEqual(['A document id must not be empty']);
   });
 
+  it('checks and then asks for the position permission, whatever the answers', async () => {
+    f.location.permission = 'denied';
+    await orders().getPermission();
+    expect(f.location.calls).toEqual(['check', 'request']);
+  });
+
   it('closing the details ends the countdown and the subscription', async () => {
     const order = await open({ o_status: 'On Route' });
     order.closeOrderDetails();

@@ -37,13 +37,17 @@ import './details.css';
 
 /** A running order: its map with the planned or the live route, its status, rider and payment, and the cancellation window. */
 export default function OrderDetailsScreen({ historyIndex, categoryImage, categoryName }: ScreenArgs['OrderDetailsScreen']) {
-  const controller = useController(OrderController);
+  const controller = Get.find(OrderController);
+  // The countdown's ticks redraw only its own part.
+  const { isLoaded, order } = useController(OrderController, (c) => ({ isLoaded: c.isLoaded, order: c.mapinfo }), sameLoad);
   const entry = useEntry();
-  // Leaving the screen ends the countdown and the live tracking.
-  useEffect(() => () => controller.closeOrderDetails(), [controller]);
+  useEffect(() => {
+    void controller.getPermission();
+    // Leaving the screen ends the countdown and the live tracking.
+    return () => controller.closeOrderDetails();
+  }, [controller]);
 
-  if (!controller.isLoaded) return <IonContent data-testid="order-details-loading">{isLoadingWidget()}</IonContent>;
-  const order = controller.mapinfo;
+  if (!isLoaded) return <IonContent data-testid="order-details-loading">{isLoadingWidget()}</IonContent>;
   const refreshOrder = () => void controller.getLocalOrderInformation(controller.orderInfo?.historyinfo[historyIndex]?.orderid ?? '');
   return (
     <div className="details-page" data-testid="order-details">
@@ -56,6 +60,9 @@ export default function OrderDetailsScreen({ historyIndex, categoryImage, catego
     </div>
   );
 }
+
+const sameLoad = (a: { isLoaded: boolean; order: Mapinfo | undefined }, b: { isLoaded: boolean; order: Mapinfo | undefined }) =>
+  a.isLoaded === b.isLoaded && a.order === b.order;
 
 function OrderMap({ order }: { order: Mapinfo }) {
   const tr = useTr();

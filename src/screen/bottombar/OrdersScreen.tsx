@@ -2,9 +2,10 @@ import { IonContent, IonIcon } from '@ionic/react';
 import { carOutline, receiptOutline } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { OrderController } from '@/controller/OrderController';
+import { Get } from '@/helpar/registry';
 import { useController } from '@/helpar/useController';
 import { useTr } from '@/helpar/useTr';
-import type { Historyinfo } from '@/model/order_info';
+import type { Historyinfo, OrderInfo } from '@/model/order_info';
 import { appValues } from '@/utils/appValues';
 import { buildSettings } from '@/utils/buildSettings';
 import { withOpacity } from '@/utils/Colors';
@@ -16,16 +17,16 @@ import './orders.css';
 /** The Orders tab "My Orders": the customer's local orders, asked for anew at every visit. */
 export default function OrdersScreen() {
   const tr = useTr();
-  const order = useController(OrderController);
+  const { isHistoryLoading, orderInfo } = useController(OrderController, (c) => ({ isHistoryLoading: c.isHistoryLoading, orderInfo: c.orderInfo }), sameHistory);
   useEffect(() => {
-    void order.getOrderHistoryList();
-  }, [order]);
-  const orders = order.orderInfo?.historyinfo ?? [];
+    void Get.find(OrderController).getOrderHistoryList();
+  }, []);
+  const orders = orderInfo?.historyinfo ?? [];
   return (
     <>
       <TopBar title={tr('My Orders')} withBack={false} />
       <IonContent className="orders-page" data-testid="orders-screen">
-        {order.isHistoryLoading ? (
+        {isHistoryLoading ? (
           isLoadingWidget()
         ) : orders.length > 0 ? (
           <ul className="orders-list">
@@ -45,6 +46,9 @@ export default function OrdersScreen() {
     </>
   );
 }
+
+type HistoryView = { isHistoryLoading: boolean; orderInfo: OrderInfo | undefined };
+const sameHistory = (a: HistoryView, b: HistoryView) => a.isHistoryLoading === b.isHistoryLoading && a.orderInfo === b.orderInfo;
 
 function OrderCard({ order, onTap }: { order: Historyinfo; onTap: () => void }) {
   return (

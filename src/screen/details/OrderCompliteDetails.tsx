@@ -5,6 +5,7 @@ import { LocationtrackingController, ROUTE_COLOUR } from '@/controller/Locationt
 import { OrderController } from '@/controller/OrderController';
 import { nav } from '@/helpar/navigator';
 import type { ScreenArgs } from '@/helpar/screens';
+import { Get } from '@/helpar/registry';
 import { useController } from '@/helpar/useController';
 import { useTr } from '@/helpar/useTr';
 import { Mapinfo } from '@/model/localorder_info';
@@ -13,8 +14,7 @@ import { MapView } from '@/screen/widgets/MapView';
 import { appValues } from '@/utils/appValues';
 import { buildSettings } from '@/utils/buildSettings';
 import { isLoadingWidget } from '@/utils/Custom_widget';
-import { positionOf } from '@/utils/routePoints';
-import { completedFare, moreStopsLine } from './orderDetailsState';
+import { completedFare, moreStopsLine, safePosition, sameItems, sameLoad } from './orderDetailsState';
 import './details.css';
 
 /** Stand-ins when the answer held no order: empty texts, "0" amounts, "0.0" coordinates, no drop points. */
@@ -23,7 +23,9 @@ const NO_ORDER = Mapinfo.fromJson({});
 /** A finished (completed or cancelled) order: its route legs from the pickup, the driver, the addresses and the fare. */
 export default function OrderCompliteDetails({ orderDate, categoryImage, categoryName }: ScreenArgs['OrderCompliteDetails']) {
   const tr = useTr();
-  const controller = useController(OrderController);
+  const controller = Get.find(OrderController);
+  // Rebuilt by the load alone, not by the countdown's ticks.
+  useController(OrderController, (c) => ({ isLoaded: c.isLoaded, order: c.mapinfo }), sameLoad);
   const markers = useController(LocationtrackingController, (t) => [...t.driverMarkers.values()], sameItems);
   const [route, setRoute] = useState<MapPolyline[]>([]);
   const routeRequested = useRef(false);
@@ -155,18 +157,4 @@ function InfoCard({ imageUrl, label, value }: { imageUrl: string; label: string;
       </span>
     </div>
   );
-}
-
-/** The pickup as the camera's start; a coordinate that is no number starts it at 0, 0. */
-export function safePosition(lat: string, lng: string) {
-  try {
-    return positionOf(lat, lng);
-  } catch {
-    return positionOf('0.0', '0.0');
-  }
-}
-
-/** Marker lists are equal when they hold the same marker objects, so a truck move redraws and nothing else does. */
-export function sameItems<T>(a: readonly T[], b: readonly T[]): boolean {
-  return a.length === b.length && a.every((item, i) => item === b[i]);
 }

@@ -31,8 +31,7 @@ import { isLoadingWidget } from '@/utils/Custom_widget';
 import { launchCaller } from '@/utils/launchCaller';
 import { showToastMessage } from '@/utils/toast';
 import { errorText } from '@/utils/errorText';
-import { safePosition, sameItems } from './OrderCompliteDetails';
-import { countdownText, paymentSummary, showsCancellation, summaryDestination } from './orderDetailsState';
+import { countdownText, paymentSummary, safePosition, sameItems, sameLoad, showsCancellation, summaryDestination } from './orderDetailsState';
 import './details.css';
 
 /** A running order: its map with the planned or the live route, its status, rider and payment, and the cancellation window. */
@@ -60,9 +59,6 @@ export default function OrderDetailsScreen({ historyIndex, categoryImage, catego
     </div>
   );
 }
-
-const sameLoad = (a: { isLoaded: boolean; order: Mapinfo | undefined }, b: { isLoaded: boolean; order: Mapinfo | undefined }) =>
-  a.isLoaded === b.isLoaded && a.order === b.order;
 
 function OrderMap({ order }: { order: Mapinfo }) {
   const tr = useTr();

@@ -1,6 +1,7 @@
 import type { Mapinfo } from '@/model/localorder_info';
 import { appValues } from '@/utils/appValues';
 import { fixedDecimals, parseDecimal } from '@/utils/numberText';
+import { positionOf } from '@/utils/routePoints';
 
 /** An amount text as a number; a text that is none counts as 0, so the sheets still add up. */
 const amount = (text: string): number => parseDecimal(text.trim()) ?? 0;
@@ -40,3 +41,22 @@ export function summaryDestination(order: Mapinfo): string {
 
 /** The cancellation block follows the last answer, not the countdown. */
 export const showsCancellation = (order: Mapinfo): boolean => order.oStatus === 'Pending' && order.orderArriveSeconds < 600;
+
+/** The pickup as the camera's start; a coordinate that is no number starts it at 0, 0. */
+export function safePosition(lat: string, lng: string) {
+  try {
+    return positionOf(lat, lng);
+  } catch {
+    return positionOf('0.0', '0.0');
+  }
+}
+
+/** The order screens redraw when the order's load ends or its record changes. */
+export function sameLoad(a: { isLoaded: boolean; order: Mapinfo | undefined }, b: { isLoaded: boolean; order: Mapinfo | undefined }): boolean {
+  return a.isLoaded === b.isLoaded && a.order === b.order;
+}
+
+/** Marker lists are equal when they hold the same marker objects, so a truck move redraws and nothing else does. */
+export function sameItems<T>(a: readonly T[], b: readonly T[]): boolean {
+  return a.length === b.length && a.every((item, i) => item === b[i]);
+}

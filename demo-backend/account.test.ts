@@ -51,7 +51,7 @@ describe('reset hook', () => {
     expect(reset.status).toBe(200);
 
     expect((await signInDemo()).Result).toBe('true');
-    expect((await server.post('getzone.php', { uid: DEMO.uid })).Historyinfo).toHaveLength(3);
+    expect((await server.post('getzone.php', { uid: DEMO.uid })).Historyinfo).toHaveLength(5);
     const registration = { name: 'N', ccode: '+44', mobile: '7700900123', password: 'p', email: 'e@example.com', rcode: '', otp: pending };
     expect((await server.post('reg_user.php', registration)).Result).toBe('false');
   });

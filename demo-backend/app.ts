@@ -4,6 +4,7 @@ import express, { type ErrorRequestHandler, type Express } from 'express';
 import { endpointRouter } from './api/endpoint';
 import { envelope } from './api/envelope';
 import { ENDPOINTS } from './api/index';
+import { DemoDrivers } from './drivers/demoDrivers';
 import { googleWebServices } from './google/webServices';
 import { FailurePlan } from './hooks/failures';
 import { hostedPagesRouter } from './hosted/router';
@@ -15,6 +16,8 @@ import type { CodeOptions } from './store/oneTimeCodes';
 export interface DemoAppOptions extends CodeOptions {
   /** The test hooks under "/__test__"; default: env DEMO_TEST_HOOKS is "1". */
   testHooks?: boolean;
+  /** Whether the demo drivers move by themselves; default true. */
+  moveDrivers?: boolean;
   /** The built app; default: ../dist. */
   distDir?: string;
 }
@@ -22,6 +25,7 @@ export interface DemoAppOptions extends CodeOptions {
 export interface DemoApp {
   app: Express;
   store: DemoStore;
+  drivers: DemoDrivers;
 }
 
 const ARTWORK_DIR = join(import.meta.dirname, 'artwork');
@@ -45,6 +49,8 @@ export function createDemoApp(options: DemoAppOptions = {}): DemoApp {
   const store = new DemoStore({ now: options.now, deliver: options.deliver });
   const distDir = options.distDir ?? resolve(import.meta.dirname, '../dist');
   const failures = new FailurePlan();
+  const drivers = new DemoDrivers(store);
+  if (options.moveDrivers ?? true) drivers.start();
   const app = express();
   app.disable('x-powered-by');
   const testHooks = options.testHooks ?? process.env.DEMO_TEST_HOOKS === '1';
@@ -63,8 +69,10 @@ export function createDemoApp(options: DemoAppOptions = {}): DemoApp {
   });
   // The app's Google base address in the demo: the real services send no CORS headers.
   app.use('/google', googleWebServices(store));
+  // The demo's stand-in for the cloud document store: each driver's position document as server-sent events.
+  app.use('/driver-positions', drivers.router());
   if (testHooks) {
-    app.use('/__test__', testHooksRouter(store, failures));
+    app.use('/__test__', testHooksRouter(store, failures, drivers));
   }
 
   // gzip or brotli, whichever the browser takes, for the app and the answers alike.
@@ -87,5 +95,5 @@ export function createDemoApp(options: DemoAppOptions = {}): DemoApp {
     }),
   );
   app.use(answerErrors);
-  return { app, store };
+  return { app, store, drivers };
 }

@@ -21,7 +21,7 @@ describe('getzone.php', () => {
     const answer = await server.post('getzone.php', { uid: DEMO.uid });
     expect(answer).toMatchObject({ ResponseCode: '200', Result: 'true', Main_data: { currency: '₹' }, gkey: 'demo-maps-key' });
     const orders = answer.Historyinfo as Order[];
-    expect(orders.map((order) => order.orderid)).toEqual(['1003', '1002', '1001']);
+    expect(orders.map((order) => order.orderid)).toEqual(['1007', '1006', '1005', '1004', '1003']);
     for (const order of orders) {
       expect(Object.keys(order)).toEqual(HISTORY_KEYS);
       expect(order.date_time).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);

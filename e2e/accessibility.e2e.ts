@@ -114,15 +114,15 @@ test('the home tab, its Local sheet and the pages it opens', async ({ page }) =>
   await expect(shown(page).getByTestId('single-shipment-address')).toBeVisible();
   await scan(page, 'single shipment address screen');
 
-  for (const [card, placeholder] of [
-    ['service-packers', 'PackersAndMovers'],
-    ['service-parcel', 'ParcelOrderScreen'],
-    ['recent-order', 'OrderCompliteDetails'],
+  for (const [card, screenId] of [
+    ['service-packers', 'placeholder-PackersAndMovers'],
+    ['service-parcel', 'placeholder-ParcelOrderScreen'],
+    ['recent-order', 'order-complete'],
   ]) {
     await shown(page).getByTestId('back').click();
     await shown(page).getByTestId(card).click();
-    await expect(shown(page).getByTestId(`placeholder-${placeholder}`)).toBeVisible();
-    await scan(page, `${placeholder} placeholder`);
+    await expect(shown(page).getByTestId(screenId)).toBeVisible();
+    await scan(page, screenId);
   }
 });
 
@@ -135,9 +135,13 @@ test('the home retry notice', async ({ page, request }) => {
 
 test('the other tabs and the wallet screen', async ({ page }) => {
   await signIn(page);
-  for (const tab of ['Orders', 'Logistic', 'Parcel']) {
+  for (const [tab, screenId] of [
+    ['Orders', 'orders-screen'],
+    ['Logistic', 'placeholder-LogisticScreen'],
+    ['Parcel', 'placeholder-ParcelScreen'],
+  ]) {
     await shown(page).getByTestId(`tab-${tab.toLowerCase()}`).click();
-    await expect(shown(page).getByTestId(`placeholder-${tab}Screen`)).toBeVisible();
+    await expect(shown(page).getByTestId(screenId)).toBeVisible();
     await scan(page, `${tab} tab`);
   }
   await shown(page).getByTestId('tab-account').click();

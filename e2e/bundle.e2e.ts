@@ -2,7 +2,7 @@ import { readFileSync, writeFileSync, mkdirSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { expect, test } from './fixtures';
 
-// The first screens reached 148 KB; the controllers of booking, payments and wallet, all registered at start-up, add about 18 KB.
+// The first screens reached 148 KB; the controllers of booking, orders, payments and wallet, all registered at start-up, add about 20 KB.
 const BUDGET_KB = 170;
 
 type FirstScreenWatch = Window & { loadedBeforeFirstScreen?: string[] };

@@ -31,7 +31,7 @@ test('no spinner flashes on the first visit to each tab', async ({ page }) => {
   await watchForScreenSpinners(page);
   await signIn(page);
   for (const [tab, screen] of [
-    ['tab-orders', 'placeholder-OrdersScreen'],
+    ['tab-orders', 'orders-screen'],
     ['tab-account', 'account-screen'],
     ['tab-parcel', 'placeholder-ParcelScreen'],
     ['tab-home', 'home-screen'],

@@ -23,7 +23,9 @@ test('a signed-in customer sees the address, the cards, the banners and the rece
   await expect(screen.getByTestId('recent-order-total')).toHaveText(`₹${first.p_total}`);
 
   await screen.getByTestId('recent-order').click();
-  await expect(shown(page).getByTestId('placeholder-OrderCompliteDetails')).toBeVisible();
+  // The newest order opens the completed-order page whatever its status, with that order loaded.
+  await expect(shown(page).getByTestId('order-complete')).toBeVisible();
+  await expect(shown(page).getByTestId('complete-total')).toHaveText(`₹${first.p_total}`);
 });
 
 test('the Local card opens the Single/Multi sheet, and each service card opens its first screen', async ({ page }) => {

@@ -8,9 +8,8 @@ import { lazyCheckout, lazyWebView } from '@/platform/lazyFacilities';
 import { FixedLocation } from '@/platform/location';
 import { ConsoleLog } from '@/platform/log';
 import { DEMO_POSITION } from '@/platform/demoPlace';
-import { MemoryDocumentStore } from '@/platform/memoryDocumentStore';
 import { MemoryFiles } from '@/platform/memoryFiles';
-import { unavailableDocumentStore } from '@/platform/unavailable';
+import { CloudDocumentStore } from '@/platform/web/cloudDocumentStore';
 import { BrowserBackKey } from '@/platform/web/browserBackKey';
 import { BrowserLauncher } from '@/platform/web/browserLauncher';
 import { BrowserLocation } from '@/platform/web/browserLocation';
@@ -42,8 +41,13 @@ export async function runtimeFacilities(settings: BuildSettings): Promise<Facili
   if (onDevice()) {
     const { deviceFacilities } = await import('@/platform/device/deviceFacilities');
     const device = deviceFacilities(settings.googleBase, () => appValues.mapsWebKey);
-    // The Android web view runs the browser's maps.
-    return { ...common, ...device, maps: webMapViews({ demo: settings.demo, key: () => appValues.mapsWebKey, location: device.location }) };
+    return {
+      ...common,
+      ...device,
+      // The Android web view runs the browser's maps and reads the driver positions as the browser does.
+      maps: webMapViews({ demo: settings.demo, key: () => appValues.mapsWebKey, location: device.location }),
+      documents: new CloudDocumentStore(settings.webRoot),
+    };
   }
   const http = new FetchHttp();
   const location = settings.demo ? new FixedLocation(DEMO_POSITION) : new BrowserLocation();
@@ -59,8 +63,8 @@ export async function runtimeFacilities(settings: BuildSettings): Promise<Facili
     share: new WebShareSheet(),
     appVersion: new FixedAppVersion(__APP_VERSION__),
     backKey: new BrowserBackKey(),
-    // The demo has no cloud project; its driver positions live in memory.
-    documents: settings.demo ? new MemoryDocumentStore() : unavailableDocumentStore(),
+    // Without a cloud project (the demo) the driver positions stream from the backend.
+    documents: new CloudDocumentStore(settings.webRoot),
     // Follows pages of the app's own origin only (the demo's hosted pages); a gateway elsewhere cannot be observed.
     webView: lazyWebView(async () => new (await import('@/platform/web/frameWebView')).FrameWebView()),
     // The demo never reaches the provider: its own sheet ends a checkout with Pay or Fail.

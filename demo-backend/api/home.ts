@@ -6,13 +6,21 @@ import { formatAmount } from './records';
 
 const RECENT_ORDERS = 5;
 
-function historyRecord(order: LocalOrder): Answer {
+/** The members every order answer starts with: its number, id and pickup. */
+export function orderHead(order: LocalOrder): Answer {
   return {
     package_number: order.packageNumber,
     orderid: order.id,
     pick_address: order.pickup.address,
     pick_lat: String(order.pickup.lat),
     pick_lng: String(order.pickup.lng),
+  };
+}
+
+/** One order as the history lists it. */
+export function historyRecord(order: LocalOrder): Answer {
+  return {
+    ...orderHead(order),
     p_total: formatAmount(order.total),
     date_time: order.placedAt,
     order_status: order.status,

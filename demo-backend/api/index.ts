@@ -2,6 +2,7 @@ import { accountEndpoints } from './account';
 import type { Endpoint } from './endpoint';
 import { homeEndpoints } from './home';
 import { localDeliveryEndpoints } from './localDelivery';
+import { orderEndpoints } from './orders';
 import { paymentEndpoints } from './payments';
 import { quoteEndpoints } from './quote';
 import { signinEndpoints } from './signin';
@@ -13,6 +14,7 @@ export const ENDPOINTS: Endpoint[] = [
   ...signupEndpoints,
   ...accountEndpoints,
   ...homeEndpoints,
+  ...orderEndpoints,
   ...walletEndpoints,
   ...paymentEndpoints,
   ...quoteEndpoints,

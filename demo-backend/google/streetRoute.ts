@@ -1,6 +1,6 @@
+// The package's Node entry is UMD, whose names Node's ES module loader cannot see: take them from its default.
 import polylineCodec from '@googlemaps/polyline-codec';
 
-// Node loads the package's UMD build, which offers no named exports.
 const { encode } = polylineCodec;
 
 interface Point {

@@ -1,18 +1,20 @@
 import express, { Router } from 'express';
 import { bodyOf, text } from '../api/body';
+import type { DemoDrivers, DriverDocument, WireValue } from '../drivers/demoDrivers';
 import type { DemoStore } from '../store/DemoStore';
 import { FAILURE_MODES, type FailureMode, type FailurePlan } from './failures';
 
 const isFailureMode = (value: string): value is FailureMode => (FAILURE_MODES as readonly string[]).includes(value);
 
 /** "/__test__" hooks; mounted only when DEMO_TEST_HOOKS=1. */
-export function testHooksRouter(store: DemoStore, failures: FailurePlan): Router {
+export function testHooksRouter(store: DemoStore, failures: FailurePlan, drivers: DemoDrivers): Router {
   const router = Router();
   router.use(express.json());
 
   router.post('/reset', (_req, res) => {
     store.reset();
     failures.clear();
+    drivers.reset();
     res.json({ ok: true });
   });
 
@@ -32,5 +34,34 @@ export function testHooksRouter(store: DemoStore, failures: FailurePlan): Router
     res.json({ ok: true, path, times, mode });
   });
 
+  // {"rider_id": "rider-501", "fields": {"lat": {"doubleValue": 12.9}, "long": {"integerValue": "77"}}}; "fields": null deletes the document.
+  router.post('/driver', (req, res) => {
+    const body = bodyOf(req.body);
+    const riderId = text(body, 'rider_id');
+    const fields = body.fields === null ? undefined : driverDocument(body.fields);
+    if (riderId === '' || (body.fields !== null && !fields)) {
+      res.status(400).json({ ok: false, error: 'Expected {"rider_id": text, "fields": null or {name: {"doubleValue": number} or {"integerValue": text}}}' });
+      return;
+    }
+    drivers.hold(riderId, fields);
+    res.json({ ok: true });
+  });
+
+  router.get('/driver-listeners/:riderId', (req, res) => {
+    res.json({ listeners: drivers.listenerCount(req.params.riderId) });
+  });
+
   return router;
+}
+
+function isWireValue(value: unknown): value is WireValue {
+  if (typeof value !== 'object' || value === null) return false;
+  const v = value as Record<string, unknown>;
+  return typeof v.doubleValue === 'number' || (typeof v.integerValue === 'string' && /^-?\d+$/.test(v.integerValue));
+}
+
+function driverDocument(value: unknown): DriverDocument | undefined {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
+  const entries = Object.entries(value);
+  return entries.every(([, v]) => isWireValue(v)) ? (Object.fromEntries(entries) as DriverDocument) : undefined;
 }

@@ -22,14 +22,18 @@ export class DemoStore {
   private lastCustomerId = 0;
   content!: SiteContent;
 
+  /** Milliseconds since the epoch. */
+  readonly now: () => number;
+
   constructor(codeOptions?: CodeOptions) {
+    this.now = codeOptions?.now ?? Date.now;
     this.codes = new OneTimeCodes(codeOptions);
     this.reset();
   }
 
   /** Back to the sample data; sent codes are forgotten. */
   reset(): void {
-    const data = structuredClone(seedData());
+    const data = structuredClone(seedData(this.now()));
     this.customers = data.customers;
     this.lastCustomerId = Math.max(0, ...this.customers.map((c) => Number(c.id)));
     this.orders = data.orders;
@@ -80,6 +84,21 @@ export class DemoStore {
 
   ordersOf(uid: string): LocalOrder[] {
     return this.orders.filter((o) => o.uid === uid).sort(newestFirst((o) => o.placedAt));
+  }
+
+  /** The customer's order of this id. */
+  orderOf(uid: string, id: string): LocalOrder | undefined {
+    return this.orders.find((o) => o.uid === uid && o.id === id);
+  }
+
+  /** Any customer's order of this id: the order map carries no uid. */
+  orderById(id: string): LocalOrder | undefined {
+    return this.orders.find((o) => o.id === id);
+  }
+
+  /** The orders whose driver is on the way. */
+  runningOrders(): LocalOrder[] {
+    return this.orders.filter((o) => (o.status === 'Processing' || o.status === 'On Route') && o.rider.id !== '');
   }
 
   walletHistoryOf(uid: string): WalletEntry[] {

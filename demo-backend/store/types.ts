@@ -43,7 +43,8 @@ export interface LocalOrder {
   transactionId: string;
   payment: { name: string; img: string };
   vehicle: { type: string; img: string };
-  rider: { name: string; img: string };
+  /** The driver; an id only once one is allotted. */
+  rider: { id: string; name: string; img: string; mobile: string };
   category: { name: string; img: string };
 }
 

@@ -1,8 +1,135 @@
+import { DirectionsClient } from '@/Api/directionsClient';
 import { Controller } from '@/helpar/Controller';
+import { facilities } from '@/platform/facilities';
+import type { Position } from '@/platform/location';
+import { mapPosition, type MapMarker, type MapPolyline, type MapPosition } from '@/platform/mapView';
+import { appValues } from '@/utils/appValues';
+import { errorText } from '@/utils/errorText';
 
-/** Live tracking of a driver on the map; its drawing comes with live tracking. */
+/** Directions clients give up after this long. */
+const ROUTE_TIMEOUT_MS = 30_000;
+const DEGREES = 57.29577951308232;
+const RADIANS = 0.017453292519943295;
+/** The Material palette's deep purple accent (A200). */
+export const ROUTE_COLOUR = '#7C4DFF';
+
+/**
+ * Live tracking of a driver on the map: the truck "origin" among the order's
+ * markers, and the driving route "poly" from the driver through the targets.
+ * Shared by every service's order details.
+ */
 export class LocationtrackingController extends Controller {
   markerHeading = 0;
-  readonly driverMarkers = new Map<string, unknown>();
-  readonly driverPolylines = new Map<string, unknown>();
+  driverMarkers = new Map<string, MapMarker>();
+  driverPolylines = new Map<string, MapPolyline>();
+  /** The last driver position of any order's tracking; absent until the first one arrives. */
+  lastDriverLat: number | undefined = undefined;
+  lastDriverLng: number | undefined = undefined;
+  private directions: DirectionsClient | undefined = undefined;
+
+  /** The registry's start step: the directions client keeps the web-service key of this moment. */
+  onInit(): void {
+    this.directions = new DirectionsClient(appValues.mapsWebKey, ROUTE_TIMEOUT_MS);
+  }
+
+  get polylinePoints(): DirectionsClient {
+    if (!this.directions) throw new Error('The directions client is read before the controller was started');
+    return this.directions;
+  }
+
+  /** Both maps start empty, so an earlier order's truck, markers and route do not show. */
+  clearMaps(): void {
+    this.driverMarkers = new Map();
+    this.driverPolylines = new Map();
+    this.update();
+  }
+
+  /**
+   * Moves the truck to the driver's position and redraws the route through the targets.
+   * Positions must be floating-point numbers; anything else moves nothing.
+   */
+  async startLiveTracking(targets: readonly Position[], lat: unknown, lng: unknown): Promise<void> {
+    if (!isFloat(lat) || !isFloat(lng)) {
+      facilities().log.log('Driver position ignored: "lat" and "long" must be floating-point numbers');
+      return;
+    }
+    const previous = this.lastDriverLat !== undefined && this.lastDriverLng !== undefined ? mapPosition(this.lastDriverLat, this.lastDriverLng) : undefined;
+    this.lastDriverLat = lat;
+    this.lastDriverLng = lng;
+    this.update();
+    const position = mapPosition(lat, lng);
+    // The heading runs from where the driver was to where the driver is; a standing driver keeps it.
+    if (previous && (previous.latitude !== position.latitude || previous.longitude !== position.longitude)) {
+      this.markerHeading = this.calculateDegrees(previous, position);
+    }
+    void this.updateMarker(position);
+    try {
+      await this.getDirections(targets, { latitude: lat, longitude: lng });
+      this.updateLoader();
+    } catch (error) {
+      facilities().log.log(`Live route not updated: ${errorText(error)}`);
+    }
+  }
+
+  /** The driving route from the origin through the targets, one leg after another; a failed request ends it unchanged. */
+  async getDirections(targets: readonly Position[], origin: Position): Promise<void> {
+    const chain = [origin, ...targets];
+    const points: MapPosition[] = [];
+    for (let i = 1; i < chain.length; i++) {
+      const leg = await this.polylinePoints.route(chain[i - 1], chain[i]);
+      points.push(...leg.points.map((p) => mapPosition(p.latitude, p.longitude)));
+    }
+    this.addPolyLine11(points);
+  }
+
+  addPolyLine11(points: readonly MapPosition[]): void {
+    this.driverPolylines.set('poly', { id: 'poly', points: [...points], colour: ROUTE_COLOUR, width: 4 });
+    this.update();
+  }
+
+  /** The initial great-circle bearing from one position to another, clockwise from north, in [0, 360). */
+  calculateDegrees(from: MapPosition, to: MapPosition): number {
+    const phi1 = from.latitude * RADIANS;
+    const phi2 = to.latitude * RADIANS;
+    const deltaLambda = (to.longitude - from.longitude) * RADIANS;
+    const theta = Math.atan2(
+      Math.sin(deltaLambda) * Math.cos(phi2),
+      Math.cos(phi1) * Math.sin(phi2) - Math.sin(phi1) * Math.cos(phi2) * Math.cos(deltaLambda),
+    );
+    return (((theta * DEGREES + 360) % 360) + 360) % 360;
+  }
+
+  async updateMarker(position: MapPosition): Promise<void> {
+    const icon = await this.getNetworkImage();
+    this.driverMarkers.set('origin', { id: 'origin', position, icon, anchor: { x: 0.5, y: 0.5 }, rotation: this.markerHeading });
+    this.update();
+  }
+
+  /** The truck icon, drawn afresh for every position. */
+  async getNetworkImage(): Promise<Uint8Array> {
+    const { scalePng, resizedSize, truckTopPng } = await truckIcon();
+    return scalePng(truckTopPng(), resizedSize);
+  }
+
+  /** The image scaled to a longer side of 80 pixels, as PNG. */
+  async resizeImage(bytes: Uint8Array): Promise<Uint8Array> {
+    const { scalePng, resizedSize } = await truckIcon();
+    return scalePng(bytes, resizedSize);
+  }
+
+  updateLoader(): void {
+    this.update();
+  }
+}
+
+let truckIconModule: Promise<typeof import('@/utils/truckIcon')> | undefined;
+
+/** The PNG codec is needed only once a driver moves: it loads then, once, not before the first screen. */
+function truckIcon(): Promise<typeof import('@/utils/truckIcon')> {
+  return (truckIconModule ??= import('@/utils/truckIcon'));
+}
+
+/** A whole number comes from the store as a bigint; only a JavaScript number is a float here. */
+function isFloat(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value);
 }

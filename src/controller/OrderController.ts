@@ -1,25 +1,28 @@
-import { decodeBody } from '@/Api/ApiWrapper';
 import { DirectionsClient } from '@/Api/directionsClient';
 import { googleAddress } from '@/Api/googleWebServices';
 import { directHeaders, sendRequest } from '@/Api/sendRequest';
 import { Controller } from '@/helpar/Controller';
+import { ApiWrapper, decodeBody } from '@/Api/ApiWrapper';
+import { buildSettings } from '@/utils/buildSettings';
+import { nav } from '@/helpar/navigator';
 import { DestanceInfo, firstDistanceText } from '@/model/destance_info';
-import { ApiWrapper } from '@/Api/ApiWrapper';
 import { redactedAddress, redactedJson, redactedText } from '@/Api/redact';
 import { CouponInfo } from '@/model/coupon_info';
-import { asMap, isJsonMap, ReadError, type JsonMap } from '@/model/readers';
 import { VehicleInfo } from '@/model/vehicle_info';
-import { nav } from '@/helpar/navigator';
 import { screen } from '@/helpar/screens';
-import { buildSettings } from '@/utils/buildSettings';
 import { closeLoadingPopup, isLoadingPopup } from '@/utils/loading';
+import { LocalOrderInfo, type Mapinfo } from '@/model/localorder_info';
+import { OrderInfo, orderInfoFromJson } from '@/model/order_info';
+import type { DocumentSnapshot, Subscription } from '@/platform/documentStore';
+import { asMap, isJsonMap, ReadError, type JsonMap } from '@/model/readers';
 import type { TimerHandle } from '@/platform/clock';
 import { facilities } from '@/platform/facilities';
 import type { Position } from '@/platform/location';
-import { mapPosition, type MapBounds, type MapController, type MapMarker, type MapPosition } from '@/platform/mapView';
+import { mapPosition, type MapBounds, type MapController, type MapMarker, type MapPolyline, type MapPosition } from '@/platform/mapView';
 import { appValues } from '@/utils/appValues';
 import { errorText } from '@/utils/errorText';
-import { coordinateText, distanceKm, positionOf } from '@/utils/routePoints';
+import { coordinateText, distanceKm, positionOf, readCoordinate } from '@/utils/routePoints';
+import { ROUTE_COLOUR } from './LocationtrackingController';
 import { TextEditingController } from '@/utils/TextEditingController';
 import { showToastMessage } from '@/utils/toast';
 import { isBookable, localFare } from './localFare';
@@ -27,10 +30,13 @@ import { signedInUserId } from './signedInUser';
 import { getLatLngBounds, zoomOutToFitPolyline, zoomOutToFitPolyline2 } from './cameraFits';
 import { createCustomMarker, getImages } from './markerImages';
 import { composeAddress } from './positionLookup';
+import { readOrLog } from './readOrLog';
 import { sharedTrackingPair } from './trackingPair';
 
 /** Directions clients give up after this long. */
 const ROUTE_TIMEOUT_MS = 30_000;
+/** Seconds after booking while a pending order may be cancelled. */
+export const CANCEL_WINDOW_SECONDS = 600;
 
 /** One drop point of the booking being made; coordinates as decimal texts ("12.5", "0.0"). */
 export interface OrderNowInfo {
@@ -66,12 +72,12 @@ export class OrderController extends Controller {
   /** Shared by the distance lookup, the fare, the coupons, the history and the order information. */
   isLoaded = false;
   isVehicleLoaded = false;
-  localOrderInfo: unknown = undefined;
+  localOrderInfo: LocalOrderInfo | undefined = undefined;
   /** The last vehicle answer with "Result" "true". */
   vehicleInfo: VehicleInfo | undefined = undefined;
   /** The last distance answer with status "OK". */
   destanceInfo: DestanceInfo | undefined = undefined;
-  orderInfo: unknown = undefined;
+  orderInfo: OrderInfo | undefined = undefined;
   /** The last coupon answer that could be read. */
   couponInfo: CouponInfo | undefined = undefined;
   /** The drop points in route order, the main drop first. */
@@ -102,7 +108,7 @@ export class OrderController extends Controller {
   geocodedPoint: Position | undefined = undefined;
   remainingSeconds = 0;
   countdownTimer: TimerHandle | undefined = undefined;
-  readonly routePolylines = new Map<string, unknown>();
+  readonly routePolylines = new Map<string, MapPolyline>();
   private directions: DirectionsClient | undefined = undefined;
   trackingPoints: Position[] = [];
   readonly fetchingServices;
@@ -110,6 +116,9 @@ export class OrderController extends Controller {
   readonly jsonHeaders = directHeaders;
   isPlacingOrder = false;
   private addressLookups = 0;
+  /** Counts the order-information loads; only the newest one's answer is taken. */
+  private orderLoads = 0;
+  private driverSubscription: Subscription | undefined = undefined;
   private markerRebuilds = 0;
   /** Whether the distance that prices the open checkout has come in (for a multi booking, the whole sum). */
   isTripDistanceReady = false;
@@ -385,6 +394,234 @@ export class OrderController extends Controller {
     this.isLoaded = true;
     this.update();
   }
+
+  // ---- Orders tab, order information and cancellation ----
+
+  /** Loads the customer's local orders into `orderInfo`; a failed or refused request keeps the list held. */
+  async getOrderHistoryList(): Promise<void> {
+    const log = facilities().log;
+    const body = JSON.stringify({ uid: signedInUserId() });
+    try {
+      const response = await sendRequest({
+        method: 'POST',
+        url: new URL(`${buildSettings().apiBase}order_history.php`).href,
+        headers: { ...this.jsonHeaders },
+        body: new TextEncoder().encode(body),
+      });
+      const text = decodeBody(response);
+      log.log(`----------- OrderInfo body ----------- ${body}`);
+      log.log(`--------- OrderInfo response --------- ${text}`);
+      const answer: unknown = JSON.parse(text);
+      this.isHistoryLoading = false;
+      if (response.status !== 200) {
+        this.update();
+        showToastMessage('Something Went Wrong!');
+      } else if (isJsonMap(answer) && answer.Result === 'true') {
+        const info = readOrLog('Order history', () => orderInfoFromJson(text));
+        if (info) {
+          this.orderInfo = info;
+          this.isLoaded = true;
+          log.log(`--------- OrderInfo model --------- ${info.responseMsg ?? ''}`);
+        }
+        this.update();
+      } else {
+        this.update();
+        showToastMessage(isJsonMap(answer) ? answer.ResponseMsg : undefined);
+      }
+    } catch (error) {
+      this.isHistoryLoading = false;
+      this.update();
+      log.log(`---------- OrderInfo error ---------- ${errorText(error)}`);
+    }
+  }
+
+  /** Opens an order's details: no earlier order's truck, markers or live route stays, then the order loads. */
+  openOrderDetails(orderId: string): Promise<void> {
+    this.trackingController.clearMaps();
+    return this.getLocalOrderInformation(orderId);
+  }
+
+  /**
+   * The finished order's route: a driving route from the pickup to each drop point in turn,
+   * all in one line, handed to `draw` after every leg while `isShown`. A failed leg ends it.
+   */
+  async routeLegsFromPickup(order: Mapinfo, draw: (points: MapPosition[]) => void, isShown: () => boolean): Promise<void> {
+    const client = new DirectionsClient(appValues.mapsWebKey, ROUTE_TIMEOUT_MS);
+    const points: MapPosition[] = [];
+    try {
+      const pickup = routePoint(order.pickLat, order.pickLng);
+      for (const drop of order.parceldata) {
+        const leg = await client.route(pickup, routePoint(drop.dropPointLat, drop.dropPointLng));
+        if (!isShown()) return;
+        if (leg.points.length === 0) facilities().log.log(`::::::::::-------:::::::::::${leg.errorMessage}`);
+        points.push(...leg.points.map((p) => mapPosition(p.latitude, p.longitude)));
+        draw([...points]);
+      }
+    } catch (error) {
+      facilities().log.log(`Route legs ended: ${errorText(error)}`);
+    }
+  }
+
+  /** The current order's record, when the last answer held one. */
+  get mapinfo(): Mapinfo | undefined {
+    return this.localOrderInfo?.mapinfo;
+  }
+
+  /**
+   * Loads an order's details from "map_info.php" and sets up its markers, its route
+   * (live tracking while the driver is on the way) and the cancellation countdown.
+   * Returns at once; an answer that a newer load has overtaken is dropped.
+   */
+  getLocalOrderInformation(orderId: string): Promise<void> {
+    const load = ++this.orderLoads;
+    this.isLoaded = false;
+    this.trackingPoints = [];
+    this.update();
+    return ApiWrapper.dataPost('map_info.php', { order_id: orderId }).then((answer) => this.takeOrderInformation(load, answer));
+  }
+
+  private async takeOrderInformation(load: number, answer: unknown): Promise<void> {
+    const isCurrent = () => load === this.orderLoads;
+    if (!isCurrent()) return;
+    const info = readOrLog('Order information', () => LocalOrderInfo.fromJson(answer));
+    if (!info) return;
+    this.localOrderInfo = info;
+    const order = info.mapinfo;
+    if (!order) {
+      this.isLoaded = true;
+      this.update();
+      return;
+    }
+    try {
+      this.trackingPoints =
+        order.oStatus === 'Processing'
+          ? [routePoint(order.pickLat, order.pickLng)]
+          : order.parceldata.map((drop) => routePoint(drop.dropPointLat, drop.dropPointLng));
+      this.update();
+      this.endDriverTracking();
+      if (order.oStatus === 'On Route' || order.oStatus === 'Processing') this.followDriver(order.riderId);
+      else void this.dropLineInMap();
+      this.startTimer();
+      for (const [i, drop] of order.parceldata.entries()) {
+        const icon = await this.createCustomMarker(i + 1);
+        if (!isCurrent()) return;
+        this.putOrderMarker(`drop${i}`, `drop${i}`, drop.dropPointLat, drop.dropPointLng, `Drop${i + 1}`, icon);
+      }
+      const pickupIcon = await this.getImages();
+      if (!isCurrent()) return;
+      this.putOrderMarker('pickup', 'Pickup', order.pickLat, order.pickLng, 'Pick Up', pickupIcon);
+      this.isLoaded = true;
+      this.update();
+    } catch (error) {
+      facilities().log.log(`Order information not shown: ${errorText(error)}`);
+    }
+  }
+
+  private putOrderMarker(key: string, id: string, lat: string, lng: string, title: string, icon: Uint8Array | undefined): void {
+    const position = mapPosition(readCoordinate(lat), readCoordinate(lng));
+    this.trackingController.driverMarkers.set(key, { id, position, icon, anchor: { x: 0.5, y: 1 }, rotation: 0, infoWindowTitle: title });
+    this.trackingController.update();
+  }
+
+  /** Subscribes to the driver's position; an order whose stream cannot be opened shows without live tracking. */
+  private followDriver(riderId: string): void {
+    const stream = this.fetchingServices.getLocation(riderId);
+    if (!stream) return;
+    this.driverSubscription = stream.subscribe({
+      next: (snapshot) => this.takeDriverPosition(snapshot),
+      error: (error) => facilities().log.log(`Driver position stream ended: ${errorText(error)}`),
+    });
+  }
+
+  private takeDriverPosition(snapshot: DocumentSnapshot): void {
+    try {
+      void this.trackingController.startLiveTracking(this.trackingPoints, snapshot.field('lat'), snapshot.field('long'));
+    } catch (error) {
+      facilities().log.log(`Driver position ignored: ${errorText(error)}`);
+    }
+  }
+
+  /** Ends the driver-position subscription, if one runs. */
+  endDriverTracking(): void {
+    this.driverSubscription?.unsubscribe();
+    this.driverSubscription = undefined;
+  }
+
+  /** The running-order screen checks and then asks for the device-position permission; neither answer is used. */
+  async getPermission(): Promise<void> {
+    const location = facilities().location;
+    try {
+      await location.checkPermission();
+      await location.requestPermission();
+    } catch (error) {
+      facilities().log.log(`Location permission: ${errorText(error)}`);
+    }
+  }
+
+  /** What closing an order's screen ends: the countdown and the live tracking. */
+  closeOrderDetails(): void {
+    this.stopTimer();
+    this.endDriverTracking();
+  }
+
+  /** Draws the planned route of the current order, leg after leg, into `routePolylines`. */
+  async dropLineInMap(): Promise<void> {
+    const order = this.mapinfo;
+    if (!order) return;
+    const points: MapPosition[] = [];
+    try {
+      let from = routePoint(order.pickLat, order.pickLng);
+      for (const drop of order.parceldata) {
+        const to = routePoint(drop.dropPointLat, drop.dropPointLng);
+        const leg = await this.polylinePoints.route(from, to);
+        if (leg.points.length === 0) facilities().log.log(`Planned route leg: ${leg.errorMessage}`);
+        points.push(...leg.points.map((p) => mapPosition(p.latitude, p.longitude)));
+        this.routePolylines.set('poly', { id: 'poly', points: [...points], colour: ROUTE_COLOUR, width: 3 });
+        this.update();
+        from = to;
+      }
+    } catch (error) {
+      facilities().log.log(`Planned route ended: ${errorText(error)}`);
+    }
+  }
+
+  /** Restarts the cancellation countdown from the current order. */
+  startTimer(): void {
+    const order = this.mapinfo;
+    if (!order) return;
+    this.remainingSeconds = CANCEL_WINDOW_SECONDS - order.orderArriveSeconds;
+    this.update();
+    this.stopTimer();
+    this.countdownTimer = facilities().clock.setInterval(() => {
+      if (this.remainingSeconds > 0) this.remainingSeconds--;
+      else this.stopTimer();
+      this.update();
+    }, 1000);
+  }
+
+  stopTimer(): void {
+    if (this.countdownTimer === undefined) return;
+    facilities().clock.clearInterval(this.countdownTimer);
+    this.countdownTimer = undefined;
+  }
+
+  /**
+   * Asks the backend to cancel the order. On an answer: its message, a fresh history,
+   * and the order's screen closed, but only while that screen (`shownEntry`) is still on top.
+   */
+  cancleLocalOrderTrip(orderId: string, shownEntry?: number): Promise<void> {
+    return ApiWrapper.dataPost('cancle.php', { uid: signedInUserId(), order_id: orderId }).then((answer) => {
+      if (answer === undefined) return;
+      showToastMessage(isJsonMap(answer) ? answer.ResponseMsg : undefined);
+      void this.getOrderHistoryList();
+      if (shownEntry !== undefined && nav.top?.key === shownEntry) nav.pop();
+    });
+  }
+}
+
+/** A route point of two coordinate texts; a text that is no number throws. */
+function routePoint(lat: string, lng: string): Position {
+  return { latitude: readCoordinate(lat), longitude: readCoordinate(lng) };
 }
 
 /** Review markers stand on the middle of their image's bottom edge, upright. */

@@ -53,6 +53,7 @@ export interface ScreenArgs {
   CouponScreen: { orderAmount: number };
   LocalPaymentPlaceholder: { amount: number };
   OrderCompliteDetails: { orderDate: string; categoryName?: string; categoryImage?: string };
+  OrderDetailsScreen: { historyIndex: number; categoryImage: string; categoryName: string };
   PaymentWebVIew: { pageUrl: string; navigationRule: NavigationRule<unknown> };
   UsePaypal: UsePaypalArgs;
   CompletePayment: CompletePaymentArgs;

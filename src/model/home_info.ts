@@ -103,58 +103,67 @@ export const Zone = {
 
 export const Historyinfo = {
   fromJson(json: unknown): Historyinfo {
-    const map = asMap(json, 'order');
-    const text = (key: string) => lenient.text(map, key);
-    return {
-      packageNumber: text('package_number'),
-      orderid: text('orderid'),
-      pickAddress: text('pick_address'),
-      pickLat: text('pick_lat'),
-      pickLng: text('pick_lng'),
-      pTotal: text('p_total'),
-      dateTime: bookingTime(text('date_time')),
-      orderStatus: text('order_status'),
-      transactionId: text('transaction_id'),
-      wallAmt: text('wall_amt'),
-      couAmt: text('cou_amt'),
-      subtotal: text('subtotal'),
-      pMethodName: text('p_method_name'),
-      pMethodImg: text('p_method_img'),
-      parceldata: lenient.list(map, 'parceldata', Parceldatum.fromJson),
-      vType: text('v_type'),
-      vImg: text('v_img'),
-      riderName: text('rider_name'),
-      riderImg: text('rider_img'),
-      catImg: text('cat_img'),
-      catName: text('cat_name'),
-    };
+    return readHistoryinfo(json, parseLocalDateTime);
   },
   toJson(order: Historyinfo): JsonMap {
-    return {
-      package_number: orNull(order.packageNumber),
-      orderid: orNull(order.orderid),
-      pick_address: orNull(order.pickAddress),
-      pick_lat: orNull(order.pickLat),
-      pick_lng: orNull(order.pickLng),
-      p_total: orNull(order.pTotal),
-      date_time: order.dateTime ? isoText(order.dateTime) : null,
-      order_status: orNull(order.orderStatus),
-      transaction_id: orNull(order.transactionId),
-      wall_amt: orNull(order.wallAmt),
-      cou_amt: orNull(order.couAmt),
-      subtotal: orNull(order.subtotal),
-      p_method_name: orNull(order.pMethodName),
-      p_method_img: orNull(order.pMethodImg),
-      parceldata: order.parceldata.map(Parceldatum.toJson),
-      v_type: orNull(order.vType),
-      v_img: orNull(order.vImg),
-      rider_name: orNull(order.riderName),
-      rider_img: orNull(order.riderImg),
-      cat_img: orNull(order.catImg),
-      cat_name: orNull(order.catName),
-    };
+    return writeHistoryinfo(order);
   },
 };
+
+/** One order as the backend lists it; `readTime` is the form of "date_time" that the list accepts. */
+export function readHistoryinfo(json: unknown, readTime: (text: string) => LocalDateTime | undefined): Historyinfo {
+  const map = asMap(json, 'order');
+  const text = (key: string) => lenient.text(map, key);
+  return {
+    packageNumber: text('package_number'),
+    orderid: text('orderid'),
+    pickAddress: text('pick_address'),
+    pickLat: text('pick_lat'),
+    pickLng: text('pick_lng'),
+    pTotal: text('p_total'),
+    dateTime: bookingTime(text('date_time'), readTime),
+    orderStatus: text('order_status'),
+    transactionId: text('transaction_id'),
+    wallAmt: text('wall_amt'),
+    couAmt: text('cou_amt'),
+    subtotal: text('subtotal'),
+    pMethodName: text('p_method_name'),
+    pMethodImg: text('p_method_img'),
+    parceldata: lenient.list(map, 'parceldata', Parceldatum.fromJson),
+    vType: text('v_type'),
+    vImg: text('v_img'),
+    riderName: text('rider_name'),
+    riderImg: text('rider_img'),
+    catImg: text('cat_img'),
+    catName: text('cat_name'),
+  };
+}
+
+export function writeHistoryinfo(order: Historyinfo): JsonMap {
+  return {
+    package_number: orNull(order.packageNumber),
+    orderid: orNull(order.orderid),
+    pick_address: orNull(order.pickAddress),
+    pick_lat: orNull(order.pickLat),
+    pick_lng: orNull(order.pickLng),
+    p_total: orNull(order.pTotal),
+    date_time: order.dateTime ? isoText(order.dateTime) : null,
+    order_status: orNull(order.orderStatus),
+    transaction_id: orNull(order.transactionId),
+    wall_amt: orNull(order.wallAmt),
+    cou_amt: orNull(order.couAmt),
+    subtotal: orNull(order.subtotal),
+    p_method_name: orNull(order.pMethodName),
+    p_method_img: orNull(order.pMethodImg),
+    parceldata: order.parceldata.map(Parceldatum.toJson),
+    v_type: orNull(order.vType),
+    v_img: orNull(order.vImg),
+    rider_name: orNull(order.riderName),
+    rider_img: orNull(order.riderImg),
+    cat_img: orNull(order.catImg),
+    cat_name: orNull(order.catName),
+  };
+}
 
 export const Parceldatum = {
   fromJson(json: unknown): Parceldatum {
@@ -179,9 +188,9 @@ export const Parceldatum = {
   },
 };
 
-function bookingTime(text: string | undefined): LocalDateTime | undefined {
+function bookingTime(text: string | undefined, readTime: (text: string) => LocalDateTime | undefined): LocalDateTime | undefined {
   if (text === undefined) return undefined;
-  const dateTime = parseLocalDateTime(text);
+  const dateTime = readTime(text);
   if (!dateTime) throw new ReadError(`"date_time" is not a date and time: "${text}"`);
   return dateTime;
 }

@@ -24,6 +24,40 @@ export function parseLocalDateTime(text: string): LocalDateTime | undefined {
   return valid ? { year, month, day, hour, minute, second, microsecond } : undefined;
 }
 
+/**
+ * The wider form that order histories may send: seconds optional, and an optional zone
+ * designator ("Z", "+05:30", "+0530", "-03"); a text with a zone is given on the UTC clock.
+ */
+const ZONED_FORM = /^(\d{4}-\d{2}-\d{2}[T ]\d{2}:\d{2})(:\d{2}(?:[.,]\d+)?)?(Z|[+-]\d{2}(?::?\d{2})?)?$/;
+
+export function parseZonedDateTime(text: string): LocalDateTime | undefined {
+  const match = ZONED_FORM.exec(text);
+  if (!match) return undefined;
+  const local = parseLocalDateTime(match[1] + (match[2] ?? ':00'));
+  return local && match[3] !== undefined ? onUtcClock(local, match[3]) : local;
+}
+
+function onUtcClock(dt: LocalDateTime, zone: string): LocalDateTime | undefined {
+  let offsetMinutes = 0;
+  if (zone !== 'Z') {
+    const digits = zone.slice(1).replace(':', '');
+    const hours = Number(digits.slice(0, 2));
+    const minutes = Number(digits.slice(2) || '0');
+    if (hours > 23 || minutes > 59) return undefined;
+    offsetMinutes = (zone.startsWith('-') ? -1 : 1) * (hours * 60 + minutes);
+  }
+  const utc = new Date(Date.UTC(dt.year, dt.month - 1, dt.day, dt.hour, dt.minute - offsetMinutes, dt.second));
+  return {
+    year: utc.getUTCFullYear(),
+    month: utc.getUTCMonth() + 1,
+    day: utc.getUTCDate(),
+    hour: utc.getUTCHours(),
+    minute: utc.getUTCMinutes(),
+    second: utc.getUTCSeconds(),
+    microsecond: dt.microsecond,
+  };
+}
+
 /** ISO 8601 text: "2024-05-01T10:20:30", with the fraction of a second when it has one. */
 export function isoText(dt: LocalDateTime): string {
   const fraction = dt.microsecond === 0 ? '' : `.${pad(dt.microsecond, 6).replace(/0+$/, '')}`;

@@ -67,3 +67,16 @@ export function snapshotOf(ref: DocumentRef, fields: DocumentFields | undefined)
     },
   };
 }
+
+/** The ids a document store refuses: empty, "/" and any holding "//". */
+export function checkedDocumentId(id: string): string {
+  if (id === '') throw new Error('A document id must not be empty');
+  if (id === '/') throw new Error('A document id must not be "/"');
+  if (id.includes('//')) throw new Error(`A document id must not contain "//": ${id}`);
+  return id;
+}
+
+/** True when a build names a whole cloud project. */
+export function hasCloudProject(options: CloudOptions): boolean {
+  return Object.values(options).every((value) => value !== '');
+}

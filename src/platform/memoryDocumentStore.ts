@@ -1,4 +1,5 @@
 import {
+  checkedDocumentId,
   snapshotOf,
   type CloudOptions,
   type DocumentFields,
@@ -24,10 +25,7 @@ export class MemoryDocumentStore implements DocumentStore {
   }
 
   document(collection: string, id: string): DocumentRef {
-    if (id === '') throw new Error('A document id must not be empty');
-    if (id === '/') throw new Error('A document id must not be "/"');
-    if (id.includes('//')) throw new Error(`A document id must not contain "//": ${id}`);
-    return { collection, id };
+    return { collection, id: checkedDocumentId(id) };
   }
 
   snapshots(ref: DocumentRef): SnapshotStream {

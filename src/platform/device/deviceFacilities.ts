@@ -1,13 +1,12 @@
 import type { Facilities } from '@/platform/facilities';
 import { GoogleGeocoder } from '@/platform/googleGeocoder';
-import { unavailableDocumentStore } from '@/platform/unavailable';
 import { CapacitorFiles } from './capacitorFiles';
 import { NativeHttp } from './capacitorHttp';
 import { NativeAppVersion, NativeBackKey, NativeLocation, NativeShareSheet } from './capacitorDevice';
 import { InAppBrowserWebView } from './inAppBrowserWebView';
 import { NativeRazorpayCheckout } from './razorpayCheckout';
 
-export type DeviceFacilities = Pick<Facilities, 'http' | 'files' | 'location' | 'geocoder' | 'share' | 'appVersion' | 'backKey' | 'documents' | 'webView' | 'checkout'>;
+export type DeviceFacilities = Pick<Facilities, 'http' | 'files' | 'location' | 'geocoder' | 'share' | 'appVersion' | 'backKey' | 'webView' | 'checkout'>;
 
 /** The Android set, loaded only on a device: the browser never fetches the Capacitor plugins. */
 export function deviceFacilities(googleBase: string, mapsKey: () => string): DeviceFacilities {
@@ -20,7 +19,6 @@ export function deviceFacilities(googleBase: string, mapsKey: () => string): Dev
     share: new NativeShareSheet(),
     appVersion: new NativeAppVersion(),
     backKey: new NativeBackKey(),
-    documents: unavailableDocumentStore(),
     webView: new InAppBrowserWebView(),
     checkout: new NativeRazorpayCheckout(),
   };

@@ -11,7 +11,7 @@ import './bottomBar.css';
 
 const TABS = [
   { label: 'Home', icon: home, testId: 'tab-home', Page: lazyScreen(() => import('./HomeScreen')) },
-  { label: 'Orders', icon: receipt, testId: 'tab-orders', Page: smallScreen('OrdersScreen') },
+  { label: 'Orders', icon: receipt, testId: 'tab-orders', Page: lazyScreen(() => import('./OrdersScreen')) },
   { label: 'Logistic', icon: cube, testId: 'tab-logistic', Page: smallScreen('LogisticScreen') },
   { label: 'Parcel', icon: archive, testId: 'tab-parcel', Page: smallScreen('ParcelScreen') },
   { label: 'Account', icon: personCircle, testId: 'tab-account', Page: lazyScreen(() => import('./AccountScreen')) },

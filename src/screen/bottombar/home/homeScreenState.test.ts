@@ -163,6 +163,8 @@ describe('the recent order', () => {
   it('opens the completed-order page with its title and category, whatever its status', async () => {
     const state = openHome();
     state.openRecentOrder(Historyinfo.fromJson(order({ order_status: 'Pending' })));
+    expect(Get.find(OrderController).isLoaded).toBe(false);
+    expect(f.http.bodiesSentTo('map_info.php')).toEqual([{ order_id: '41' }]);
     expect(nav.top?.view).toEqual({
       name: 'OrderCompliteDetails',
       args: { orderDate: '2024-05-01 10:20:30', categoryImage: 'images/cat/furniture.png', categoryName: 'Furniture' },

@@ -79,8 +79,9 @@ export class HomeScreenState extends Controller {
     void nav.push(screen('ParcelOrderScreen'));
   }
 
-  /** Opens the completed-order page whatever the status. */
+  /** Starts loading the order's details and opens the completed-order page, whatever the status. */
   openRecentOrder(order: Historyinfo): void {
+    void Get.find(OrderController).openOrderDetails(order.orderid ?? '');
     void nav.push(
       screen('OrderCompliteDetails', {
         orderDate: recentOrderTitle(order),

@@ -1,0 +1,323 @@
+import { IonContent, IonIcon } from '@ionic/react';
+import {
+  arrowBack,
+  busOutline,
+  call,
+  chevronForward,
+  close,
+  cubeOutline,
+
+  informationCircleOutline,
+  location,
+  locationOutline,
+  refresh,
+  walletOutline,
+} from 'ionicons/icons';
+import { useEffect, type ReactNode } from 'react';
+import { LocationtrackingController } from '@/controller/LocationtrackingController';
+import { OrderController } from '@/controller/OrderController';
+import { nav } from '@/helpar/navigator';
+import type { ScreenArgs } from '@/helpar/screens';
+import { Get } from '@/helpar/registry';
+import { useController } from '@/helpar/useController';
+import { useEntry } from '@/helpar/useEntry';
+import { useTr } from '@/helpar/useTr';
+import type { Mapinfo } from '@/model/localorder_info';
+import type { MapController } from '@/platform/mapView';
+import { MapView } from '@/screen/widgets/MapView';
+import { appValues } from '@/utils/appValues';
+import { buildSettings } from '@/utils/buildSettings';
+import { isLoadingWidget } from '@/utils/Custom_widget';
+import { launchCaller } from '@/utils/launchCaller';
+import { showToastMessage } from '@/utils/toast';
+import { errorText } from '@/utils/errorText';
+import { countdownText, paymentSummary, safePosition, sameItems, sameLoad, showsCancellation, summaryDestination } from './orderDetailsState';
+import './details.css';
+
+/** A running order: its map with the planned or the live route, its status, rider and payment, and the cancellation window. */
+export default function OrderDetailsScreen({ historyIndex, categoryImage, categoryName }: ScreenArgs['OrderDetailsScreen']) {
+  const controller = Get.find(OrderController);
+  // The countdown's ticks redraw only its own part.
+  const { isLoaded, order } = useController(OrderController, (c) => ({ isLoaded: c.isLoaded, order: c.mapinfo }), sameLoad);
+  const entry = useEntry();
+  useEffect(() => {
+    void controller.getPermission();
+    // Leaving the screen ends the countdown and the live tracking.
+    return () => controller.closeOrderDetails();
+  }, [controller]);
+
+  if (!isLoaded) return <IonContent data-testid="order-details-loading">{isLoadingWidget()}</IonContent>;
+  const refreshOrder = () => void controller.getLocalOrderInformation(controller.orderInfo?.historyinfo[historyIndex]?.orderid ?? '');
+  return (
+    <div className="details-page" data-testid="order-details">
+      <div className="details-map">{order && <OrderMap order={order} />}</div>
+      <div className="details-overlay-top">
+        <TopBar order={order} onRefresh={refreshOrder} onInfo={() => order && openInformationSheet(order, categoryImage, categoryName)} />
+        {order && <AddressSummary order={order} />}
+      </div>
+      {order && <BottomStatusCard order={order} onCancel={() => openCancelSheet(order.orderid, entry.key)} />}
+    </div>
+  );
+}
+
+function OrderMap({ order }: { order: Mapinfo }) {
+  const tr = useTr();
+  const controller = Get.find(OrderController);
+  const tracking = Get.find(LocationtrackingController);
+  const markers = useController(LocationtrackingController, (t) => [...t.driverMarkers.values()], sameItems);
+  const livePolylines = useController(LocationtrackingController, (t) => [...t.driverPolylines.values()], sameItems);
+  const planned = useController(OrderController, (c) => [...c.routePolylines.values()], sameItems);
+  const fit = (map: MapController) => {
+    const [latB, lngB, latA, lngA] =
+      order.oStatus === 'Processing'
+        ? [order.pickLat, order.pickLng, tracking.lastDriverLat ?? order.pickLat, tracking.lastDriverLng ?? order.pickLng]
+        : [order.dropLat, order.dropLng, order.pickLat, order.pickLng];
+    void controller.zoomOutToFitPolyline2(map, latB, lngB, latA, lngA).catch(() => {});
+  };
+  return (
+    <MapView
+      label={`${tr('Pickup address')}: ${order.pickAddress}`}
+      camera={{ target: safePosition(order.pickLat, order.pickLng), zoom: 14, bearing: 0, tilt: 0 }}
+      markers={markers}
+      polylines={order.oStatus === 'Pending' ? planned : livePolylines}
+      options={{ zoomControls: false }}
+      onCreated={fit}
+    />
+  );
+}
+
+function TopBar({ order, onRefresh, onInfo }: { order: Mapinfo | undefined; onRefresh: () => void; onInfo: () => void }) {
+  return (
+    <div className="details-top-bar">
+      <button type="button" className="details-icon-button details-back" aria-label="Back" onClick={() => nav.pop()}>
+        <IonIcon icon={arrowBack} aria-hidden="true" />
+      </button>
+      <div className="details-top-title">
+        <h1 className="details-title details-brand" data-testid="order-details-title">
+          {order ? order.packageNumber : 'Order Details'}
+        </h1>
+        {order && <span className="details-subtitle">{order.headMsg}</span>}
+      </div>
+      <ActionButton icon={refresh} label="Refresh" onTap={onRefresh} />
+      <ActionButton icon={informationCircleOutline} label="Order Details" onTap={onInfo} />
+    </div>
+  );
+}
+
+function ActionButton({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {
+  return (
+    <button type="button" className="details-icon-button details-action" aria-label={label} onClick={onTap}>
+      <IonIcon icon={icon} aria-hidden="true" />
+    </button>
+  );
+}
+
+function AddressSummary({ order }: { order: Mapinfo }) {
+  return (
+    <div className="details-summary">
+      <span className="details-bullet details-bullet-pickup" aria-hidden="true" />
+      <span className="details-address">{order.pickAddress}</span>
+      <IonIcon icon={chevronForward} className="details-chevron" aria-hidden="true" />
+      <span className="details-bullet details-bullet-drop" aria-hidden="true" />
+      <span className="details-address" data-testid="summary-destination">
+        {summaryDestination(order)}
+      </span>
+    </div>
+  );
+}
+
+function BottomStatusCard({ order, onCancel }: { order: Mapinfo; onCancel: () => void }) {
+  const root = buildSettings().webRoot;
+  return (
+    <div className="details-status-card" data-testid="status-card">
+      <span className="details-handle" aria-hidden="true" />
+      <div className="details-status-row">
+        <img className="details-vehicle" src={root + order.vImg} alt="" />
+        <div className="details-driver-text">
+          <span className="details-grey">{order.subMsg}</span>
+          <span className="details-rest-msg">{order.restMsg}</span>
+        </div>
+      </div>
+      {order.oStatus === 'On Route' && <RiderCard order={order} />}
+      <div className="details-payment-brief">
+        <img className="details-gateway" src={root + order.pMethodImg} alt="" />
+        <div className="details-driver-text">
+          <span className="details-strong">{order.pMethodName}</span>
+          <span className="details-paid">{appValues.currencySymbol + order.pTotal}</span>
+        </div>
+      </div>
+      {showsCancellation(order) && <CancellationTimer onCancel={onCancel} />}
+    </div>
+  );
+}
+
+function RiderCard({ order }: { order: Mapinfo }) {
+  const callRider = () => void launchCaller(order.riderMobile).catch((error: unknown) => showToastMessage(errorText(error)));
+  return (
+    <div className="details-rider" data-testid="rider-card">
+      <img className="details-rider-photo" src={buildSettings().webRoot + order.riderImg} alt="" />
+      <div className="details-driver-text">
+        <span className="details-strong">{order.riderName}</span>
+        <span className="details-grey">{order.vType}</span>
+      </div>
+      <button type="button" className="details-call" aria-label={`Call ${order.riderName}`} onClick={callRider}>
+        <IonIcon icon={call} aria-hidden="true" />
+      </button>
+    </div>
+  );
+}
+
+/** Its own part, so only it redraws on each tick of the countdown. */
+function CancellationTimer({ onCancel }: { onCancel: () => void }) {
+  const tr = useTr();
+  const seconds = useController(OrderController, (c) => c.remainingSeconds);
+  return (
+    <div className="details-cancel-block">
+      <span className="details-grey details-small">{tr('Booking will auto-cancel if not allocated in')}</span>
+      <span className="details-countdown" data-testid="countdown" role="timer">
+        {countdownText(seconds)}
+      </span>
+      <button type="button" className="details-cancel-trip" data-testid="cancel-trip" onClick={onCancel}>
+        <IonIcon icon={close} aria-hidden="true" />
+        {tr('Cancel Trip')}
+      </button>
+    </div>
+  );
+}
+
+function CancelSheet({ onStay, onCancel }: { onStay: () => void; onCancel: () => void }) {
+  const tr = useTr();
+  return (
+    <div className="details-sheet details-cancel-sheet" data-testid="cancel-sheet">
+      <h2 className="details-section details-brand">{tr('Cancel Order?')}</h2>
+      <p className="details-grey">{tr('Are you sure you want to cancel this delivery?')}</p>
+      <div className="details-sheet-buttons">
+        <button type="button" className="details-stay" onClick={onStay}>
+          {tr('Stay')}
+        </button>
+        <button type="button" className="details-confirm-cancel" data-testid="confirm-cancel" onClick={onCancel}>
+          {tr('Cancel')}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** The cancel sheet of the order shown in entry `screenEntry`; "Cancel" asks the backend, which closes that screen. */
+function openCancelSheet(orderId: string, screenEntry: number): void {
+  const element = (
+    <CancelSheet
+      onStay={() => nav.pop()}
+      onCancel={() => {
+        nav.pop();
+        void Get.find(OrderController).cancleLocalOrderTrip(orderId, screenEntry);
+      }}
+    />
+  );
+  void nav.push({ element }, { kind: 'sheet' });
+}
+
+function openInformationSheet(order: Mapinfo, categoryImage: string, categoryName: string): void {
+  void nav.push({ element: <InformationSheet order={order} categoryImage={categoryImage} categoryName={categoryName} /> }, { kind: 'sheet' });
+}
+
+function InformationSheet({ order, categoryImage, categoryName }: { order: Mapinfo; categoryImage: string; categoryName: string }) {
+  const tr = useTr();
+  const summary = paymentSummary(order);
+  return (
+    <div className="details-sheet details-info-sheet" data-testid="information-sheet">
+      <span className="details-handle" aria-hidden="true" />
+      <Section title={tr('Order Status')}>
+        <div className="details-card-row">
+          <span className="details-tinted-icon">
+            <IonIcon icon={busOutline} aria-hidden="true" />
+          </span>
+          <span className="details-driver-text">
+            <span className="details-grey details-small">{tr('Status')}</span>
+            <span className="details-strong details-brand">{order.oStatus}</span>
+          </span>
+        </div>
+      </Section>
+      <Section title={tr('Delivery Route')}>
+        <AddressRow icon={locationOutline} pickup label={tr('Pickup Location')} address={order.pickAddress} showLine />
+        {order.parceldata.map((drop, i) => (
+          <AddressRow
+            key={i}
+            icon={location}
+            label={tr(`Drop Location ${i + 1}`)}
+            address={drop.dropPointAddress}
+            showLine={i < order.parceldata.length - 1}
+          />
+        ))}
+      </Section>
+      <Section title={tr('Package Details')}>
+        <div className="details-card-row">
+          <PackageImage src={buildSettings().webRoot + categoryImage} />
+          <span className="details-driver-text">
+            <span className="details-grey details-small">{tr('Goods Category')}</span>
+            <span className="details-strong details-brand">{categoryName}</span>
+          </span>
+        </div>
+      </Section>
+      <Section title={tr('Payment Summary')}>
+        {summary.rows.map((row) => (
+          <div key={row.label} className="details-price-row" data-testid="summary-row">
+            <span className="details-grey">{tr(row.label)}</span>
+            <span className="details-strong details-brand">{row.value}</span>
+          </div>
+        ))}
+        <div className="details-divider" />
+        <div className="details-price-row details-total-row">
+          <span className="details-brand">{tr('Total Amount')}</span>
+          <span className="details-paid" data-testid="summary-total">
+            {summary.total}
+          </span>
+        </div>
+        <span className="details-chip">
+          <IonIcon icon={walletOutline} aria-hidden="true" />
+          {order.pMethodName}
+        </span>
+      </Section>
+    </div>
+  );
+}
+
+function Section({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <section>
+      <h2 className="details-section details-brand">{title}</h2>
+      <div className="details-card">{children}</div>
+    </section>
+  );
+}
+
+function AddressRow({ icon, label, address, showLine = false, pickup = false }: { icon: string; label: string; address: string; showLine?: boolean; pickup?: boolean }) {
+  return (
+    <div className="details-address-row">
+      <span className="details-address-marks" aria-hidden="true">
+        <IonIcon icon={icon} className={pickup ? 'details-pickup-dot' : 'details-drop-pin'} />
+        {showLine && <span className="details-connector" />}
+      </span>
+      <span className="details-driver-text">
+        <span className="details-grey details-small">{label}</span>
+        <span className="details-address-text">{address}</span>
+      </span>
+    </div>
+  );
+}
+
+function PackageImage({ src }: { src: string }) {
+  return (
+    <span className="details-package-image">
+      <img
+        src={src}
+        alt=""
+        onError={(event) => {
+          event.currentTarget.hidden = true;
+        }}
+      />
+      <IonIcon icon={cubeOutline} aria-hidden="true" />
+    </span>
+  );
+}
+

@@ -30,13 +30,19 @@ test('the splash, the pager and the sign-in screen with its sheets and dialog', 
   await page.clock.install();
   await page.goto('/');
   await expect(page.getByTestId('splash')).toBeVisible();
-  // The clock is held and moved on in small steps only while the scan needs its timers, so the
-  // splash is still there when it is scanned.
+  // The clock is held and moved on in small steps only while the scan needs its timers, and never
+  // more than 2 s in all (a slow machine makes many steps), so the splash is still there when scanned.
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
   let scanned = false;
-  const scanning = scan(page, 'splash').finally(() => (scanned = true));
-  while (!scanned) await page.clock.runFor(5);
-  await scanning;
+  // Held as a value, so that a failing scan is reported as itself once the clock stops.
+  const scanning = scan(page, 'splash').then(
+    () => undefined,
+    (error: unknown) => error,
+  );
+  void scanning.then(() => (scanned = true));
+  for (let advanced = 0; !scanned; advanced += 1) await page.clock.runFor(advanced < 2000 ? 1 : 0);
+  const failure = await scanning;
+  if (failure) throw failure;
   await expect(page.getByTestId('splash')).toBeVisible();
 
   await page.clock.resume();

@@ -2,6 +2,7 @@ import { accountEndpoints } from './account';
 import type { Endpoint } from './endpoint';
 import { homeEndpoints } from './home';
 import { localDeliveryEndpoints } from './localDelivery';
+import { orderNowEndpoints } from './orderNow';
 import { paymentEndpoints } from './payments';
 import { quoteEndpoints } from './quote';
 import { signinEndpoints } from './signin';
@@ -17,4 +18,5 @@ export const ENDPOINTS: Endpoint[] = [
   ...paymentEndpoints,
   ...quoteEndpoints,
   ...localDeliveryEndpoints,
+  ...orderNowEndpoints,
 ];

@@ -3,8 +3,6 @@ import type { PaymentGetwayInfo } from '@/model/paymentgetway_info';
 import {
   confirmStep,
   LOCAL_PROFILE,
-  pageReference,
-  PAGE_RESULT_KEY,
   PARCEL_PROFILE,
   paymentRouteOf,
   walletBalanceOf,
@@ -57,18 +55,6 @@ describe('paymentRouteOf', () => {
     ['constructor', undefined],
   ])('%j goes by %s', (title, route) => {
     expect(paymentRouteOf(title)).toBe(route);
-  });
-});
-
-describe('pageReference', () => {
-  it.each([
-    ['stripe', { transaction_id: 'T1' }, 'T1'],
-    ['flutterwave', { transaction_id: 'F9', reference: 'x' }, 'F9'],
-    ['paystack', { reference: 'PS1', transaction_id: 'x' }, 'PS1'],
-    ['paytm', {}, '0'],
-    ['senangpay', { reference: 'R' }, '0'],
-  ] as const)('%s page with %j gives %j', (route, query, reference) => {
-    expect(pageReference(query, PAGE_RESULT_KEY[route])).toBe(reference);
   });
 });
 

@@ -38,11 +38,6 @@ export const PAGE_RESULT_KEY = {
   senangpay: 'transaction_id',
 } as const satisfies Partial<Record<PaymentRoute, string>>;
 
-/** The reference a hosted page returned; "0" when its success address lacked the key. */
-export function pageReference(query: Readonly<Record<string, string>>, resultKey: string): string {
-  return Object.hasOwn(query, resultKey) ? query[resultKey] : '0';
-}
-
 /**
  * How long a route keeps the busy flag: 'order' around the order call, 'event' until the
  * checkout's success or error event, 'push' only while the next screen is pushed,

@@ -20,10 +20,10 @@ function WalletCard({ state }: { state: ShipmentSummaryState }) {
     <div className="pay-wallet" data-testid="pay-wallet">
       <IonIcon icon={walletOutline} className="pay-wallet-icon" aria-hidden="true" />
       <div className="pay-wallet-texts">
-        <span id="pay-wallet-label" className="pay-wallet-label">{tr('Wallet Balance')}</span>
+        <span className="pay-wallet-label">{tr('Wallet Balance')}</span>
         <span className="pay-wallet-balance" data-testid="pay-wallet-balance">{line}</span>
       </div>
-      <IonToggle checked={state.useWallet} aria-labelledby="pay-wallet-label" data-testid="pay-wallet-switch" onIonChange={(e) => state.walletCalculation(e.detail.checked)} />
+       <IonToggle checked={state.useWallet} aria-label={tr('Wallet Balance')} data-testid="pay-wallet-switch" onIonChange={(e) => state.walletCalculation(e.detail.checked)} />
     </div>
   );
 }

@@ -1,18 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { expectAccessible, openToPager, resetBackend, shown } from './support';
+import { amount, expectAccessible, openToPager, resetBackend, searchAndChoose, shown } from './support';
 
 test.beforeEach(async ({ request }) => resetBackend(request));
 
 const toast = (page: Page, text: string) => page.getByTestId('toast').getByText(text);
-
-async function searchAndChoose(page: Page, index: number, query: string, name: string): Promise<void> {
-  await shown(page).getByTestId(`address-field-${index}`).click();
-  const sheet = page.getByTestId('search-sheet');
-  await sheet.getByTestId('search-input').fill(query);
-  await sheet.getByTestId('search-result').filter({ hasText: name }).click();
-  await expect(sheet).toHaveCount(0);
-}
 
 /** The drop markers' ids in the order the map draws them, and the route's point count. */
 async function routeOf(screen: Locator): Promise<{ markers: string[]; points: number }> {
@@ -20,9 +12,6 @@ async function routeOf(screen: Locator): Promise<{ markers: string[]; points: nu
   const points = await screen.locator('polyline').first().evaluate((line) => (line.getAttribute('points') ?? '').trim().split(/\s+/).length);
   return { markers, points };
 }
-
-/** An amount text as a number: "₹104.0" → 104. */
-const amount = (text: string) => Number(text.replace(/[^\d.]/g, ''));
 
 test('a guest goes from Local through the review to the checkout, picks a vehicle and a coupon, and signs in to pay', async ({ page }) => {
   await openToPager(page);

@@ -1,20 +1,10 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { expectAccessible, resetBackend, shown, signIn } from './support';
+import { amount, expectAccessible, resetBackend, searchAndChoose, shown, signIn } from './support';
 
 test.beforeEach(async ({ request }) => resetBackend(request));
 
 const toast = (page: Page, text: string) => page.getByTestId('toast').getByText(text);
-/** An amount text as a number: "₹104.0" → 104. */
-const amount = (text: string) => Number(text.replace(/[^\d.]/g, ''));
-
-async function searchAndChoose(page: Page, index: number, query: string, name: string): Promise<void> {
-  await shown(page).getByTestId(`address-field-${index}`).click();
-  const sheet = page.getByTestId('search-sheet');
-  await sheet.getByTestId('search-input').fill(query);
-  await sheet.getByTestId('search-result').filter({ hasText: name }).click();
-  await expect(sheet).toHaveCount(0);
-}
 
 /** Signs in, books two drops with a receiver, and opens the payment sheet; the fare it shows. */
 async function openPaymentSheet(page: Page): Promise<number> {

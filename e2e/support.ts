@@ -152,3 +152,15 @@ export async function expectAccessible(page: Page, name = 'the page'): Promise<v
   const serious = found.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   expect.soft(serious, `${name}: serious or critical axe-core violations`).toEqual([]);
 }
+
+/** Opens address field `index`, searches for `query` and picks the result named `name`. */
+export async function searchAndChoose(page: Page, index: number, query: string, name: string): Promise<void> {
+  await shown(page).getByTestId(`address-field-${index}`).click();
+  const sheet = page.getByTestId('search-sheet');
+  await sheet.getByTestId('search-input').fill(query);
+  await sheet.getByTestId('search-result').filter({ hasText: name }).click();
+  await expect(sheet).toHaveCount(0);
+}
+
+/** An amount text as a number: "₹104.0" → 104. */
+export const amount = (text: string) => Number(text.replace(/[^\d.]/g, ''));

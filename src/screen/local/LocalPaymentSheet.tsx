@@ -1,4 +1,4 @@
-import { IonIcon, IonSpinner, IonToggle } from '@ionic/react';
+import { IonIcon, IonSpinner } from '@ionic/react';
 import { cardOutline, radioButtonOffOutline, radioButtonOnOutline, walletOutline } from 'ionicons/icons';
 import { PaymentGetwayController } from '@/controller/PaymentGetwayController';
 import { useController, useWatch } from '@/helpar/useController';
@@ -23,7 +23,16 @@ function WalletCard({ state }: { state: ShipmentSummaryState }) {
         <span className="pay-wallet-label">{tr('Wallet Balance')}</span>
         <span className="pay-wallet-balance" data-testid="pay-wallet-balance">{line}</span>
       </div>
-       <IonToggle checked={state.useWallet} aria-label={tr('Wallet Balance')} data-testid="pay-wallet-switch" onIonChange={(e) => state.walletCalculation(e.detail.checked)} />
+       {/* A native switch: Ionic's toggle would load with the first screen. */}
+      <input
+        type="checkbox"
+        role="switch"
+        className="pay-wallet-switch"
+        checked={state.useWallet}
+        aria-label={tr('Wallet Balance')}
+        data-testid="pay-wallet-switch"
+        onChange={(e) => state.walletCalculation(e.target.checked)}
+      />
     </div>
   );
 }

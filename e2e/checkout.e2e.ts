@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { amount, expectAccessible, openToPager, resetBackend, searchAndChoose, shown } from './support';
+import { amount, expectAccessible, openToPager, resetBackend, bookTwoDrops, shown } from './support';
 
 test.beforeEach(async ({ request }) => resetBackend(request));
 
@@ -17,12 +17,7 @@ test('a guest goes from Local through the review to the checkout, picks a vehicl
   await openToPager(page);
   await page.getByTestId('continue-as-guest').click();
   await shown(page).getByTestId('home-screen').and(page.locator('[data-state="shown"]')).waitFor();
-  await shown(page).getByTestId('service-local').click();
-  await page.getByTestId('shipment-multi').click();
-  await shown(page).getByTestId('add-stop').click();
-  await searchAndChoose(page, 1, 'ub city', 'UB City');
-  await searchAndChoose(page, 2, 'forum', 'Forum Mall');
-  await shown(page).getByTestId('address-confirm').click();
+  await bookTwoDrops(page);
 
   const review = shown(page).getByTestId('shipment-review');
   await expect(review.getByText('Review Booking')).toBeVisible();

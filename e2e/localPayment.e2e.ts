@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { amount, expectAccessible, resetBackend, searchAndChoose, shown, signIn } from './support';
+import { amount, expectAccessible, resetBackend, bookTwoDrops, shown, signIn } from './support';
 
 test.beforeEach(async ({ request }) => resetBackend(request));
 
@@ -9,12 +9,7 @@ const toast = (page: Page, text: string) => page.getByTestId('toast').getByText(
 /** Signs in, books two drops with a receiver, and opens the payment sheet; the fare it shows. */
 async function openPaymentSheet(page: Page): Promise<number> {
   await signIn(page);
-  await shown(page).getByTestId('service-local').click();
-  await page.getByTestId('shipment-multi').click();
-  await shown(page).getByTestId('add-stop').click();
-  await searchAndChoose(page, 1, 'ub city', 'UB City');
-  await searchAndChoose(page, 2, 'forum', 'Forum Mall');
-  await shown(page).getByTestId('address-confirm').click();
+  await bookTwoDrops(page);
   // A signed-in customer names the receiver before the review.
   const receiver = page.getByTestId('receiver-sheet');
   await receiver.getByTestId('receiver-name').fill('Meera Rao');

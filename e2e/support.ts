@@ -162,5 +162,15 @@ export async function searchAndChoose(page: Page, index: number, query: string, 
   await expect(sheet).toHaveCount(0);
 }
 
+/** From the shell's Home: a multi-drop local booking to UB City and Forum Mall, addresses confirmed. */
+export async function bookTwoDrops(page: Page): Promise<void> {
+  await shown(page).getByTestId('service-local').click();
+  await page.getByTestId('shipment-multi').click();
+  await shown(page).getByTestId('add-stop').click();
+  await searchAndChoose(page, 1, 'ub city', 'UB City');
+  await searchAndChoose(page, 2, 'forum', 'Forum Mall');
+  await shown(page).getByTestId('address-confirm').click();
+}
+
 /** An amount text as a number: "₹104.0" → 104. */
 export const amount = (text: string) => Number(text.replace(/[^\d.]/g, ''));

@@ -1,18 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { expectAccessible, openToPager, resetBackend, shown } from './support';
+import { amount, expectAccessible, openToPager, resetBackend, bookTwoDrops, shown } from './support';
 
 test.beforeEach(async ({ request }) => resetBackend(request));
 
 const toast = (page: Page, text: string) => page.getByTestId('toast').getByText(text);
-
-async function searchAndChoose(page: Page, index: number, query: string, name: string): Promise<void> {
-  await shown(page).getByTestId(`address-field-${index}`).click();
-  const sheet = page.getByTestId('search-sheet');
-  await sheet.getByTestId('search-input').fill(query);
-  await sheet.getByTestId('search-result').filter({ hasText: name }).click();
-  await expect(sheet).toHaveCount(0);
-}
 
 /** The drop markers' ids in the order the map draws them, and the route's point count. */
 async function routeOf(screen: Locator): Promise<{ markers: string[]; points: number }> {
@@ -21,19 +13,11 @@ async function routeOf(screen: Locator): Promise<{ markers: string[]; points: nu
   return { markers, points };
 }
 
-/** An amount text as a number: "₹104.0" → 104. */
-const amount = (text: string) => Number(text.replace(/[^\d.]/g, ''));
-
 test('a guest goes from Local through the review to the checkout, picks a vehicle and a coupon, and signs in to pay', async ({ page }) => {
   await openToPager(page);
   await page.getByTestId('continue-as-guest').click();
   await shown(page).getByTestId('home-screen').and(page.locator('[data-state="shown"]')).waitFor();
-  await shown(page).getByTestId('service-local').click();
-  await page.getByTestId('shipment-multi').click();
-  await shown(page).getByTestId('add-stop').click();
-  await searchAndChoose(page, 1, 'ub city', 'UB City');
-  await searchAndChoose(page, 2, 'forum', 'Forum Mall');
-  await shown(page).getByTestId('address-confirm').click();
+  await bookTwoDrops(page);
 
   const review = shown(page).getByTestId('shipment-review');
   await expect(review.getByText('Review Booking')).toBeVisible();

@@ -170,3 +170,25 @@ export async function bundleForPage(entry: string): Promise<{ script: string; st
   const text = (ending: string) => result.outputFiles.find((file) => file.path.endsWith(ending))?.text ?? '';
   return { script: text('.js'), style: text('.css') };
 }
+
+/** Opens address field `index`, searches for `query` and picks the result named `name`. */
+export async function searchAndChoose(page: Page, index: number, query: string, name: string): Promise<void> {
+  await shown(page).getByTestId(`address-field-${index}`).click();
+  const sheet = page.getByTestId('search-sheet');
+  await sheet.getByTestId('search-input').fill(query);
+  await sheet.getByTestId('search-result').filter({ hasText: name }).click();
+  await expect(sheet).toHaveCount(0);
+}
+
+/** From the shell's Home: a multi-drop local booking to UB City and Forum Mall, addresses confirmed. */
+export async function bookTwoDrops(page: Page): Promise<void> {
+  await shown(page).getByTestId('service-local').click();
+  await page.getByTestId('shipment-multi').click();
+  await shown(page).getByTestId('add-stop').click();
+  await searchAndChoose(page, 1, 'ub city', 'UB City');
+  await searchAndChoose(page, 2, 'forum', 'Forum Mall');
+  await shown(page).getByTestId('address-confirm').click();
+}
+
+/** An amount text as a number: "₹104.0" → 104. */
+export const amount = (text: string) => Number(text.replace(/[^\d.]/g, ''));

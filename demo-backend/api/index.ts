@@ -3,6 +3,7 @@ import type { Endpoint } from './endpoint';
 import { homeEndpoints } from './home';
 import { localDeliveryEndpoints } from './localDelivery';
 import { orderEndpoints } from './orders';
+import { orderNowEndpoints } from './orderNow';
 import { paymentEndpoints } from './payments';
 import { quoteEndpoints } from './quote';
 import { signinEndpoints } from './signin';
@@ -19,4 +20,5 @@ export const ENDPOINTS: Endpoint[] = [
   ...paymentEndpoints,
   ...quoteEndpoints,
   ...localDeliveryEndpoints,
+  ...orderNowEndpoints,
 ];

@@ -4,6 +4,8 @@ import { OneTimeCodes, type CodeOptions } from './oneTimeCodes';
 import { formatDateTime } from './time';
 import type { Customer, LocalOrder, SiteContent, WalletEntry } from './types';
 
+export type NewOrder = Omit<LocalOrder, 'id' | 'uid' | 'packageNumber' | 'placedAt' | 'status'>;
+
 export type NewCustomer = Pick<Customer, 'name' | 'ccode' | 'mobile' | 'email' | 'passwordHash'>;
 
 const REFERRAL_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
@@ -108,6 +110,19 @@ export class DemoStore {
   credit(customer: Customer, amount: number, message: string): void {
     customer.wallet += amount;
     this.walletEntries.push({ uid: customer.id, message, status: 'Credit', amount, at: formatDateTime(new Date()) });
+  }
+
+  /** Keeps a new order under the next id and debits its wallet share; the caller checks the balance. */
+  placeOrder(customer: Customer, order: NewOrder): LocalOrder {
+    const id = String(Math.max(1000, ...this.orders.map((o) => Number(o.id))) + 1);
+    const placed: LocalOrder = { ...order, id, uid: customer.id, packageNumber: `TRM${id}`, placedAt: formatDateTime(new Date()), status: 'Pending' };
+    this.orders.push(placed);
+    if (order.walletAmount > 0) {
+      // Cents, so a debit never leaves 49.999999 behind.
+      customer.wallet = Math.round((customer.wallet - order.walletAmount) * 100) / 100;
+      this.walletEntries.push({ uid: customer.id, message: `Order #${id}`, status: 'Debit', amount: order.walletAmount, at: placed.placedAt });
+    }
+    return placed;
   }
 
   private freshReferralCode(): string {

@@ -1,3 +1,4 @@
+import { save } from '@/Api/data_store';
 import { DirectionsClient } from '@/Api/directionsClient';
 import { googleAddress } from '@/Api/googleWebServices';
 import { directHeaders, sendRequest } from '@/Api/sendRequest';
@@ -20,6 +21,7 @@ import { facilities } from '@/platform/facilities';
 import type { Position } from '@/platform/location';
 import { mapPosition, type MapBounds, type MapController, type MapMarker, type MapPolyline, type MapPosition } from '@/platform/mapView';
 import { appValues } from '@/utils/appValues';
+import { decimalText, fixedDecimals } from '@/utils/numberText';
 import { errorText } from '@/utils/errorText';
 import { coordinateText, distanceKm, positionOf, readCoordinate } from '@/utils/routePoints';
 import { ROUTE_COLOUR } from './LocationtrackingController';
@@ -617,11 +619,77 @@ export class OrderController extends Controller {
       if (shownEntry !== undefined && nav.top?.key === shownEntry) nav.pop();
     });
   }
+
+  // ---- Placing the order ----
+
+  /** The "order_now.php" body, keys in the backend's order; amounts as decimal texts, the totals whole. */
+  orderNowBody(transactionId: unknown, gatewayId: string, couponAmount: number, payableAmount: number, walletAmount: number): JsonMap {
+    const log = facilities().log;
+    const parcelData = this.stopList.map((stop) => OrderNowInfo.toJson(stop));
+    for (const stop of parcelData) log.log(`data :::: ${redactedJson(stop)}`);
+    log.log(`--------(Map)-------->> ${walletAmount}`);
+    return {
+      uid: signedInUserId(),
+      p_method_id: gatewayId,
+      pick_address: this.pickupAddress,
+      pick_lat: decimalText(this.pickLat),
+      pick_lng: decimalText(this.pickLng),
+      vehicleid: this.selectedVehicleId,
+      cou_id: this.couponId === '' ? '0' : this.couponId,
+      cou_amt: decimalText(couponAmount),
+      transaction_id: String(transactionId),
+      wall_amt: decimalText(walletAmount),
+      o_total: wholeAmountText(walletAmount + couponAmount + payableAmount),
+      cat_id: this.categoryId,
+      subtotal: wholeAmountText(walletAmount + payableAmount),
+      ParcelData: parcelData,
+    };
+  }
+
+  /**
+   * Sends the paid booking as an order. Resolves true once the backend accepted it
+   * (the booking is reset and the shell opens on the Orders tab); false, with the
+   * booking kept, when there was no answer or the backend refused it. Never rejects.
+   */
+  async localOrderNow(transactionId: unknown, gatewayId: string, couponAmount: number, payableAmount: number, walletAmount: number): Promise<boolean> {
+    const log = facilities().log;
+    this.isPlacingOrder = true;
+    this.update();
+    let answer: unknown;
+    try {
+      const body = this.orderNowBody(transactionId, gatewayId, couponAmount, payableAmount, walletAmount);
+      log.log(`--------(Map)-------->> ${redactedJson(body)}`);
+      answer = await ApiWrapper.dataPost('order_now.php', body);
+    } catch (error) {
+      log.log(errorText(error));
+    }
+    if (isJsonMap(answer)) log.log(`BOOK ORDERER ${redactedJson(answer)}`);
+    const placed = isJsonMap(answer) && answer.Result === 'true';
+    if (isJsonMap(answer)) {
+      showToastMessage(answer.ResponseMsg);
+      // Only an answer that carries the balance may replace the stored one.
+      const wallet = answer.wallet;
+      if (typeof wallet === 'string' || typeof wallet === 'number') save('wallte', wallet);
+    }
+    if (!placed) {
+      this.isPlacingOrder = false;
+      this.update();
+      return false;
+    }
+    this.cleanData();
+    void nav.replaceAll(screen('BottomBarScreen', { initialIndex: 1 }));
+    return true;
+  }
 }
 
 /** A route point of two coordinate texts; a text that is no number throws. */
 function routePoint(lat: string, lng: string): Position {
   return { latitude: readCoordinate(lat), longitude: readCoordinate(lng) };
+}
+
+/** A sum rounded to a whole number, halves away from zero, as decimal text ("250.0"). */
+function wholeAmountText(n: number): string {
+  return decimalText(Number(fixedDecimals(n, 0)));
 }
 
 /** Review markers stand on the middle of their image's bottom edge, upright. */

@@ -51,7 +51,6 @@ export interface ScreenArgs {
   ShipmentReviewAdd: Record<string, never>;
   ShipmentSummary: Record<string, never>;
   CouponScreen: { orderAmount: number };
-  LocalPaymentPlaceholder: { amount: number };
   OrderCompliteDetails: { orderDate: string; categoryName?: string; categoryImage?: string };
   OrderDetailsScreen: { historyIndex: number; categoryImage: string; categoryName: string };
   PaymentWebVIew: { pageUrl: string; navigationRule: NavigationRule<unknown> };

@@ -19,7 +19,6 @@ export const screenComponents: ScreenComponents = {
   ShipmentReviewAdd: lazyScreen(() => import('./local/ShipmentReviewAdd')),
   ShipmentSummary: lazyScreen(() => import('./local/ShipmentSummary')),
   CouponScreen: lazyScreen(() => import('./local/CouponScreen')),
-  LocalPaymentPlaceholder: lazyScreen(() => import('./local/LocalPaymentPlaceholder')),
   OrderCompliteDetails: lazyScreen(() => import('./details/OrderCompliteDetails')),
   OrderDetailsScreen: lazyScreen(() => import('./details/OrderDetailsScreen')),
   PaymentWebVIew: lazyScreen(() => import('./paymentgetway/PaymentWebVIew')),

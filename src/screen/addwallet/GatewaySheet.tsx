@@ -1,25 +1,14 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { radioButtonOffOutline, radioButtonOnOutline } from 'ionicons/icons';
-import { useState } from 'react';
 import { PaymentGetwayController } from '@/controller/PaymentGetwayController';
 import { useController, useWatch } from '@/helpar/useController';
 import { useTr } from '@/helpar/useTr';
 import type { Paymentdatum } from '@/model/paymentgetway_info';
-import { buildSettings } from '@/utils/buildSettings';
+import { GatewayLogo } from '@/screen/paymentgetway/GatewayLogo';
 import { GestButton, textFormFild } from '@/utils/Custom_widget';
 import type { AddWalletState } from './addWalletState';
 import { CardSheet } from './CardSheet';
 import { visibleRows } from './walletDecisions';
-
-/** A gateway's logo from the web root; a shimmer stands in while it loads and when it fails. */
-function GatewayLogo({ img }: { img: string }) {
-  const [shown, setShown] = useState<'loading' | 'loaded' | 'failed'>('loading');
-  return (
-    <span className={`wallet-gateway-logo ${shown}`}>
-      {shown !== 'failed' && <img src={`${buildSettings().webRoot}${img}`} alt="" width={50} height={50} onLoad={() => setShown('loaded')} onError={() => setShown('failed')} />}
-    </span>
-  );
-}
 
 function GatewayRow({ state, row }: { state: AddWalletState; row: Paymentdatum }) {
   const chosen = state.isChosen(row);
@@ -32,7 +21,7 @@ function GatewayRow({ state, row }: { state: AddWalletState; row: Paymentdatum }
       data-testid={`gateway-${row.id ?? ''}`}
       onClick={() => state.choose(row)}
     >
-      <GatewayLogo img={row.img ?? ''} />
+      <GatewayLogo img={row.img ?? ''} size={50} className="wallet-gateway-logo" />
       <span className="wallet-gateway-texts">
         <span className="wallet-gateway-title">{row.title}</span>
         <span className="wallet-gateway-subtitle">{row.subtitle}</span>

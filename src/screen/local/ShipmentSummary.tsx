@@ -12,6 +12,7 @@ import { buildSettings } from '@/utils/buildSettings';
 import { GestButton, isLoadingWidget } from '@/utils/Custom_widget';
 import { amountText } from '@/utils/numberText';
 import { BookingMap } from './BookingMap';
+import { LocalPaymentSheet } from './LocalPaymentSheet';
 import { ReceiverSheet, type ReceiverSheetTexts } from './ReceiverSheet';
 import { SheetHandle } from './SheetHandle';
 import { ShipmentSummaryState } from './shipmentSummaryState';
@@ -200,7 +201,7 @@ export default function ShipmentSummary() {
             <span className="summary-bar-label">{tr('Total Price')}</span>
             <span className="summary-bar-total" data-testid="summary-total">{amountText(state.totalPayable, 1)}</span>
           </div>
-          {GestButton(tr('Proceed'), () => state.proceed(), { Width: '50%', testId: 'summary-proceed' })}
+          {GestButton(tr('Proceed'), () => state.proceed({ element: <LocalPaymentSheet state={state} /> }, tr('Payment Methods')), { Width: '50%', testId: 'summary-proceed' })}
         </footer>
       </div>
     </IonContent>

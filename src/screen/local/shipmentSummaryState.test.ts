@@ -9,6 +9,7 @@ import { appValues } from '@/utils/appValues';
 import { toasts } from '@/utils/toast';
 import { ShipmentSummaryState } from './shipmentSummaryState';
 
+const SHEET = { element: 'payment sheet' };
 let order: OrderController;
 beforeEach(async () => {
   await startTestApp();
@@ -201,14 +202,14 @@ describe('Proceed', () => {
   it('asks for a vehicle first', () => {
     const state = loaded();
     order.selectedVehicleId = '';
-    state.proceed();
+    state.proceed(SHEET, 'Payment Methods');
     expect(toasts.history).toEqual(['Please select vehicle']);
   });
 
   it('sends a guest to sign-in, the whole stack replaced', () => {
     const state = loaded();
     void nav.push({ name: 'ShipmentReviewAdd', args: {} });
-    state.proceed();
+    state.proceed(SHEET, 'Payment Methods');
     expect(stackNames()).toEqual(['LoginScreen']);
   });
 
@@ -216,7 +217,8 @@ describe('Proceed', () => {
     await getData.write('UserLogin', { id: '42', name: 'Asha', mobile: '9000000000' });
     const state = loaded();
     distanceArrives();
-    state.proceed();
-    expect(nav.top?.view).toEqual({ name: 'LocalPaymentPlaceholder', args: { amount: 104 } });
+    state.proceed(SHEET, 'Payment Methods');
+    expect(nav.top?.view).toBe(SHEET);
+    expect(nav.top?.kind).toBe('sheet');
   });
 });

@@ -2,18 +2,34 @@ import { OrderController } from '@/controller/OrderController';
 import { PaymentGetwayController } from '@/controller/PaymentGetwayController';
 import { WalletController } from '@/controller/WalletController';
 import { extraDistance, isBookable, isAvailable, localFare, tariffOf } from '@/controller/localFare';
+import { PayStackApiController, authorizationUrlOf } from '@/controller/PayStackApiController';
 import { chainedRoute } from '@/controller/routeChain';
 import { isSignedIn, signedInUser } from '@/controller/signedInUser';
+import {
+  BUSY_SPAN,
+  CASH_REFERENCE,
+  confirmStep,
+  LOCAL_PROFILE,
+  PAGE_RESULT_KEY,
+  type PaymentRoute,
+  WALLET_ORDER,
+  walletBalanceOf,
+  walletCalculation,
+} from '@/controller/checkoutPayment';
 import { Controller } from '@/helpar/Controller';
 import { nav } from '@/helpar/navigator';
 import { Get } from '@/helpar/registry';
 import { screen } from '@/helpar/screens';
+import type { View } from '@/helpar/navigator';
+import type { PaymentGetwayInfo } from '@/model/paymentgetway_info';
+import { RazorPayClass } from '@/payment_methode/razor_pay';
+import { checkoutNavigationRule, hostedPageAddress, payThroughPage } from '@/payment_methode/web_view';
 import type { Categorylist, Vehiclelist } from '@/model/vehicle_info';
 import { facilities } from '@/platform/facilities';
 import { mapPosition, type CameraPosition, type MapController, type MapPolyline } from '@/platform/mapView';
 import { appValues } from '@/utils/appValues';
 import { errorText } from '@/utils/errorText';
-import { amountText, fixedDecimals, parseDecimal } from '@/utils/numberText';
+import { amountText, decimalText, fixedDecimals, parseDecimal } from '@/utils/numberText';
 import { showToastMessage } from '@/utils/toast';
 import { fitCameraToRoute, pickupCamera, routePolyline } from './routeMap';
 
@@ -25,7 +41,7 @@ export interface BillRow {
 
 /** The stored balance as a number; a balance that is no decimal number counts as none. */
 function storedWallet(): number {
-  return parseDecimal(Get.find(WalletController).storedBalance()) ?? 0;
+  return walletBalanceOf(Get.find(WalletController).storedBalance());
 }
 
 /**
@@ -47,6 +63,13 @@ export class ShipmentSummaryState extends Controller {
   walletUsed = 0;
   walletBalance = '';
   walletRemaining = 0;
+  /** The chosen gateway row; kept while the sheet closes and opens again. */
+  selectedGatewayIndex = 0;
+  isPaymentProcessing = false;
+  readonly razorPayClass = new RazorPayClass();
+  readonly payStackApiController = Get.put(PayStackApiController, new PayStackApiController());
+  /** The gateway of the payment under way, so its outcome orders with that row's id. */
+  private payingGateway: PaymentGetwayInfo | undefined = undefined;
   private firstFareSet = false;
   private unsubscribe: (() => void) | undefined = undefined;
 
@@ -61,9 +84,17 @@ export class ShipmentSummaryState extends Controller {
       this.walletRemaining = storedWallet();
     }
     order.couponId = '';
+    this.razorPayClass.initiateRazorPay(
+      () => undefined,
+      (error) => this.handlePaymentError(error.message),
+      (success) => this.handlePaymentSuccess(success.paymentId),
+    );
     this.unsubscribe = order.subscribe(() => this.settleFirstFare());
     this.settleFirstFare();
-    return () => this.unsubscribe?.();
+    return () => {
+      this.unsubscribe?.();
+      this.razorPayClass.desposRazorPay();
+    };
   }
 
   get vehicles(): readonly Vehiclelist[] {
@@ -197,8 +228,8 @@ export class ShipmentSummaryState extends Controller {
     ];
   }
 
-  /** "Proceed": a vehicle is needed; a guest signs in first; else the payment step. */
-  proceed(): void {
+  /** "Proceed": a vehicle is needed; a guest signs in first; else the payment sheet. */
+  proceed(sheet: View, label: string): void {
     if (this.orderController.selectedVehicleId === '') {
       showToastMessage('Please select vehicle');
       return;
@@ -207,7 +238,127 @@ export class ShipmentSummaryState extends Controller {
       void nav.replaceAll(screen('LoginScreen'));
       return;
     }
-    void nav.push(screen('LocalPaymentPlaceholder', { amount: this.totalPayable }), { kind: 'sheet' });
+    this.paymentSheett(sheet, label);
+  }
+
+  // ---- Payment sheet ----
+
+  /** Opens the payment sheet over the checkout, refreshing the gateways; the chosen row stays. */
+  paymentSheett(sheet: View, label: string): void {
+    void this.paymentGetwayController.getPaymentGatwayList();
+    void nav.push(sheet, { kind: 'sheet', label });
+  }
+
+  /** The wallet card shows for a signed-in customer with a balance above 0. */
+  get showsWallet(): boolean {
+    return isSignedIn() && walletBalanceOf(this.walletBalance) > 0;
+  }
+
+  walletCalculation(on: boolean): void {
+    this.useWallet = on;
+    Object.assign(this, walletCalculation(on, walletBalanceOf(this.walletBalance), this));
+    this.update();
+  }
+
+  chooseGateway(index: number): void {
+    this.selectedGatewayIndex = index;
+    this.update();
+  }
+
+  private setProcessing(busy: boolean): void {
+    this.isPaymentProcessing = busy;
+    this.update();
+  }
+
+  /** "Confirm Payment". A tap while a payment or the order is under way does nothing. */
+  async confirmPayment(): Promise<void> {
+    const busy = this.isPaymentProcessing || this.orderController.isPlacingOrder;
+    const step = confirmStep(LOCAL_PROFILE, busy, this.totalPayable, this.paymentGetwayController.paymentGetwayList, this.selectedGatewayIndex);
+    switch (step.kind) {
+      case 'ignore':
+        return;
+      case 'noGateway':
+      case 'unknown':
+        showToastMessage(step.toast);
+        return;
+      case 'wallet':
+        return this.orderUnderBusyFlag(WALLET_ORDER.reference, WALLET_ORDER.gatewayId);
+      case 'route':
+        return this.startRoute(step.route, step.gateway);
+    }
+  }
+
+  private async startRoute(route: PaymentRoute, gateway: PaymentGetwayInfo): Promise<void> {
+    this.payingGateway = gateway;
+    const amount = decimalText(this.totalPayable);
+    const user = signedInUser();
+    if (BUSY_SPAN[route] !== 'none') this.setProcessing(true);
+    switch (route) {
+      case 'cash':
+        return this.orderUnderBusyFlag(CASH_REFERENCE, gateway.id);
+      case 'razorpay':
+        facilities().log.log('Debug: Razorpay checkout initiated');
+        return this.razorPayClass.openCheckout(amount, gateway.attributes, user?.name || 'Tramilo', user?.mobile || '0000000000');
+      case 'flutterwave':
+        return this.webViewLocalPaymentMethod(hostedPageAddress('flutterwave', { amt: amount, email: user?.email ?? '' }), PAGE_RESULT_KEY.flutterwave);
+      case 'paytm':
+        return this.webViewLocalPaymentMethod(hostedPageAddress('paytm', { amt: amount, uid: user?.id ?? '0' }), PAGE_RESULT_KEY.paytm);
+      case 'senangpay':
+        return this.webViewLocalPaymentMethod(
+          hostedPageAddress('senangpay', { amt: amount, email: user?.email ?? '', name: user?.name ?? '', phone: user?.mobile ?? '' }),
+          PAGE_RESULT_KEY.senangpay,
+        );
+      case 'paystack': {
+        // Busy through the page too, so no second payment starts while it is open.
+        const address = authorizationUrlOf(await this.payStackApiController.payStackApi(amount, user?.email ?? ''));
+        if (address) return this.webViewLocalPaymentMethod(address, PAGE_RESULT_KEY.paystack);
+        this.setProcessing(false);
+        return;
+      }
+      case 'paypal':
+      case 'stripe':
+        // These hand-offs are not wired into the local checkout yet: say so rather than take a payment.
+        this.setProcessing(false);
+        showToastMessage(`${gateway.title} is not available for local orders yet`);
+        return;
+    }
+  }
+
+  /** Wallet-only and cash orders: busy until the backend has answered, so a second tap cannot order twice. */
+  private async orderUnderBusyFlag(reference: string, gatewayId: string): Promise<void> {
+    this.setProcessing(true);
+    await this.placeOrder(reference, gatewayId);
+    this.setProcessing(false);
+  }
+
+  private placeOrder(reference: string, gatewayId: string): Promise<boolean> {
+    return this.orderController.localOrderNow(reference, gatewayId, this.couponDiscount, this.totalPayable, this.walletUsed);
+  }
+
+  /** A hosted page; its reference places the order. Busy while the page is open. */
+  async webViewLocalPaymentMethod(pageUrl: string, resultKey: string): Promise<void> {
+    const gateway = this.payingGateway;
+    try {
+      const paid = await payThroughPage(pageUrl, checkoutNavigationRule(resultKey));
+      if (paid && gateway) {
+        facilities().log.log('Payment Webview Success');
+        void this.placeOrder(paid.reference, gateway.id);
+      }
+    } finally {
+      this.setProcessing(false);
+    }
+  }
+
+  handlePaymentSuccess(paymentId: string): void {
+    facilities().log.log(`Razorpay Payment Success: ${paymentId}`);
+    this.setProcessing(false);
+    if (this.payingGateway) void this.placeOrder(paymentId, this.payingGateway.id);
+  }
+
+  handlePaymentError(message: string): void {
+    facilities().log.log(`Razorpay Payment Error: ${message}`);
+    this.setProcessing(false);
+    showToastMessage(`Payment Failed: ${message}`);
   }
 
   onCreated(map: MapController): void {

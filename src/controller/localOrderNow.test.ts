@@ -1,0 +1,95 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { getData, save } from '@/Api/data_store';
+import { Get } from '@/helpar/registry';
+import { answer } from '@/platform/memoryHttp';
+import type { MemoryFacilities } from '@/platform/memoryFacilities';
+import { stackNames, startTestApp } from '@/testing/testApp';
+import { toasts } from '@/utils/toast';
+import { OrderController } from './OrderController';
+
+let f: MemoryFacilities;
+let order: OrderController;
+
+beforeEach(async () => {
+  f = await startTestApp();
+  save('UserLogin', { id: '7', name: 'Asha', mobile: '9876543210', email: 'asha@example.com' });
+  save('wallte', '300');
+  order = Get.find(OrderController);
+  Object.assign(order, {
+    pickupAddress: 'MG Road',
+    pickLat: 12.97,
+    pickLng: 77.5,
+    selectedVehicleId: '2',
+    categoryId: '3',
+    stopList: [
+      { dropAddress: 'HSR', dropLat: '12.91', dropLng: '77.64', dropName: 'Ravi', dropMobile: '900' },
+      { dropAddress: 'BTM', dropLat: '12.92', dropLng: '77.61', dropName: 'Ravi', dropMobile: '900' },
+    ],
+  });
+});
+
+const placed = (extra: object = {}) => answer(200, { ResponseCode: '200', Result: 'true', ResponseMsg: 'Order placed', wallet: '50.00', ...extra });
+
+describe('localOrderNow', () => {
+  it('sends the body with every key in order, the totals rounded half away from zero', async () => {
+    f.http.on('order_now.php', placed());
+    await order.localOrderNow('Cash', '2', 0, 149.5, 100);
+    const [body] = f.http.bodiesSentTo('order_now.php');
+    expect(JSON.stringify(body)).toBe(
+      JSON.stringify({
+        uid: '7',
+        p_method_id: '2',
+        pick_address: 'MG Road',
+        pick_lat: '12.97',
+        pick_lng: '77.5',
+        vehicleid: '2',
+        cou_id: '0',
+        cou_amt: '0.0',
+        transaction_id: 'Cash',
+        wall_amt: '100.0',
+        o_total: '250.0',
+        cat_id: '3',
+        subtotal: '250.0',
+        ParcelData: [
+          { drop_address: 'HSR', drop_lat: '12.91', drop_lng: '77.64', drop_name: 'Ravi', drop_mobile: '900' },
+          { drop_address: 'BTM', drop_lat: '12.92', drop_lng: '77.61', drop_name: 'Ravi', drop_mobile: '900' },
+        ],
+      }),
+    );
+  });
+
+  it.each([
+    ['a coupon', '12', 50, 200, 0, { cou_id: '12', cou_amt: '50.0', o_total: '250.0', subtotal: '200.0' }],
+    ['the wallet paying all', '', 0, 0, 250, { cou_id: '0', wall_amt: '250.0', o_total: '250.0', subtotal: '250.0' }],
+    ['a total just under a half', '', 0, 249.4, 0, { o_total: '249.0', subtotal: '249.0' }],
+  ])('with %s', async (_case, couponId, coupon, payable, wallet, keys) => {
+    f.http.on('order_now.php', placed());
+    order.couponId = couponId;
+    await order.localOrderNow('Wallet', '5', coupon, payable, wallet);
+    expect(f.http.bodiesSentTo('order_now.php')[0]).toMatchObject(keys);
+  });
+
+  it('stores the new balance, resets the booking and opens the Orders tab', async () => {
+    f.http.on('order_now.php', placed());
+    expect(await order.localOrderNow('Cash', '2', 0, 100, 0)).toBe(true);
+    expect(getData.read('wallte')).toBe('50.00');
+    expect(order.stopList).toEqual([]);
+    expect(toasts.history).toEqual(['Order placed']);
+    expect(stackNames()).toEqual(['BottomBarScreen']);
+  });
+
+  it.each([
+    ['a refusal', () => answer(200, { Result: 'false', ResponseCode: '401', ResponseMsg: 'Insufficient wallet balance' }), 'Insufficient wallet balance'],
+    ['no answer', () => answer(503, ''), undefined],
+    ['a dead network', undefined, undefined],
+  ])('keeps the booking and the balance after %s', async (_case, respond, toast) => {
+    if (respond) f.http.on('order_now.php', respond());
+    const before = stackNames();
+    expect(await order.localOrderNow('Wallet', '5', 0, 0, 250)).toBe(false);
+    expect(order.isPlacingOrder).toBe(false);
+    expect(order.stopList).toHaveLength(2);
+    expect(getData.read('wallte')).toBe('300');
+    expect(toasts.history).toEqual(toast ? [toast] : []);
+    expect(stackNames()).toEqual(before);
+  });
+});

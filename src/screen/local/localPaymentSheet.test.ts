@@ -1,0 +1,172 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { getData } from '@/Api/data_store';
+import { OrderController } from '@/controller/OrderController';
+import { nav } from '@/helpar/navigator';
+import { Get } from '@/helpar/registry';
+import type { ScreenArgs } from '@/helpar/screens';
+import type { HttpResponse } from '@/platform/http';
+import type { MemoryFacilities } from '@/platform/memoryFacilities';
+import { answer } from '@/platform/memoryHttp';
+import { TEST_ORIGIN, stackNames, startTestApp } from '@/testing/testApp';
+import { toasts } from '@/utils/toast';
+import { ShipmentSummaryState } from './shipmentSummaryState';
+
+const GATEWAYS = [
+  { id: '2', title: 'cash ON delivery' },
+  { id: '1', title: 'Razorpay', attributes: 'rzp_key' },
+  { id: '7', title: 'FlutterWave' },
+  { id: '9', title: 'Google Pay' },
+];
+const PLACED = { ResponseCode: '200', Result: 'true', ResponseMsg: 'Order placed successfully!', wallet: '50' };
+
+let f: MemoryFacilities;
+let state: ShipmentSummaryState;
+let order: OrderController;
+
+async function checkout(wallet: string, payable: number, gateways: object[] = GATEWAYS): Promise<void> {
+  f.http.on('paymentgateway.php', answer(200, { Result: 'true', paymentdata: gateways }));
+  await getData.write('wallte', wallet);
+  order = Get.find(OrderController);
+  Object.assign(order, { selectedVehicleId: '2', categoryId: '1', pickupAddress: 'MG Road', stopList: [{ dropAddress: 'HSR', dropLat: '1.0', dropLng: '2.0', dropName: 'R', dropMobile: '9' }] });
+  void nav.push({ name: 'ShipmentSummary', args: {} });
+  state = new ShipmentSummaryState();
+  state.initState();
+  state.totalPayable = payable;
+  await vi.waitFor(() => expect(state.paymentGetwayController.isLoading).toBe(false));
+}
+
+const ordered = () => f.http.bodiesSentTo('order_now.php') as Record<string, unknown>[];
+
+beforeEach(async () => {
+  f = await startTestApp();
+  await getData.write('UserLogin', { id: '7', name: 'Asha', email: 'asha@example.com', mobile: '9876543210' });
+  f.http.on('order_now.php', answer(200, PLACED));
+});
+
+describe('the wallet card', () => {
+  it.each([
+    ['300', true],
+    ['0', false],
+    ['abc', false],
+  ])('shows for the balance %j: %s', async (wallet, shown) => {
+    await checkout(wallet, 250);
+    expect(state.showsWallet).toBe(shown);
+  });
+
+  it('pays it all from the wallet, whatever the gateways, and opens the Orders tab', async () => {
+    await checkout('300', 250, []);
+    state.walletCalculation(true);
+    expect([state.walletUsed, state.walletRemaining, state.totalPayable]).toEqual([250, 50, 0]);
+    await state.confirmPayment();
+    expect(ordered()[0]).toMatchObject({ p_method_id: '5', transaction_id: 'Wallet', wall_amt: '250.0', o_total: '250.0' });
+    expect(stackNames()).toEqual(['BottomBarScreen']);
+    expect(state.isPaymentProcessing).toBe(false);
+  });
+});
+
+describe('Confirm Payment', () => {
+  it('pays part by wallet and the rest in cash with the first row when none was tapped', async () => {
+    await checkout('100', 250);
+    state.walletCalculation(true);
+    await state.confirmPayment();
+    expect(ordered()[0]).toMatchObject({ p_method_id: '2', transaction_id: 'Cash', wall_amt: '100.0', o_total: '250.0', subtotal: '250.0' });
+  });
+
+  it('ignores a second tap while the order is under way', async () => {
+    let respond: (response: HttpResponse) => void = () => {};
+    await checkout('0', 250);
+    f.http.on('order_now.php', () => new Promise((resolve) => (respond = resolve)));
+    const first = state.confirmPayment();
+    await state.confirmPayment();
+    respond(answer(200, PLACED));
+    await first;
+    expect(ordered()).toHaveLength(1);
+  });
+
+  it('keeps the checkout, the booking and the split after a refused order, and may try again', async () => {
+    await checkout('300', 250);
+    f.http.on('order_now.php', answer(200, { Result: 'false', ResponseMsg: 'Insufficient wallet balance' }));
+    state.walletCalculation(true);
+    await state.confirmPayment();
+    expect(toasts.history).toEqual(['Insufficient wallet balance']);
+    expect(stackNames()).toEqual(['ShipmentSummary']);
+    expect([state.isPaymentProcessing, order.isPlacingOrder, state.walletUsed, order.stopList.length]).toEqual([false, false, 250, 1]);
+    await state.confirmPayment();
+    expect(ordered()).toHaveLength(2);
+  });
+
+  it.each([
+    ['an empty list', [], 0, 'Please select a payment method'],
+    ['an unknown gateway', GATEWAYS, 3, 'Payment gateway google pay integration in progress'],
+  ])('with %s says so and orders nothing', async (_case, gateways, row, toast) => {
+    await checkout('0', 250, gateways);
+    state.chooseGateway(row);
+    await state.confirmPayment();
+    expect(toasts.history).toEqual([toast]);
+    expect(ordered()).toEqual([]);
+    expect(state.isPaymentProcessing).toBe(false);
+  });
+
+  it('falls back to the first row when the chosen one is gone from a shorter list', async () => {
+    await checkout('0', 250);
+    state.chooseGateway(3);
+    f.http.on('paymentgateway.php', answer(200, { Result: 'true', paymentdata: GATEWAYS.slice(0, 1) }));
+    await state.paymentGetwayController.getPaymentGatwayList();
+    await state.confirmPayment();
+    expect(ordered()[0]).toMatchObject({ p_method_id: '2', transaction_id: 'Cash' });
+  });
+});
+
+describe('Razorpay', () => {
+  it('orders with the payment id of a success, busy until it arrives', async () => {
+    await checkout('0', 99.5);
+    state.chooseGateway(1);
+    await state.confirmPayment();
+    expect(f.checkout.opened[0]).toMatchObject({ key: 'rzp_key', amount: '9950', prefill: { contact: '9876543210', name: 'Asha' } });
+    expect(state.isPaymentProcessing).toBe(true);
+    f.checkout.succeed('pay_1');
+    expect(state.isPaymentProcessing).toBe(false);
+    await vi.waitFor(() => expect(ordered()[0]).toMatchObject({ p_method_id: '1', transaction_id: 'pay_1' }));
+  });
+
+  it('clears the busy state and says why after a failure', async () => {
+    await checkout('0', 99.5);
+    state.chooseGateway(1);
+    await state.confirmPayment();
+    f.checkout.fail(2, 'cancelled by the customer');
+    expect(state.isPaymentProcessing).toBe(false);
+    expect(toasts.history).toEqual(['Payment Failed: cancelled by the customer']);
+    expect(ordered()).toEqual([]);
+  });
+});
+
+describe('hosted pages', () => {
+  async function pageOpened() {
+    await checkout('0', 120);
+    state.chooseGateway(2);
+    const flow = state.confirmPayment();
+    await vi.waitFor(() => expect(stackNames()).toEqual(['ShipmentSummary', 'PaymentWebVIew']));
+    const top = nav.top!;
+    const args = (top.view as { args: ScreenArgs['PaymentWebVIew'] }).args;
+    const end = (address: string) => nav.remove(top.key, (args.navigationRule(address) as { close: unknown }).close);
+    return { flow, address: args.pageUrl, end };
+  }
+
+  it('percent-encodes the payer and orders with the page reference', async () => {
+    const { flow, address, end } = await pageOpened();
+    expect(address).toBe(`${TEST_ORIGIN}/flutterwave/index.php?amt=120.0&email=asha%40example.com`);
+    expect(state.isPaymentProcessing).toBe(true);
+    end(`${TEST_ORIGIN}/result.php?status=success&transaction_id=T1`);
+    await flow;
+    expect(state.isPaymentProcessing).toBe(false);
+    await vi.waitFor(() => expect(ordered()[0]).toMatchObject({ p_method_id: '7', transaction_id: 'T1' }));
+  });
+
+  it('places no order when the page returns no reference, and frees the button', async () => {
+    const { flow, end } = await pageOpened();
+    end(`${TEST_ORIGIN}/result.php?status=success`);
+    await flow;
+    expect(state.isPaymentProcessing).toBe(false);
+    expect(ordered()).toEqual([]);
+  });
+});

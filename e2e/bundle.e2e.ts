@@ -2,9 +2,7 @@ import { readFileSync, writeFileSync, mkdirSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { expect, test } from './fixtures';
 
-// The first screens reached 148 KB; the controllers of booking, orders, payments and wallet, all registered at
-// start-up, add about 22 KB. Back to 150 once the controllers the splash does not need load as their own modules.
-const BUDGET_KB = 175;
+const BUDGET_KB = 150;
 
 type FirstScreenWatch = Window & { loadedBeforeFirstScreen?: string[] };
 

@@ -1,8 +1,8 @@
-import { IonApp } from '@ionic/react';
 import { useEffect, useSyncExternalStore } from 'react';
 import { NavigatorHost } from './helpar/NavigatorHost';
 import { currentLocale, isRightToLeft, onLocaleChange } from './helpar/translate';
 import { screenComponents } from './screen/screenRegistry';
+import { IonicApp } from './utils/ionicElements';
 import { SnackBarHost, ToastHost } from './utils/ToastHost';
 
 /** The app shell: the navigation stack, the toasts and snack bars, laid out in the current locale's direction. */
@@ -13,10 +13,10 @@ export function App() {
     document.documentElement.lang = locale?.languageCode.split('_')[0] ?? 'en';
   }, [locale]);
   return (
-    <IonApp>
+    <IonicApp>
       <NavigatorHost screens={screenComponents} />
       <ToastHost />
       <SnackBarHost />
-    </IonApp>
+    </IonicApp>
   );
 }

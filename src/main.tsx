@@ -1,4 +1,3 @@
-import { setupIonicReact } from '@ionic/react';
 import { createRoot, type Root } from 'react-dom/client';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -20,6 +19,7 @@ import { retryFrom, runStartup, startupSteps, type StartupStep } from './startup
 import { StartupFailureScreen } from './StartupFailureScreen';
 import { readBuildSettings, setBuildSettings } from './utils/buildSettings';
 import { appValues } from './utils/appValues';
+import { setupIonic } from './utils/ionicElements';
 
 let root: Root | undefined;
 
@@ -61,7 +61,7 @@ async function main(): Promise<void> {
       settings,
       bindUi: async () => {
         // The back key is the navigator's (nav.back); Ionic's own would close an overlay a second time.
-        setupIonicReact({ mode: 'md', hardwareBackButton: false });
+        setupIonic({ mode: 'md', hardwareBackButton: false });
         root ??= createRoot(document.getElementById('root')!);
       },
       // The theme is static CSS, bundled with the app; nothing is left to build at run time.

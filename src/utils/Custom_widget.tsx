@@ -1,8 +1,8 @@
-import { IonSpinner } from '@ionic/react';
 import { useId, useState, type CSSProperties, type HTMLInputTypeAttribute, type ReactNode } from 'react';
 import { tr } from '@/helpar/translate';
 import { useOptionalWatch } from '@/helpar/useController';
 import { BlackColor, buttonGradient, lightGreyGradient, withOpacity } from './Colors';
+import { Spinner } from './ionicElements';
 import type { TextEditingController } from './TextEditingController';
 import './Custom_widget.css';
 
@@ -149,7 +149,7 @@ export function TextFormFildView(props: TextFormFildOptions) {
 export function isLoadingWidget(): ReactNode {
   return (
     <div className="loading-widget">
-      <IonSpinner name="circular" style={{ color: '#3D5BF6' }} aria-label={tr('Loading')} />
+      <Spinner style={{ color: '#3D5BF6' }} aria-label={tr('Loading')} />
     </div>
   );
 }

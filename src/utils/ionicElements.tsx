@@ -1,0 +1,34 @@
+import { initialize } from '@ionic/core/components';
+import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
+import { defineCustomElement as defineSpinner } from '@ionic/core/components/ion-spinner.js';
+import type { HTMLAttributes, ReactNode } from 'react';
+
+// The first screen uses Ionic's elements directly: Ionic React is one module holding the wrapper of
+// every component any screen uses, so importing it here would put them all before the first screen.
+
+declare module 'react' {
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace JSX {
+    interface IntrinsicElements {
+      'ion-app': HTMLAttributes<HTMLElement>;
+      'ion-spinner': HTMLAttributes<HTMLElement> & { name?: 'circular' };
+    }
+  }
+}
+
+/** Ionic's set-up as Ionic React does it; the custom-elements build hydrates nothing, so nothing is hidden for it. */
+export function setupIonic(config: Parameters<typeof initialize>[0]): void {
+  document.documentElement.classList.add('ion-ce');
+  initialize(config);
+}
+
+defineApp();
+defineSpinner();
+
+export function IonicApp({ children }: { children: ReactNode }) {
+  return <ion-app>{children}</ion-app>;
+}
+
+export function Spinner(props: HTMLAttributes<HTMLElement>) {
+  return <ion-spinner name="circular" {...props} />;
+}

@@ -29,7 +29,7 @@ test('a guest goes from Local through the review to the checkout, picks a vehicl
   await expectAccessible(page);
 
   const before = await review.locator('polyline').getAttribute('points');
-  await review.getByRole('button', { name: 'Move drop 2 up' }).click();
+  await review.getByRole('button', { name: 'Move up: Drop 2' }).click();
   await expect(review.getByTestId('review-drop')).toHaveText([/^Hosur Road, Koramangala/, /^Vittal Mallya Road/]);
   await expect.poll(() => review.locator('polyline').getAttribute('points')).not.toBe(before);
   await expect(review.locator('[data-marker-id]')).toHaveCount(3);

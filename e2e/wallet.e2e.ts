@@ -126,6 +126,25 @@ test('bad input gets a message and keeps the sheet open', async ({ page }) => {
   await expect(page.getByTestId('web-view-frame')).toHaveCount(0);
 });
 
+test('in Spanish the wallet explains a bad amount and names the card brand in Spanish', async ({ page }) => {
+  await signIn(page);
+  await shown(page).getByTestId('tab-account').click();
+  await shown(page).getByTestId('row-language').click();
+  await page.getByTestId('language-es').click();
+  await expect(page.getByTestId('language-sheet')).toHaveCount(0);
+  await shown(page).getByTestId('top-up').click();
+  await expect(walletScreen(page)).toHaveAttribute('data-state', 'shown');
+  await continueWith(page, '7', '-50');
+  await toast(page, 'Introduce un importe mayor que 0 con dos decimales como máximo');
+  // The sheet stays open after the message.
+  await gatewaySheet(page).getByTestId('wallet-amount').fill('25');
+  await gatewaySheet(page).getByTestId('gateway-4').click();
+  await gatewaySheet(page).getByTestId('wallet-continue').click();
+  const card = page.getByTestId('card-sheet');
+  await card.getByTestId('card-number').fill('4242424242424242');
+  await expect(card.getByRole('img', { name: 'Tarjeta Visa' })).toBeVisible();
+});
+
 test('a page that did not pay shows why, closes and keeps the amount', async ({ page }) => {
   await openWallet(page);
   await continueWith(page, '7', '10');

@@ -39,6 +39,8 @@ import { sharedTrackingPair } from './trackingPair';
 const ROUTE_TIMEOUT_MS = 30_000;
 /** Seconds after booking while a pending order may be cancelled. */
 export const CANCEL_WINDOW_SECONDS = 600;
+/** Why the review cannot go on to the checkout. */
+export const NO_GOODS_TYPE = 'No goods types are offered for this pickup yet';
 
 /** One drop point of the booking being made; coordinates as decimal texts ("12.5", "0.0"). */
 export interface OrderNowInfo {
@@ -359,9 +361,10 @@ export class OrderController extends Controller {
 
   /**
    * The review's "Proceed": the main drop's distance and the vehicle list side
-   * by side, then the checkout, once the answer offers a goods category.
+   * by side, then the checkout, once the answer offers a goods category; else
+   * `noGoodsTypeMessage`, which the screen gives in the customer's language.
    */
-  async proceedFromReview(): Promise<void> {
+  async proceedFromReview(noGoodsTypeMessage = NO_GOODS_TYPE): Promise<void> {
     void isLoadingPopup();
     this.isTripDistanceReady = false;
     const mainDistance = this.getDestanceInTwoLatLong(coordinateText(this.dropLat), coordinateText(this.dropLng), coordinateText(this.pickLat), coordinateText(this.pickLng));
@@ -370,7 +373,7 @@ export class OrderController extends Controller {
     if (!answer || !this.vehicleInfo) return;
     const [category] = this.vehicleInfo.categorylist;
     if (!category) {
-      showToastMessage('No goods types are offered for this pickup yet');
+      showToastMessage(noGoodsTypeMessage);
       return;
     }
     this.goodsTypeName = category.catName ?? '';

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { setLocale } from '@/helpar/translate';
 import type { CheckoutEvents } from '@/platform/checkout';
 import type { MemoryFacilities } from '@/platform/memoryFacilities';
 import { startTestApp } from '@/testing/testApp';
@@ -57,6 +58,16 @@ describe('openCheckout', () => {
     await razorPay.openCheckout(amount, 'k', 'n', 'c');
     expect(events).toHaveLength(1);
     expect(events[0]).toMatch(/^error \{"code":0,"message":"The /);
+  });
+
+  it.each([
+    ['the checkout cannot open', () => (f.checkout.openFailure = new Error('no activity')), '150.0', 'No se pudo abrir el pago'],
+    ['the amount is no number', () => {}, '12,50', 'El importe no es un número'],
+  ])('says why in the customer\'s language when %s', async (_case, arrange, amount, message) => {
+    setLocale({ languageCode: 'es', countryCode: 'US' });
+    arrange();
+    await razorPay.openCheckout(amount, 'k', 'n', 'c');
+    expect(events).toEqual([`error ${JSON.stringify({ code: 0, message })}`]);
   });
 });
 

@@ -1,3 +1,4 @@
+import { tr } from '@/helpar/translate';
 import type { Checkout, CheckoutHandler, CheckoutOptions } from '@/platform/checkout';
 import { facilities } from '@/platform/facilities';
 import { errorText } from '@/utils/errorText';
@@ -46,7 +47,7 @@ export class RazorPayClass {
     const minor = minorUnitsCut(amount, 2);
     if (minor === undefined) {
       log.log('Error: the amount is not a number');
-      this.onError?.({ code: 0, message: 'The amount is not a number' });
+      this.onError?.({ code: 0, message: tr('The amount is not a number') });
       return;
     }
     log.log(`Razorpay amount in minor units: ${minor}`);
@@ -54,7 +55,7 @@ export class RazorPayClass {
       await this.razorpay.open(razorPayOptions(minor, key, name, contact));
     } catch (error) {
       log.log(`Error: ${errorText(error)}`);
-      this.onError?.({ code: 0, message: 'The checkout could not be opened' });
+      this.onError?.({ code: 0, message: tr('The checkout could not be opened') });
     }
   }
 

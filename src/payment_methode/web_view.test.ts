@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { nav } from '@/helpar/navigator';
 import { screen } from '@/helpar/screens';
+import { setLocale } from '@/helpar/translate';
 import type { MemoryFacilities } from '@/platform/memoryFacilities';
 import type { NavigationRule } from '@/platform/webView';
 import { stackNames, startTestApp } from '@/testing/testApp';
@@ -84,6 +85,19 @@ describe('the checkouts navigation rule', () => {
 
   it('reads the Paystack reference under its own key', () => {
     expect(checkoutNavigationRule('reference')(`${ROOT}paystack/success.php?status=success&reference=ps_9`)).toMatchObject({ close: { paid: true, reference: 'ps_9' } });
+  });
+});
+
+describe('the rules\' messages', () => {
+  it.each([
+    ['no reference', checkoutNavigationRule('transaction_id'), `${ROOT}success`, 'Pago fallido: no llegó ninguna referencia de la transacción'],
+    ['not paid', checkoutNavigationRule('transaction_id'), `${ROOT}done.php?status=unsuccessful&transaction_id=tx`, 'Pago fallido: el pago no se completó'],
+    ['another server', checkoutNavigationRule('transaction_id'), 'https://other.test/success?transaction_id=tx', 'Pago fallido: el resultado no llegó del servidor de pagos'],
+    ['another server, wallet', walletNavigationRule('status', 'success'), 'https://other.test/done?status=success', 'Pago fallido: el resultado no llegó del servidor de pagos'],
+    ['the page\'s own value', walletNavigationRule('status', 'successful'), `${ROOT}done.php?status=cancelled`, 'cancelled'],
+  ])('%s: in the customer\'s language, a page\'s own value as the page wrote it', (_case, rule, address, message) => {
+    setLocale({ languageCode: 'es', countryCode: 'US' });
+    expect(rule(address)).toEqual({ close: { paid: false, message } });
   });
 });
 

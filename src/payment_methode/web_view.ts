@@ -1,6 +1,7 @@
 import { redactedJson } from '@/Api/redact';
 import { nav } from '@/helpar/navigator';
 import { screen } from '@/helpar/screens';
+import { tr } from '@/helpar/translate';
 import { facilities } from '@/platform/facilities';
 import type { NavigationRule, WebViewOptions } from '@/platform/webView';
 import { buildSettings } from '@/utils/buildSettings';
@@ -73,9 +74,9 @@ export function checkoutNavigationRule(resultKey: string): NavigationRule<PageOu
     if (!address.includes('success')) return 'navigate';
     const query = queryOf(address);
     const reference = query[resultKey] ?? '';
-    if (!isUnderWebRoot(address)) return { close: { paid: false, message: UNKNOWN_PAGE } };
-    if (!address.replaceAll('unsuccessful', '').includes('success')) return { close: { paid: false, message: 'Payment Failed: the payment was not completed' } };
-    if (reference === '') return { close: { paid: false, message: 'Payment Failed: no transaction reference came back' } };
+    if (!isUnderWebRoot(address)) return { close: { paid: false, message: tr(UNKNOWN_PAGE) } };
+    if (!address.replaceAll('unsuccessful', '').includes('success')) return { close: { paid: false, message: tr('Payment Failed: the payment was not completed') } };
+    if (reference === '') return { close: { paid: false, message: tr('Payment Failed: no transaction reference came back') } };
     return { close: { paid: true, reference, query } };
   };
 }
@@ -91,7 +92,7 @@ export function walletNavigationRule(resultKey: string, successValue: string): N
     const value = query[resultKey];
     if (value === undefined) return 'navigate';
     if (value !== successValue) return { close: { paid: false, message: value } };
-    if (!isUnderWebRoot(address)) return { close: { paid: false, message: UNKNOWN_PAGE } };
+    if (!isUnderWebRoot(address)) return { close: { paid: false, message: tr(UNKNOWN_PAGE) } };
     return { close: { paid: true, reference: value, query } };
   };
 }

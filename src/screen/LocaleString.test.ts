@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { LocaleString } from './LocaleString';
 
@@ -23,6 +24,40 @@ const APP_KEYS = [
   'Banner',
   'Banners',
   'Locate',
+  'Clear',
+  'Clear pickup',
+  'Clear drop',
+  'Remove stop',
+  'Finding your location',
+  'map',
+  'Map',
+  'Route map',
+  'Current position',
+  'Move up',
+  'Move down',
+  'No goods types are offered for this pickup yet',
+  'Show more',
+  'Show less',
+  'Vehicles',
+  'Fare details',
+  'Refresh',
+  'Call',
+  'The amount is not a number',
+  'The checkout could not be opened',
+  'Payment Failed: the result did not come from the payment server',
+  'Payment Failed: the payment was not completed',
+  'Payment Failed: no transaction reference came back',
+  'Payment page',
+  'Loading page',
+  'PayPal approval page',
+  'Enter an amount above 0 with at most two decimals, like 250 or 99.50',
+  'Master card',
+  'Visa card',
+  'Verve card',
+  'AmericanExpress card',
+  'Discover card',
+  'DinersClub card',
+  'Jcb card',
 ];
 
 /** Every (locale, key, value) of the table. */
@@ -112,6 +147,13 @@ describe('LocaleString', () => {
         'Please select iteam',
       ]),
     );
+  });
+
+  it('keeps the table\'s 155 entries of every locale exactly as they are', () => {
+    // A digest of keys and texts in order: any change, move or loss among them fails here, and so does
+    // an app row that repeats a table key (it would overwrite that key's texts).
+    const tableEntries = [...table].map(([name, values]) => [name, [...values].slice(0, TABLE_KEYS)]);
+    expect(createHash('sha256').update(JSON.stringify(tableEntries)).digest('hex')).toBe('4930eaff72e637841b314c8ab46a31be13431d746e5afcce00daf5f30dccf825');
   });
 
   it('maps every English key to itself', () => {

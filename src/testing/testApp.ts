@@ -3,7 +3,7 @@ import { init } from '@/helpar/get_di';
 import { nav } from '@/helpar/navigator';
 import { Get } from '@/helpar/registry';
 import { getPage } from '@/helpar/routes_helper';
-import { setTranslationTable } from '@/helpar/translate';
+import { setLocale, setTranslationTable } from '@/helpar/translate';
 import { LocaleString } from '@/screen/LocaleString';
 import { setFacilities } from '@/platform/facilities';
 import { memoryFacilities, type MemoryFacilities } from '@/platform/memoryFacilities';
@@ -29,6 +29,7 @@ export async function startTestApp(): Promise<MemoryFacilities> {
   nav.reset();
   nav.setRoutes(getPage());
   setTranslationTable(new LocaleString().keys);
+  setLocale(undefined);
   toasts.history.length = 0;
   appValues.set({
     currencySymbol: '',

@@ -50,7 +50,7 @@ export function GatewaySheet({ state }: { state: AddWalletState }) {
           {textFormFild({ controller: state.amountController, hintText: 'Enter Amount', label: 'Enter Amount', keyboardType: 'number', testId: 'wallet-amount' })}
           {gateways.isLoading || !model ? (
             <div className="wallet-sheet-busy">
-              <IonSpinner name="circular" aria-label="Loading" />
+              <IonSpinner name="circular" aria-label={tr('Loading')} />
             </div>
           ) : (
             <div className="wallet-gateways" role="radiogroup" aria-label={tr('Select Payment Method')}>

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { getData } from '@/Api/data_store';
 import { nav } from '@/helpar/navigator';
+import { setLocale } from '@/helpar/translate';
 import type { ScreenArgs } from '@/helpar/screens';
 import type { HttpResponse } from '@/platform/http';
 import type { MemoryFacilities } from '@/platform/memoryFacilities';
@@ -178,6 +179,13 @@ describe('other gateways', () => {
   it('does nothing for the cash row, and keeps the sheet usable', async () => {
     await continueWith('2', '15');
     expect([state.isPaymentProcessing, stackNames(), toasts.history, credited()]).toEqual([false, ['element', 'element'], [], []]);
+  });
+
+  it('explains a bad amount in the customer\'s language; the missing amount is said as written', async () => {
+    setLocale({ languageCode: 'es', countryCode: 'US' });
+    await continueWith('7', '-50');
+    await continueWith('7', '');
+    expect(toasts.history).toEqual(['Introduce un importe mayor que 0 con dos decimales como máximo, por ejemplo 250 o 99.50', 'Please enter Amount!']);
   });
 
   it('keeps the sheet open and the amount on a bad amount', async () => {

@@ -6,6 +6,7 @@ import { Controller } from '@/helpar/Controller';
 import { nav, type View } from '@/helpar/navigator';
 import { Get } from '@/helpar/registry';
 import { screen } from '@/helpar/screens';
+import { tr } from '@/helpar/translate';
 import type { Paymentdatum } from '@/model/paymentgetway_info';
 import { facilities } from '@/platform/facilities';
 import { RazorPayClass } from '@/payment_methode/razor_pay';
@@ -104,7 +105,7 @@ export class AddWalletState extends Controller {
     const amount = this.amountController.text;
     const action = continueDecision(amount, this.selectedGatewayId, this.isPaymentProcessing);
     if (action.kind === 'refuse') {
-      showToastMessage(action.message);
+      showToastMessage(tr(action.message));
       return;
     }
     if (action.kind === 'wait') return;

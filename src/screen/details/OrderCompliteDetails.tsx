@@ -59,7 +59,7 @@ export default function OrderCompliteDetails({ orderDate, categoryImage, categor
         />
       </div>
       <div className="details-top-card">
-        <button type="button" className="details-round-button" aria-label="Back" onClick={() => nav.pop()}>
+        <button type="button" className="details-round-button" aria-label={tr('Back')} onClick={() => nav.pop()}>
           <IonIcon icon={arrowBack} aria-hidden="true" />
         </button>
         <div className="details-top-title">

@@ -87,9 +87,10 @@ function OrderMap({ order }: { order: Mapinfo }) {
 }
 
 function TopBar({ order, onRefresh, onInfo }: { order: Mapinfo | undefined; onRefresh: () => void; onInfo: () => void }) {
+  const tr = useTr();
   return (
     <div className="details-top-bar">
-      <button type="button" className="details-icon-button details-back" aria-label="Back" onClick={() => nav.pop()}>
+      <button type="button" className="details-icon-button details-back" aria-label={tr('Back')} onClick={() => nav.pop()}>
         <IonIcon icon={arrowBack} aria-hidden="true" />
       </button>
       <div className="details-top-title">
@@ -98,7 +99,7 @@ function TopBar({ order, onRefresh, onInfo }: { order: Mapinfo | undefined; onRe
         </h1>
         {order && <span className="details-subtitle">{order.headMsg}</span>}
       </div>
-      <ActionButton icon={refresh} label="Refresh" onTap={onRefresh} />
+      <ActionButton icon={refresh} label={tr('Refresh')} onTap={onRefresh} />
       <ActionButton icon={informationCircleOutline} label="Order Details" onTap={onInfo} />
     </div>
   );
@@ -152,6 +153,7 @@ function BottomStatusCard({ order, onCancel }: { order: Mapinfo; onCancel: () =>
 }
 
 function RiderCard({ order }: { order: Mapinfo }) {
+  const tr = useTr();
   const callRider = () => void launchCaller(order.riderMobile).catch((error: unknown) => showToastMessage(errorText(error)));
   return (
     <div className="details-rider" data-testid="rider-card">
@@ -160,7 +162,7 @@ function RiderCard({ order }: { order: Mapinfo }) {
         <span className="details-strong">{order.riderName}</span>
         <span className="details-grey">{order.vType}</span>
       </div>
-      <button type="button" className="details-call" aria-label={`Call ${order.riderName}`} onClick={callRider}>
+      <button type="button" className="details-call" aria-label={`${tr('Call')} ${order.riderName}`} onClick={callRider}>
         <IonIcon icon={call} aria-hidden="true" />
       </button>
     </div>

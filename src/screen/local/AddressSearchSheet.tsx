@@ -72,7 +72,7 @@ export function AddressSearchSheet({ state, index }: { state: SingleShipmentAddr
     <div className="search-sheet" data-testid="search-sheet">
       <div className="sheet-handle" />
       <div className="search-sheet-top">
-        <button type="button" className="search-sheet-close" aria-label="Close" data-testid="search-close" onClick={() => nav.remove(key)}>
+        <button type="button" className="search-sheet-close" aria-label={tr('Close')} data-testid="search-close" onClick={() => nav.remove(key)}>
           <IonIcon icon={close} aria-hidden="true" />
         </button>
         <h2 className="search-sheet-title">{title}</h2>
@@ -99,7 +99,7 @@ export function AddressSearchSheet({ state, index }: { state: SingleShipmentAddr
           }}
         />
         {field.text !== '' && (
-          <button type="button" className="search-box-clear" aria-label="Clear" data-testid="search-clear" onClick={() => state.clear(index)}>
+          <button type="button" className="search-box-clear" aria-label={tr('Clear')} data-testid="search-clear" onClick={() => state.clear(index)}>
             <IonIcon icon={closeCircle} aria-hidden="true" />
           </button>
         )}

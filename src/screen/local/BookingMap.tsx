@@ -27,7 +27,7 @@ export function BookingMap({ state, options, backTestId }: BookingMapProps) {
   return (
     <>
       <MapView label={tr('Route map')} camera={state.camera} markers={markers} polylines={state.polylines} options={options} onCreated={(map) => state.onCreated(map)} />
-      <button type="button" className="picker-back" aria-label="Back" data-testid={backTestId} onClick={() => nav.pop()}>
+      <button type="button" className="picker-back" aria-label={tr('Back')} data-testid={backTestId} onClick={() => nav.pop()}>
         <IonIcon icon={arrowBack} aria-hidden="true" />
       </button>
     </>

@@ -40,7 +40,7 @@ function WalletCard({ state }: { state: ShipmentSummaryState }) {
 function GatewayRows({ state }: { state: ShipmentSummaryState }) {
   const tr = useTr();
   const gateways = useController(PaymentGetwayController);
-  if (gateways.isLoading) return <IonSpinner className="pay-spinner" name="circular" aria-label="Loading" />;
+  if (gateways.isLoading) return <IonSpinner className="pay-spinner" name="circular" aria-label={tr('Loading')} />;
   if (gateways.paymentGetwayList.length === 0) return <p className="pay-empty">{tr('No Payment Gateways Available')}</p>;
   return (
     <div className="pay-gateways" role="radiogroup" aria-label={tr('Select Payment Mode')}>

@@ -1,4 +1,5 @@
 import { useRef } from 'react';
+import { useTr } from '@/helpar/useTr';
 
 /** A drag of the handle this far up or down opens or lowers the sheet. */
 const DRAG_PX = 24;
@@ -8,13 +9,14 @@ const DRAG_PX = 24;
  * and a tap, Enter or Space toggles it, so no drag is needed.
  */
 export function SheetHandle({ expanded, onChange }: { expanded: boolean; onChange: (expanded: boolean) => void }) {
+  const tr = useTr();
   const start = useRef<number | undefined>(undefined);
   const dragged = useRef(false);
   return (
     <button
       type="button"
       className="summary-sheet-toggle"
-      aria-label={expanded ? 'Show less' : 'Show more'}
+      aria-label={tr(expanded ? 'Show less' : 'Show more')}
       aria-expanded={expanded}
       data-testid="sheet-handle"
       onPointerDown={(e) => {

@@ -22,6 +22,7 @@ export default function ShipmentReviewAdd() {
   if (!order.isLoaded) return <IonContent data-testid="shipment-review">{isLoadingWidget()}</IonContent>;
   const stops = order.stopList;
   const many = stops.length > 1;
+  const dropLabel = (i: number) => `${tr('Drop')} ${i + 1}`;
   const onReorderEnd = (event: ReorderEndCustomEvent) => {
     const { from, to } = event.detail;
     // Ionic gives the final place; the list owns the order, so the group's own move is undone.
@@ -48,14 +49,14 @@ export default function ShipmentReviewAdd() {
                 {stops.map((stop, i) => (
                   <IonItem key={`drop_${i}`} lines="none" className="review-drop-row" data-testid={`drop_${i}`}>
                     <IonIcon slot="start" className="point-icon drop" icon={location} aria-hidden="true" />
-                    <span className="review-label">{`${tr('Drop')} ${i + 1}`}</span>
+                    <span className="review-label">{dropLabel(i)}</span>
                     <span className="review-address" data-testid="review-drop">{stop.dropAddress}</span>
                     {many && (
                       <span slot="end" className="review-move">
-                        <button type="button" aria-label={`Move drop ${i + 1} up`} disabled={i === 0} onClick={() => state.moveUp(i)}>
+                        <button type="button" aria-label={`${tr('Move up')}: ${dropLabel(i)}`} disabled={i === 0} onClick={() => state.moveUp(i)}>
                           <IonIcon icon={chevronUp} aria-hidden="true" />
                         </button>
-                        <button type="button" aria-label={`Move drop ${i + 1} down`} disabled={i === stops.length - 1} onClick={() => state.moveDown(i)}>
+                        <button type="button" aria-label={`${tr('Move down')}: ${dropLabel(i)}`} disabled={i === stops.length - 1} onClick={() => state.moveDown(i)}>
                           <IonIcon icon={chevronDown} aria-hidden="true" />
                         </button>
                         <IonReorder aria-hidden="true" />

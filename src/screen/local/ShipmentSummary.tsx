@@ -78,9 +78,10 @@ function GoodsTypeSheet({ state }: { state: ShipmentSummaryState }) {
 }
 
 function VehicleStrip({ state }: { state: ShipmentSummaryState }) {
+  const tr = useTr();
   const selected = state.orderController.selectedVehicleIndex;
   return (
-    <div className="vehicle-strip" role="group" aria-label="Vehicles">
+    <div className="vehicle-strip" role="group" aria-label={tr('Vehicles')}>
       {state.vehicles.map((vehicle, i) => (
         <button
           type="button"
@@ -107,7 +108,7 @@ function Bill({ state }: { state: ShipmentSummaryState }) {
     <div className="bill" data-testid="bill">
       <div className="bill-head">
         <h2 className="summary-item-title">{tr('Bill Details')}</h2>
-        <button type="button" className="summary-link" aria-label="Fare details" aria-expanded={tooltip} data-testid="fare-info" onClick={() => setTooltip(!tooltip)}>
+        <button type="button" className="summary-link" aria-label={tr('Fare details')} aria-expanded={tooltip} data-testid="fare-info" onClick={() => setTooltip(!tooltip)}>
           <IonIcon icon={informationCircleOutline} aria-hidden="true" />
         </button>
       </div>

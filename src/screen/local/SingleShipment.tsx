@@ -39,10 +39,10 @@ export default function SingleShipment({ addressIndex, startLat, startLng }: Scr
           <span className="picker-card-text two-lines">{address}</span>
         </div>
         <img className="picker-pin" src={pinImage} alt="" width={30} height={45} />
-        <button type="button" className="picker-back" aria-label="Back" data-testid="picker-back" onClick={() => nav.pop()}>
+        <button type="button" className="picker-back" aria-label={tr('Back')} data-testid="picker-back" onClick={() => nav.pop()}>
           <IonIcon icon={arrowBack} aria-hidden="true" />
         </button>
-        <button type="button" className="picker-locate" aria-label="Current position" data-testid="picker-current-position" onClick={() => state.toCurrentPosition()}>
+        <button type="button" className="picker-locate" aria-label={tr('Current position')} data-testid="picker-current-position" onClick={() => state.toCurrentPosition()}>
           <IonIcon icon={locate} aria-hidden="true" />
         </button>
         <div className="picker-confirm">

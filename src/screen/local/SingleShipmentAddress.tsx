@@ -62,10 +62,10 @@ export default function SingleShipmentAddress({ changeRoute }: ScreenArgs['Singl
 
   const dropAndStops = (
     <>
-      <AddressRow index={1} field={addressFields.dropAddress} state={state} onCancel={() => state.clearDrop()} cancelLabel="Clear drop" />
+      <AddressRow index={1} field={addressFields.dropAddress} state={state} onCancel={() => state.clearDrop()} cancelLabel={tr('Clear drop')} />
       {state.isMulti &&
         stops.map((field, k) => (
-          <AddressRow key={k} index={2 + k} field={field} state={state} onCancel={() => state.removeStop(k)} cancelLabel={`Remove stop ${k + 1}`} />
+          <AddressRow key={k} index={2 + k} field={field} state={state} onCancel={() => state.removeStop(k)} cancelLabel={`${tr('Remove stop')} ${k + 1}`} />
         ))}
     </>
   );
@@ -75,7 +75,7 @@ export default function SingleShipmentAddress({ changeRoute }: ScreenArgs['Singl
       <TopBar title={tr('Courier Address')} centred />
       <IonContent data-testid="single-shipment-address">
         <div className="address-screen">
-          <AddressRow index={0} field={addressFields.pickAddress} state={state} onCancel={() => state.clearPickup()} cancelLabel="Clear pickup" />
+          <AddressRow index={0} field={addressFields.pickAddress} state={state} onCancel={() => state.clearPickup()} cancelLabel={tr('Clear pickup')} />
           {state.scrollsStops ? (
             <div className="address-scroll" ref={scrollArea} data-testid="address-scroll">
               {dropAndStops}
@@ -92,7 +92,7 @@ export default function SingleShipmentAddress({ changeRoute }: ScreenArgs['Singl
         </div>
         {state.isLocating && (
           <div className="address-locating" data-testid="address-locating">
-            <IonSpinner name="circular" aria-label="Finding your location" />
+            <IonSpinner name="circular" aria-label={tr('Finding your location')} />
           </div>
         )}
       </IonContent>

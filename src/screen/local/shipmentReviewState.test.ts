@@ -1,9 +1,12 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { OrderController, type OrderNowInfo } from '@/controller/OrderController';
 import { Get } from '@/helpar/registry';
+import { setLocale } from '@/helpar/translate';
+import { answer } from '@/platform/memoryHttp';
 import type { MemoryFacilities } from '@/platform/memoryFacilities';
-import { directionsAnswer, googleRequests, scriptGoogle } from '@/testing/googleServices';
+import { directionsAnswer, distanceAnswer, googleRequests, scriptGoogle } from '@/testing/googleServices';
 import { startTestApp } from '@/testing/testApp';
+import { toasts } from '@/utils/toast';
 import { reorderedStops, ShipmentReviewState } from './shipmentReviewState';
 
 describe('the reorder rule', () => {
@@ -55,5 +58,17 @@ describe('reordering on the review', () => {
     const state = new ShipmentReviewState();
     move(state);
     expect(order.stopList.map((s) => s.dropAddress)).toEqual(expected);
+  });
+});
+
+describe('proceeding from the review', () => {
+  it('says in the customer\'s language that no goods type is offered', async () => {
+    const f = await startTestApp();
+    Object.assign(Get.find(OrderController), { shipmentRoute: '0', pickLat: 12.5, pickLng: 77, dropLat: 12.9, dropLng: 77.6 });
+    scriptGoogle(f.http, { distance: distanceAnswer('7.5 km') });
+    f.http.on('vehiclelist.php', answer(200, { ResponseCode: '200', Result: 'true', ResponseMsg: 'found', Vehiclelist: [], Categorylist: [] }));
+    setLocale({ languageCode: 'es', countryCode: 'US' });
+    new ShipmentReviewState().proceed();
+    await vi.waitFor(() => expect(toasts.history).toEqual(['Todavía no se ofrecen tipos de mercancía para esta recogida']));
   });
 });

@@ -1,7 +1,8 @@
-import { OrderController } from '@/controller/OrderController';
+import { NO_GOODS_TYPE, OrderController } from '@/controller/OrderController';
 import { chainedRoute } from '@/controller/routeChain';
 import { Controller } from '@/helpar/Controller';
 import { Get } from '@/helpar/registry';
+import { tr } from '@/helpar/translate';
 import { mapPosition, type CameraPosition, type MapController, type MapPolyline } from '@/platform/mapView';
 import { fitCameraToRoute, logFailure, pickupCamera, routePolyline } from './routeMap';
 
@@ -64,6 +65,6 @@ export class ShipmentReviewState extends Controller {
   }
 
   proceed(): void {
-    void this.orderController.proceedFromReview();
+    void this.orderController.proceedFromReview(tr(NO_GOODS_TYPE));
   }
 }

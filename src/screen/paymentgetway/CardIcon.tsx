@@ -1,5 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { cardOutline, warning } from 'ionicons/icons';
+import { tr } from '@/helpar/translate';
 import { Darkblue, greycolor } from '@/utils/Colors';
 import { CardTypee } from './card_utils';
 import americanExpress from './art/american_express.svg';
@@ -23,7 +24,7 @@ const IMAGES: Partial<Record<CardTypee, string>> = {
 /** The card number field's prefix: the brand's image, a plain card for an unknown short number, else a warning. */
 export function getCardIcon(type: CardTypee | undefined) {
   const image = type && IMAGES[type];
-  if (image) return <img src={image} width={15} height={22} alt={`${type} card`} data-testid="card-icon" />;
+  if (image) return <img src={image} width={15} height={22} alt={tr(`${type} card`)} data-testid="card-icon" />;
   if (type === CardTypee.Others) return <IonIcon icon={cardOutline} style={{ fontSize: 20, color: greycolor }} aria-hidden="true" data-testid="card-icon" />;
   return <IonIcon icon={warning} style={{ fontSize: 20, color: Darkblue }} aria-hidden="true" data-testid="card-icon" />;
 }

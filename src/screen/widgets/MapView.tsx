@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { useTr } from '@/helpar/useTr';
 import { facilities } from '@/platform/facilities';
 import type { MapViewProps, ShownMap } from '@/platform/mapView';
 import './MapView.css';
@@ -13,6 +14,7 @@ export interface MapViewWidgetProps extends MapViewProps {
  * props again after every render, removed on unmount.
  */
 export function MapView({ label, ...props }: MapViewWidgetProps) {
+  const tr = useTr();
   const host = useRef<HTMLDivElement>(null);
   const shown = useRef<ShownMap | undefined>(undefined);
 
@@ -29,5 +31,5 @@ export function MapView({ label, ...props }: MapViewWidgetProps) {
     [],
   );
 
-  return <div ref={host} className="map-view" role="group" aria-roledescription="map" aria-label={label} data-testid="map-view" />;
+  return <div ref={host} className="map-view" role="group" aria-roledescription={tr('map')} aria-label={label} data-testid="map-view" />;
 }

@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { ScreenArgs } from '@/helpar/screens';
 import { useWatch } from '@/helpar/useController';
 import { useEntry } from '@/helpar/useEntry';
+import { useTr } from '@/helpar/useTr';
 import { UsePaypalState } from '@/payment_methode/paypal/UsePaypalState';
 import { BackArrow } from '@/utils/BackArrow';
 import { isLoadingWidget } from '@/utils/Custom_widget';
@@ -14,6 +15,7 @@ const hasScheme = (address: string) => /^[a-z][a-z0-9+.-]*:/i.test(address);
 
 /** PayPal's approval page under a dark bar with the address it shows. */
 export default function UsePaypal(args: ScreenArgs['UsePaypal']) {
+  const tr = useTr();
   const entry = useEntry();
   const [state] = useState(() => new UsePaypalState(args, entry.key));
   useWatch(state);
@@ -34,7 +36,7 @@ export default function UsePaypal(args: ScreenArgs['UsePaypal']) {
           <div className="paypal-address" data-testid="paypal-address">
             <IonIcon icon={lockClosed} className={hasScheme(state.shownAddress) ? 'paypal-lock secure' : 'paypal-lock'} aria-hidden="true" />
             <span className="paypal-address-text">{state.shownAddress}</span>
-            {state.isPageLoading && <IonSpinner name="circular" className="paypal-page-spinner" aria-label="Loading page" />}
+            {state.isPageLoading && <IonSpinner name="circular" className="paypal-page-spinner" aria-label={tr('Loading page')} />}
           </div>
         </IonToolbar>
       </IonHeader>
@@ -44,7 +46,7 @@ export default function UsePaypal(args: ScreenArgs['UsePaypal']) {
         ) : state.hasLoadError ? (
           <NetworkError message="Something went wrong," onRetry={() => void state.loadPayment()} />
         ) : (
-          <main className="payment-web-view" ref={page} aria-label="PayPal approval page" />
+          <main className="payment-web-view" ref={page} aria-label={tr('PayPal approval page')} />
         )}
       </IonContent>
     </>

@@ -136,16 +136,18 @@ test('the card gateway checks the card, then orders with the card page\'s "trans
   const card = page.getByTestId('card-sheet');
   await expect(card.getByText('Payment Information')).toBeVisible();
   await expect(card.getByTestId('card-pay')).toHaveText(`Pay ${await sheet.getByTestId('pay-total').innerText()}`);
-  await card.getByTestId('card-number').fill('4242424242424241');
-  await card.getByTestId('card-cvv').fill('123');
-  await card.getByTestId('card-expiry').fill('1299');
-  await expect(card.getByTestId('card-number')).toHaveValue('4242  4242  4242  4241');
-  await expect(card.getByTestId('card-expiry')).toHaveValue('12/99');
+  await card.getByTestId('card-number').fill('4242424242424242');
+  await card.getByTestId('card-cvv').fill('12');
+  await card.getByTestId('card-expiry').fill('0120');
+  await expect(card.getByTestId('card-number')).toHaveValue('4242  4242  4242  4242');
   await card.getByTestId('card-pay').click();
-  await expect(card.getByText('Card is invalid')).toBeVisible();
+  await expect(card.getByText('CVV is invalid')).toBeVisible();
+  await expect(card.getByText('Card has expired')).toBeVisible();
   await expectAccessible(page, 'the card sheet');
 
-  await card.getByTestId('card-number').fill('4242424242424242');
+  await card.getByTestId('card-cvv').fill('123');
+  await card.getByTestId('card-expiry').fill('1299');
+  await expect(card.getByTestId('card-expiry')).toHaveValue('12/99');
   await card.getByTestId('card-pay').click();
   await expect(card).toHaveCount(0);
   await expect(frame(page).getByText('Card ending 4242')).toBeVisible();

@@ -21,6 +21,7 @@ import { nav } from '@/helpar/navigator';
 import { Get } from '@/helpar/registry';
 import { screen } from '@/helpar/screens';
 import { SheetSlot } from '@/helpar/sheetSlot';
+import { tr } from '@/helpar/translate';
 import type { View } from '@/helpar/navigator';
 import type { PaymentGetwayInfo } from '@/model/paymentgetway_info';
 import { paypalCheckout } from '@/payment_methode/paypal/paypalCheckout';
@@ -334,7 +335,7 @@ export class ShipmentSummaryState extends Controller {
 
   /** The card sheet over the payment sheet. */
   stripePayment(sheet: View): void {
-    void this.cardSheet.open(sheet, { label: 'Payment Information' });
+    void this.cardSheet.open(sheet, { label: tr('Payment Information') });
   }
 
   /** The card sheet's Pay: a card whose fields pass goes to the card page, busy while the page is open. */

@@ -62,6 +62,22 @@ describe('fail hook', () => {
   });
 });
 
+describe('wallet hook', () => {
+  const balance = async () => (await server.post('wallet_report.php', { uid: '1' })).wallet;
+
+  it('sets a customer\'s balance until the next reset', async () => {
+    expect((await server.hook('wallet', { uid: '1', wallet: 40 })).status).toBe(200);
+    expect(await balance()).toBe('40');
+    await server.hook('reset');
+    expect(await balance()).toBe('430');
+  });
+
+  it.each([[{ uid: '99', wallet: 40 }], [{ uid: '1', wallet: -1 }], [{ uid: '1', wallet: '40' }]])('refuses %j', async (body) => {
+    expect((await server.hook('wallet', body)).status).toBe(400);
+    expect(await balance()).toBe('430');
+  });
+});
+
 describe('without DEMO_TEST_HOOKS', () => {
   it('has no hooks', async () => {
     const plain = await startTestServer({ testHooks: false });

@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { amount, expectAccessible, resetBackend, bookTwoDrops, shown, signIn } from './support';
+import { amount, expectAccessible, resetBackend, bookTwoDrops, setWallet, shown, signIn } from './support';
 
 test.beforeEach(async ({ request }) => resetBackend(request));
 
@@ -26,6 +26,16 @@ async function openPaymentSheet(page: Page): Promise<number> {
 }
 
 const orderSent = (page: Page) => page.waitForRequest((r: Request) => r.url().endsWith('/order_now.php'));
+const frame = (page: Page) => page.frameLocator('[data-testid="web-view-frame"]');
+
+/** Counts the order requests from now on. */
+function countOrders(page: Page): () => number {
+  let sent = 0;
+  page.on('request', (r) => {
+    if (r.url().endsWith('/order_now.php')) sent++;
+  });
+  return () => sent;
+}
 
 async function expectOrdersTab(page: Page): Promise<void> {
   await expect(shown(page).getByTestId('tab-orders')).toHaveAttribute('aria-selected', 'true');
@@ -98,4 +108,92 @@ test('a refused order keeps the checkout and frees the button', async ({ page })
   await expect(toast(page, 'Insufficient wallet balance')).toBeVisible();
   await expect(sheet.getByTestId('pay-confirm')).toHaveText('Confirm Payment');
   await expect(shown(page).getByTestId('shipment-summary')).toHaveCount(1);
+});
+
+test('the wallet pays part and cash the rest', async ({ page, request }) => {
+  await setWallet(request, '1', 40);
+  const fare = await openPaymentSheet(page);
+  const sheet = page.getByTestId('local-payment-sheet');
+  await expect(sheet.getByTestId('pay-wallet-balance')).toHaveText('₹40.00');
+  await sheet.getByTestId('pay-wallet-switch').click();
+  await expect(sheet.getByTestId('pay-wallet-balance')).toHaveText('₹0.00 remaining');
+  await expect(sheet.getByTestId('pay-total')).toHaveText(`₹${(fare - 40).toFixed(1)}`);
+  await sheet.getByTestId('pay-gateway-2').click();
+  const sent = orderSent(page);
+  await sheet.getByTestId('pay-confirm').click();
+  const body = (await sent).postDataJSON() as Record<string, unknown>;
+  expect(body).toMatchObject({ p_method_id: '2', transaction_id: 'Cash', wall_amt: '40.0', o_total: `${Math.round(fare)}.0` });
+  await expectOrdersTab(page);
+  await shown(page).getByTestId('tab-account').click();
+  await expect(shown(page).getByTestId('wallet-balance')).toHaveText('₹0');
+});
+
+test('the card gateway checks the card, then orders with the card page\'s "transaction_id"', async ({ page }) => {
+  await openPaymentSheet(page);
+  const sheet = page.getByTestId('local-payment-sheet');
+  await sheet.getByTestId('pay-gateway-4').click();
+  await sheet.getByTestId('pay-confirm').click();
+  const card = page.getByTestId('card-sheet');
+  await expect(card.getByText('Payment Information')).toBeVisible();
+  await expect(card.getByTestId('card-pay')).toHaveText(`Pay ${await sheet.getByTestId('pay-total').innerText()}`);
+  await card.getByTestId('card-number').fill('4242424242424242');
+  await card.getByTestId('card-cvv').fill('12');
+  await card.getByTestId('card-expiry').fill('0120');
+  await expect(card.getByTestId('card-number')).toHaveValue('4242  4242  4242  4242');
+  await card.getByTestId('card-pay').click();
+  await expect(card.getByText('CVV is invalid')).toBeVisible();
+  await expect(card.getByText('Card has expired')).toBeVisible();
+  await expectAccessible(page, 'the card sheet');
+
+  await card.getByTestId('card-cvv').fill('123');
+  await card.getByTestId('card-expiry').fill('1299');
+  await expect(card.getByTestId('card-expiry')).toHaveValue('12/99');
+  await card.getByTestId('card-pay').click();
+  await expect(card).toHaveCount(0);
+  await expect(frame(page).getByText('Card ending 4242')).toBeVisible();
+  const href = (await frame(page).getByTestId('hosted-pay').getAttribute('href')) ?? '';
+  const reference = new URL(href, 'http://page.test').searchParams.get('transaction_id');
+  expect(reference).toMatch(/^ch_\w+$/);
+  const sent = orderSent(page);
+  await frame(page).getByTestId('hosted-pay').click();
+  expect((await sent).postDataJSON()).toMatchObject({ p_method_id: '4', transaction_id: reference });
+  await expectOrdersTab(page);
+});
+
+test('a hosted page that returns no reference places no order and frees the button', async ({ page }) => {
+  // The page's success address loses its reference.
+  await page.route('**/flutterwave/index.php?*', async (route) => {
+    const html = await (await route.fetch()).text();
+    await route.fulfill({ body: html.replace(/&amp;transaction_id=\w+/, ''), contentType: 'text/html' });
+  });
+  const orders = countOrders(page);
+  await openPaymentSheet(page);
+  const sheet = page.getByTestId('local-payment-sheet');
+  await sheet.getByTestId('pay-gateway-7').click();
+  await sheet.getByTestId('pay-confirm').click();
+  await frame(page).getByTestId('hosted-pay').click();
+  await expect(toast(page, 'Payment Failed: no transaction reference came back')).toBeVisible();
+  await expect(page.getByTestId('web-view-frame')).toHaveCount(0);
+  await expect(sheet.getByTestId('pay-confirm')).toHaveText('Confirm Payment');
+  expect(orders()).toBe(0);
+});
+
+test('PayPal: a cancel says so, an approved payment orders with its "paymentId"', async ({ page }) => {
+  const orders = countOrders(page);
+  await openPaymentSheet(page);
+  await page.getByTestId('local-payment-sheet').getByTestId('pay-gateway-3').click();
+  await page.getByTestId('local-payment-sheet').getByTestId('pay-confirm').click();
+  await frame(page).getByTestId('paypal-cancel').click();
+  await expect(toast(page, '"token":"EC-')).toBeVisible();
+  await expect(shown(page).getByTestId('shipment-summary')).toBeVisible();
+  expect(orders()).toBe(0);
+
+  await shown(page).getByTestId('summary-proceed').click();
+  const sheet = page.getByTestId('local-payment-sheet');
+  await expect(sheet.getByTestId('pay-gateway-3')).toHaveAttribute('aria-checked', 'true');
+  await sheet.getByTestId('pay-confirm').click();
+  const sent = orderSent(page);
+  await frame(page).getByTestId('paypal-approve').click();
+  expect((await sent).postDataJSON()).toMatchObject({ p_method_id: '3', transaction_id: expect.stringMatching(/^PAY-\w+$/) });
+  await expectOrdersTab(page);
 });

@@ -101,6 +101,8 @@ test.describe('PayPal', () => {
 
   test('the back key warns twice and leaves at the third press', async ({ page }) => {
     await openPaypal(page);
+    // The page's own snack bar first, so that it cannot replace the warning.
+    await expect(page.getByTestId('snack-bar').last()).toHaveText('Demo PayPal: no money moves');
     await page.goBack();
     await expect(page.getByTestId('snack-bar').last()).toHaveText('Press back 2 more times to cancel transaction');
     await page.goBack();

@@ -19,6 +19,12 @@ export async function failNext(
   if (!response.ok()) throw new Error(`Fail hook failed: ${response.status()}`);
 }
 
+/** Sets a customer's wallet balance on the backend; the app reads it at the next sign-in. */
+export async function setWallet(request: APIRequestContext, uid: string, wallet: number): Promise<void> {
+  const response = await request.post('/__test__/wallet', { data: { uid, wallet } });
+  if (!response.ok()) throw new Error(`Wallet hook failed: ${response.status()}`);
+}
+
 /** The app's splash wait (SPLASH_MS in src/screen/onbording/splash.ts). */
 const SPLASH_MS = 3_000;
 

@@ -47,6 +47,17 @@ export function testHooksRouter(store: DemoStore, failures: FailurePlan, drivers
     res.json({ ok: true });
   });
 
+  // {"uid": "1", "wallet": 40}: the customer's balance becomes 40, so a test can make the wallet pay only part.
+  router.post('/wallet', (req, res) => {
+    const body = bodyOf(req.body);
+    const wallet = body.wallet;
+    if (typeof wallet !== 'number' || !Number.isFinite(wallet) || wallet < 0 || !store.setWallet(text(body, 'uid'), wallet)) {
+      res.status(400).json({ ok: false, error: 'Expected {"uid": a known customer id, "wallet": a number from 0}' });
+      return;
+    }
+    res.json({ ok: true });
+  });
+
   router.get('/driver-listeners/:riderId', (req, res) => {
     res.json({ listeners: drivers.listenerCount(req.params.riderId) });
   });

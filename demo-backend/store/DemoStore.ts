@@ -107,6 +107,13 @@ export class DemoStore {
     return this.walletEntries.filter((e) => e.uid === uid).sort(newestFirst((e) => e.at));
   }
 
+  /** Sets a customer's balance without a history entry (a test fixture); false for an unknown customer. */
+  setWallet(uid: string, wallet: number): boolean {
+    const customer = this.customer(uid);
+    if (customer) customer.wallet = wallet;
+    return customer !== undefined;
+  }
+
   credit(customer: Customer, amount: number, message: string): void {
     customer.wallet += amount;
     this.walletEntries.push({ uid: customer.id, message, status: 'Credit', amount, at: formatDateTime(new Date()) });

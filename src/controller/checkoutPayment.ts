@@ -41,13 +41,14 @@ export const PAGE_RESULT_KEY = {
 /**
  * How long a route keeps the busy flag: 'order' around the order call, 'event' until the
  * checkout's success or error event, 'push' only while the next screen is pushed,
- * 'request' while the initialisation request runs, 'page' while the hosted page is open.
+ * 'request' while the initialisation request runs, 'page' while the hosted page is open,
+ * 'card' not while the card sheet is open, but from its Pay while the card page is open.
  */
-export const BUSY_SPAN: Record<PaymentRoute, 'order' | 'event' | 'push' | 'request' | 'page' | 'none'> = {
+export const BUSY_SPAN: Record<PaymentRoute, 'order' | 'event' | 'push' | 'request' | 'page' | 'card'> = {
   cash: 'order',
   razorpay: 'event',
   paypal: 'push',
-  stripe: 'none',
+  stripe: 'card',
   paystack: 'request',
   flutterwave: 'page',
   paytm: 'page',

@@ -49,7 +49,7 @@ export function NavigatorHost({ screens }: { screens: ScreenComponents }) {
               <EntryView entry={entry} />
             </div>
           ) : (
-            <Overlay key={entry.key} entry={entry} covered={index !== top} />
+            <Overlay key={entry.key} entry={entry} covered={index !== top} underPage={index < topPage} />
           ),
         )}
       </Suspense>

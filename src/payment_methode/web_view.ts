@@ -63,6 +63,8 @@ function isUnderWebRoot(address: string): boolean {
 }
 
 const UNKNOWN_PAGE = 'Payment Failed: the result did not come from the payment server';
+/** A payment that came back without the reference its order needs. */
+export const NO_REFERENCE = 'Payment Failed: no transaction reference came back';
 
 /**
  * The checkouts' rule: an address containing "success" closes the page. It is a
@@ -76,7 +78,7 @@ export function checkoutNavigationRule(resultKey: string): NavigationRule<PageOu
     const reference = query[resultKey] ?? '';
     if (!isUnderWebRoot(address)) return { close: { paid: false, message: tr(UNKNOWN_PAGE) } };
     if (!address.replaceAll('unsuccessful', '').includes('success')) return { close: { paid: false, message: tr('Payment Failed: the payment was not completed') } };
-    if (reference === '') return { close: { paid: false, message: tr('Payment Failed: no transaction reference came back') } };
+    if (reference === '') return { close: { paid: false, message: tr(NO_REFERENCE) } };
     return { close: { paid: true, reference, query } };
   };
 }

@@ -4,11 +4,24 @@ import { PaymentGetwayController } from '@/controller/PaymentGetwayController';
 import { useController, useWatch } from '@/helpar/useController';
 import { useTr } from '@/helpar/useTr';
 import type { Paymentdatum } from '@/model/paymentgetway_info';
+import { CardSheet, type CardSheetTexts } from '@/screen/paymentgetway/CardSheet';
 import { GatewayLogo } from '@/screen/paymentgetway/GatewayLogo';
 import { GestButton, textFormFild } from '@/utils/Custom_widget';
 import type { AddWalletState } from './addWalletState';
-import { CardSheet } from './CardSheet';
 import { visibleRows } from './walletDecisions';
+
+const WALLET_CARD: CardSheetTexts = {
+  title: 'Add Your payment information',
+  number: 'Number',
+  numberHint: 'What number is written on card?',
+  cvvHint: 'Number behind the card',
+  expiry: 'Expiry Date',
+};
+
+/** "Add Your payment information": the card for the hosted card page, paying the amount of Continue. */
+function WalletCardSheet({ state }: { state: AddWalletState }) {
+  return <CardSheet card={state.card} texts={WALLET_CARD} amount={state.cardAmount} onPay={() => void state.pay()} />;
+}
 
 function GatewayRow({ state, row }: { state: AddWalletState; row: Paymentdatum }) {
   const chosen = state.isChosen(row);
@@ -61,7 +74,7 @@ export function GatewaySheet({ state }: { state: AddWalletState }) {
           )}
         </>
       )}
-      {GestButton(tr('Continue'), () => void state.onContinue({ element: <CardSheet state={state} /> }), { Width: '100%', height: 50, testId: 'wallet-continue' })}
+      {GestButton(tr('Continue'), () => void state.onContinue({ element: <WalletCardSheet state={state} /> }), { Width: '100%', height: 50, testId: 'wallet-continue' })}
     </div>
   );
 }

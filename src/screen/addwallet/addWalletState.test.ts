@@ -146,14 +146,14 @@ describe('card sheet', () => {
   it('stays open while a field fails, then pays the amount of Continue on the card page', async () => {
     await continueWith('4', '40');
     expect(stackNames()).toEqual(['element', 'element']);
-    state.onCardNumberChanged('4242424242424242');
-    state.onCvvChanged('12');
-    state.onExpiryChanged('1299');
-    expect([state.cardNumberController.text, state.expiryController.text, state.paymentCard.type]).toEqual(['4242  4242  4242  4242', '12/99', 'Visa']);
+    state.card.onCardNumberChanged('4242424242424242');
+    state.card.onCvvChanged('12');
+    state.card.onExpiryChanged('1299');
+    expect([state.card.cardNumberController.text, state.card.expiryController.text, state.card.paymentCard.type]).toEqual(['4242  4242  4242  4242', '12/99', 'Visa']);
     await state.pay();
-    expect([state.cardChecked, stackNames()]).toEqual([true, ['element', 'element']]);
+    expect([state.card.cardChecked, stackNames()]).toEqual([true, ['element', 'element']]);
 
-    state.onCvvChanged('123');
+    state.card.onCvvChanged('123');
     const paying = state.pay();
     await vi.waitFor(() => expect(stackNames()).toEqual(['element', 'PaymentWebVIew']));
     expect(topPage().address).toBe(

@@ -5,38 +5,26 @@ import { WalletController } from '@/controller/WalletController';
 import { Controller } from '@/helpar/Controller';
 import { nav, type View } from '@/helpar/navigator';
 import { Get } from '@/helpar/registry';
-import { screen } from '@/helpar/screens';
+import { SheetSlot } from '@/helpar/sheetSlot';
 import { tr } from '@/helpar/translate';
 import type { Paymentdatum } from '@/model/paymentgetway_info';
 import { facilities } from '@/platform/facilities';
+import { paypalCheckout } from '@/payment_methode/paypal/paypalCheckout';
 import { RazorPayClass } from '@/payment_methode/razor_pay';
 import { payThroughPage } from '@/payment_methode/web_view';
-import { CardUtils, type PaymentCardCreated } from '@/screen/paymentgetway/card_utils';
-import { CardMonthInputFormatter, CardNumberInputFormatter } from '@/screen/paymentgetway/input_formatter';
-import { buildSettings } from '@/utils/buildSettings';
+import { CardEntry } from '@/screen/paymentgetway/cardEntry';
 import { TextEditingController } from '@/utils/TextEditingController';
 import { showToastMessage } from '@/utils/toast';
 import {
-  cardProblems,
   cardTopUpPage,
   continueDecision,
   gatewayIdOf,
   hostedTopUpPage,
   paypalClientId,
-  paypalTopUpTransaction,
   paystackTopUpPage,
   type Payer,
   type TopUpPage,
 } from './walletDecisions';
-
-type Formatter = typeof CardNumberInputFormatter;
-
-/** Digits only, cut to `max`, then the field's own formatter, the caret at the end. */
-function formatted(text: string, max: number, formatter: Formatter): string {
-  const digits = text.replace(/\D/g, '').slice(0, max);
-  const at = digits.length;
-  return formatter.formatEditUpdate({ text, selectionStart: at, selectionEnd: at }, { text: digits, selectionStart: at, selectionEnd: at }).text;
-}
 
 /** The wallet screen's own state: the amount, the chosen gateway, the card fields and each hand-off. */
 export class AddWalletState extends Controller {
@@ -46,18 +34,13 @@ export class AddWalletState extends Controller {
   readonly razorPay = new RazorPayClass();
 
   readonly amountController = new TextEditingController();
-  readonly cardNumberController = new TextEditingController();
-  readonly cvvController = new TextEditingController();
-  readonly expiryController = new TextEditingController();
+  readonly card = new CardEntry();
   isPaymentProcessing = false;
   selectedGatewayId = 0;
   chosenGateway: Paymentdatum | undefined = undefined;
-  paymentCard: PaymentCardCreated = {};
-  /** Set by Pay, so that every card field shows its message. */
-  cardChecked = false;
   /** The amount captured by the Continue that opened the card sheet or the Razorpay checkout. */
   private pendingAmount = '';
-  private readonly sheetKeys: { gateway?: number; card?: number } = {};
+  private readonly sheets = { gateway: new SheetSlot(), card: new SheetSlot() };
 
   /** Loads the gateways and binds Razorpay; returns what the screen's closing does. */
   start(): () => void {
@@ -75,19 +58,12 @@ export class AddWalletState extends Controller {
     return { id: user?.id ?? '0', name: user?.name ?? '', email: user?.email ?? '', mobile: user?.mobile ?? '' };
   }
 
-  /** Opens one of the screen's sheets; its key is forgotten once it closes, however it closes. */
   openSheet(which: 'gateway' | 'card', view: View): void {
-    const closed = nav.push(view, { kind: 'sheet' });
-    const key = nav.top?.key;
-    this.sheetKeys[which] = key;
-    void closed.then(() => {
-      if (this.sheetKeys[which] === key) this.sheetKeys[which] = undefined;
-    });
+    void this.sheets[which].open(view);
   }
 
   closeSheet(which: 'gateway' | 'card'): void {
-    const key = this.sheetKeys[which];
-    if (key !== undefined) nav.remove(key);
+    this.sheets[which].close();
   }
 
   choose(row: Paymentdatum): void {
@@ -145,26 +121,10 @@ export class AddWalletState extends Controller {
     return this.pendingAmount;
   }
 
-  onCardNumberChanged(text: string): void {
-    this.cardNumberController.setText(formatted(text, 19, CardNumberInputFormatter));
-    this.paymentCard = { ...this.paymentCard, type: CardUtils.getCardTypeFrmNumber(this.cardNumberController.text) };
-    this.update();
-  }
-
-  onCvvChanged(text: string): void {
-    this.cvvController.setText(text.replace(/\D/g, '').slice(0, 4));
-  }
-
-  onExpiryChanged(text: string): void {
-    this.expiryController.setText(formatted(text, 4, CardMonthInputFormatter));
-  }
-
   /** Pay of the card sheet: every field checked, then the card page. */
   async pay(): Promise<void> {
-    const card = { number: this.cardNumberController.text, cvv: this.cvvController.text, expiry: this.expiryController.text };
-    this.cardChecked = true;
-    this.update();
-    if (Object.keys(cardProblems(card)).length > 0) return;
+    const card = this.card.checkedCard();
+    if (!card) return;
     this.closeSheet('card');
     await this.webViewAddWalletMethod(cardTopUpPage(this.payer(), card, this.cardAmount), this.cardAmount);
   }
@@ -179,22 +139,7 @@ export class AddWalletState extends Controller {
 
   paypalPayment(amount: string, clientId: string): void {
     this.closeSheet('gateway');
-    const { paypal, webRoot } = buildSettings();
-    const showText = (value: unknown) => showToastMessage(typeof value === 'string' ? value : JSON.stringify(value));
-    void nav.push(
-      screen('UsePaypal', {
-        onPaymentSuccess: () => this.topUp(amount),
-        onPaymentError: showText,
-        onPaymentCancel: showText,
-        returnAddress: paypal.returnUrl,
-        cancelAddress: `${webRoot}paypal/cancle.php`,
-        transactionList: [paypalTopUpTransaction(amount)],
-        clientId,
-        clientSecret: paypal.clientSecret,
-        sandboxMode: true,
-        payerNote: 'Contact us for any questions on your order.',
-      }),
-    );
+    void nav.push(paypalCheckout({ amount, clientId, itemName: 'A demo product', onPaymentSuccess: () => this.topUp(amount) }));
   }
 
   handlePaymentSuccess(): void {

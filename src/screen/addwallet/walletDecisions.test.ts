@@ -5,11 +5,9 @@ import {
   ENTER_AMOUNT,
   SELECT_METHOD,
   amountProblem,
-  cardProblems,
   continueDecision,
   gatewayIdOf,
   hostedTopUpPage,
-  payLabel,
   paypalClientId,
   visibleRows,
 } from './walletDecisions';
@@ -115,20 +113,5 @@ describe('hosted top-up pages', () => {
     expect(page.rule(`${TEST_ORIGIN}/done.php?${key}=${success}`)).toMatchObject({ close: { paid: true } });
     expect(page.rule(`${TEST_ORIGIN}/done.php?${key}=cancelled`)).toEqual({ close: { paid: false, message: 'cancelled' } });
     expect(page.rule(`https://elsewhere.test/done.php?${key}=${success}`)).toMatchObject({ close: { paid: false } });
-  });
-});
-
-describe('card sheet', () => {
-  it('labels Pay with the currency and the amount as typed', () => {
-    expect(payLabel('₹', '50.5')).toBe('Pay ₹50.5');
-  });
-
-  it.each([
-    ['a good card', { number: '4242  4242  4242  4242', cvv: '123', expiry: '12/99' }, {}],
-    ['empty fields', { number: '', cvv: '', expiry: '' }, { number: 'This field is required', cvv: 'This field is required', expiry: 'This field is required' }],
-    ['a bad number and CVV', { number: '4242  4242  4242  4241', cvv: '12', expiry: '12/99' }, { number: 'Card is invalid', cvv: 'CVV is invalid' }],
-    ['an expired card', { number: '4242  4242  4242  4242', cvv: '1234', expiry: '01/20' }, { expiry: 'Card has expired' }],
-  ])('Pay checks %s', (_case, card, problems) => {
-    expect(cardProblems(card)).toEqual(problems);
   });
 });

@@ -1,7 +1,6 @@
 import type { Paymentdatum } from '@/model/paymentgetway_info';
 import type { NavigationRule } from '@/platform/webView';
 import { hostedPageAddress, stripePageAddress, walletNavigationRule, type CardFields, type PageOutcome } from '@/payment_methode/web_view';
-import { CardUtils } from '@/screen/paymentgetway/card_utils';
 
 /** Who pays, as the stored user record gives it. */
 export interface Payer {
@@ -103,24 +102,3 @@ export const paystackTopUpPage = (address: string): TopUpPage => page(address, '
 export const cardTopUpPage = (payer: Payer, card: CardFields, amount: string): TopUpPage =>
   page(stripePageAddress('stripe', payer, card, amount), 'status', 'success');
 
-/** The card sheet's button text. */
-export const payLabel = (currencySymbol: string, amount: string): string => `Pay ${currencySymbol}${amount}`;
-
-/** Each card field's message on Pay; none at all means the card may go to the page. */
-export function cardProblems(card: CardFields): { number?: string; cvv?: string; expiry?: string } {
-  const problems = {
-    number: CardUtils.validateCardNum(card.number),
-    cvv: CardUtils.validateCVV(card.cvv),
-    expiry: CardUtils.validateDate(card.expiry),
-  };
-  return Object.fromEntries(Object.entries(problems).filter(([, message]) => message !== undefined));
-}
-
-/** The one transaction of a PayPal top-up. */
-export function paypalTopUpTransaction(amount: string): Record<string, unknown> {
-  return {
-    amount: { total: amount, currency: 'USD', details: { subtotal: amount, shipping: '0', shipping_discount: 0 } },
-    description: 'The payment transaction description.',
-    item_list: { items: [{ name: 'A demo product', quantity: 1, price: amount, currency: 'USD' }] },
-  };
-}

@@ -3,12 +3,21 @@ import { cardOutline, radioButtonOffOutline, radioButtonOnOutline, walletOutline
 import { PaymentGetwayController } from '@/controller/PaymentGetwayController';
 import { useController, useWatch } from '@/helpar/useController';
 import { useTr } from '@/helpar/useTr';
+import { CardSheet, type CardSheetTexts } from '@/screen/paymentgetway/CardSheet';
 import { GatewayLogo } from '@/screen/paymentgetway/GatewayLogo';
 import { appValues } from '@/utils/appValues';
 import { GestButton } from '@/utils/Custom_widget';
 import { fixedDecimals } from '@/utils/numberText';
 import type { ShipmentSummaryState } from './shipmentSummaryState';
 import './payment.css';
+
+const LOCAL_CARD: CardSheetTexts = { title: 'Payment Information', number: 'Card Number', expiry: 'MM/YY' };
+
+/** "Payment Information": the card for the card page, paying what is left to pay. */
+function LocalCardSheet({ state }: { state: ShipmentSummaryState }) {
+  useWatch(state);
+  return <CardSheet card={state.card} texts={LOCAL_CARD} amount={fixedDecimals(state.totalPayable, 1)} onPay={() => void state.payWithCard()} />;
+}
 
 function WalletCard({ state }: { state: ShipmentSummaryState }) {
   const tr = useTr();
@@ -98,7 +107,7 @@ export function LocalPaymentSheet({ state }: { state: ShipmentSummaryState }) {
           <span>{tr('Total Amount')}</span>
           <strong data-testid="pay-total">{`${appValues.currencySymbol}${fixedDecimals(state.totalPayable, 1)}`}</strong>
         </div>
-        {GestButton(tr(busy ? 'Processing...' : 'Confirm Payment'), () => void state.confirmPayment(), { Width: '100%', height: 54, testId: 'pay-confirm' })}
+        {GestButton(tr(busy ? 'Processing...' : 'Confirm Payment'), () => void state.confirmPayment({ element: <LocalCardSheet state={state} /> }), { Width: '100%', height: 54, testId: 'pay-confirm' })}
       </footer>
     </div>
   );

@@ -16,7 +16,12 @@ const GATEWAYS = [
   { id: '1', title: 'Razorpay', attributes: 'rzp_key' },
   { id: '7', title: 'FlutterWave' },
   { id: '9', title: 'Google Pay' },
+  { id: '4', title: 'Stripe' },
+  { id: '3', title: 'PayPal', attributes: 'paypal-client,second' },
 ];
+const STRIPE = 4;
+const PAYPAL = 5;
+const CARD_SHEET = { element: 'card sheet' };
 const PLACED = { ResponseCode: '200', Result: 'true', ResponseMsg: 'Order placed successfully!', wallet: '50' };
 
 let f: MemoryFacilities;
@@ -57,7 +62,7 @@ describe('the wallet card', () => {
     await checkout('300', 250, []);
     state.walletCalculation(true);
     expect([state.walletUsed, state.walletRemaining, state.totalPayable]).toEqual([250, 50, 0]);
-    await state.confirmPayment();
+    await state.confirmPayment(CARD_SHEET);
     expect(ordered()[0]).toMatchObject({ p_method_id: '5', transaction_id: 'Wallet', wall_amt: '250.0', o_total: '250.0' });
     expect(stackNames()).toEqual(['BottomBarScreen']);
     expect(state.isPaymentProcessing).toBe(false);
@@ -68,7 +73,7 @@ describe('Confirm Payment', () => {
   it('pays part by wallet and the rest in cash with the first row when none was tapped', async () => {
     await checkout('100', 250);
     state.walletCalculation(true);
-    await state.confirmPayment();
+    await state.confirmPayment(CARD_SHEET);
     expect(ordered()[0]).toMatchObject({ p_method_id: '2', transaction_id: 'Cash', wall_amt: '100.0', o_total: '250.0', subtotal: '250.0' });
   });
 
@@ -76,8 +81,8 @@ describe('Confirm Payment', () => {
     let respond: (response: HttpResponse) => void = () => {};
     await checkout('0', 250);
     f.http.on('order_now.php', () => new Promise((resolve) => (respond = resolve)));
-    const first = state.confirmPayment();
-    await state.confirmPayment();
+    const first = state.confirmPayment(CARD_SHEET);
+    await state.confirmPayment(CARD_SHEET);
     respond(answer(200, PLACED));
     await first;
     expect(ordered()).toHaveLength(1);
@@ -87,11 +92,11 @@ describe('Confirm Payment', () => {
     await checkout('300', 250);
     f.http.on('order_now.php', answer(200, { Result: 'false', ResponseMsg: 'Insufficient wallet balance' }));
     state.walletCalculation(true);
-    await state.confirmPayment();
+    await state.confirmPayment(CARD_SHEET);
     expect(toasts.history).toEqual(['Insufficient wallet balance']);
     expect(stackNames()).toEqual(['ShipmentSummary']);
     expect([state.isPaymentProcessing, order.isPlacingOrder, state.walletUsed, order.stopList.length]).toEqual([false, false, 250, 1]);
-    await state.confirmPayment();
+    await state.confirmPayment(CARD_SHEET);
     expect(ordered()).toHaveLength(2);
   });
 
@@ -101,7 +106,7 @@ describe('Confirm Payment', () => {
   ])('with %s says so and orders nothing', async (_case, gateways, row, toast) => {
     await checkout('0', 250, gateways);
     state.chooseGateway(row);
-    await state.confirmPayment();
+    await state.confirmPayment(CARD_SHEET);
     expect(toasts.history).toEqual([toast]);
     expect(ordered()).toEqual([]);
     expect(state.isPaymentProcessing).toBe(false);
@@ -112,7 +117,7 @@ describe('Confirm Payment', () => {
     state.chooseGateway(3);
     f.http.on('paymentgateway.php', answer(200, { Result: 'true', paymentdata: GATEWAYS.slice(0, 1) }));
     await state.paymentGetwayController.getPaymentGatwayList();
-    await state.confirmPayment();
+    await state.confirmPayment(CARD_SHEET);
     expect(ordered()[0]).toMatchObject({ p_method_id: '2', transaction_id: 'Cash' });
   });
 });
@@ -121,7 +126,7 @@ describe('Razorpay', () => {
   it('orders with the payment id of a success, busy until it arrives', async () => {
     await checkout('0', 99.5);
     state.chooseGateway(1);
-    await state.confirmPayment();
+    await state.confirmPayment(CARD_SHEET);
     expect(f.checkout.opened[0]).toMatchObject({ key: 'rzp_key', amount: '9950', prefill: { contact: '9876543210', name: 'Asha' } });
     expect(state.isPaymentProcessing).toBe(true);
     f.checkout.succeed('pay_1');
@@ -132,7 +137,7 @@ describe('Razorpay', () => {
   it('clears the busy state and says why after a failure', async () => {
     await checkout('0', 99.5);
     state.chooseGateway(1);
-    await state.confirmPayment();
+    await state.confirmPayment(CARD_SHEET);
     f.checkout.fail(2, 'cancelled by the customer');
     expect(state.isPaymentProcessing).toBe(false);
     expect(toasts.history).toEqual(['Payment Failed: cancelled by the customer']);
@@ -144,7 +149,7 @@ describe('hosted pages', () => {
   async function pageOpened() {
     await checkout('0', 120);
     state.chooseGateway(2);
-    const flow = state.confirmPayment();
+    const flow = state.confirmPayment(CARD_SHEET);
     await vi.waitFor(() => expect(stackNames()).toEqual(['ShipmentSummary', 'PaymentWebVIew']));
     const top = nav.top!;
     const args = (top.view as { args: ScreenArgs['PaymentWebVIew'] }).args;
@@ -168,5 +173,107 @@ describe('hosted pages', () => {
     await flow;
     expect(state.isPaymentProcessing).toBe(false);
     expect(ordered()).toEqual([]);
+  });
+});
+
+/** The page on top: its address, and a way to end it as its final redirect, or the back key, would. */
+function topPage() {
+  const top = nav.top!;
+  const args = (top.view as { args: ScreenArgs['PaymentWebVIew'] }).args;
+  return {
+    address: args.pageUrl,
+    redirect: (address: string) => nav.remove(top.key, (args.navigationRule(address) as { close: unknown }).close),
+    back: () => nav.remove(top.key),
+  };
+}
+
+describe('the card gateway', () => {
+  async function cardSheetOpened() {
+    await checkout('0', 120);
+    state.paymentSheett({ element: 'payment sheet' }, 'Payment Methods');
+    state.chooseGateway(STRIPE);
+    await state.confirmPayment(CARD_SHEET);
+    expect([stackNames(), state.isPaymentProcessing]).toEqual([['ShipmentSummary', 'element', 'element'], false]);
+    state.card.onCardNumberChanged('4242424242424242');
+    state.card.onExpiryChanged('1299');
+  }
+
+  it('keeps the card sheet open while a field fails', async () => {
+    await cardSheetOpened();
+    state.card.onCvvChanged('12');
+    await state.payWithCard();
+    expect([stackNames(), state.card.cardChecked, state.isPaymentProcessing]).toEqual([['ShipmentSummary', 'element', 'element'], true, false]);
+  });
+
+  it('pays the card page over the payment sheet, busy until it closes, and orders with its "transaction_id"', async () => {
+    await cardSheetOpened();
+    state.card.onCvvChanged('123');
+    const paying = state.payWithCard();
+    await vi.waitFor(() => expect(stackNames()).toEqual(['ShipmentSummary', 'element', 'PaymentWebVIew']));
+    expect(topPage().address).toBe(
+      `${TEST_ORIGIN}/stripe/index.php?name=Asha&email=asha%40example.com&cardno=4242%20%204242%20%204242%20%204242&cvc=123&amt=120.0&mm=12&yyyy=99`,
+    );
+    expect(state.isPaymentProcessing).toBe(true);
+    await state.payWithCard();
+    await state.confirmPayment(CARD_SHEET);
+    expect(stackNames()).toEqual(['ShipmentSummary', 'element', 'PaymentWebVIew']);
+    topPage().redirect(`${TEST_ORIGIN}/stripe/done.php?status=success&transaction_id=ch_1`);
+    await paying;
+    expect(state.isPaymentProcessing).toBe(false);
+    await vi.waitFor(() => expect(ordered()).toEqual([expect.objectContaining({ p_method_id: '4', transaction_id: 'ch_1' })]));
+    expect(f.log.lines.join('\n')).not.toMatch(/4242|cvc=/);
+  });
+
+  it('orders nothing and frees the button when the card page is left by back', async () => {
+    await cardSheetOpened();
+    state.card.onCvvChanged('123');
+    const paying = state.payWithCard();
+    await vi.waitFor(() => expect(stackNames()).toContain('PaymentWebVIew'));
+    topPage().back();
+    await paying;
+    expect([state.isPaymentProcessing, ordered(), toasts.history]).toEqual([false, [], []]);
+  });
+});
+
+describe('PayPal', () => {
+  async function paypalOpened() {
+    await checkout('0', 120);
+    state.paymentSheett({ element: 'payment sheet' }, 'Payment Methods');
+    state.chooseGateway(PAYPAL);
+    await state.confirmPayment(CARD_SHEET);
+    return (nav.top!.view as { args: ScreenArgs['UsePaypal'] }).args;
+  }
+
+  it('closes the payment sheet and hands PayPal the payable and the whole attributes', async () => {
+    const args = await paypalOpened();
+    expect([stackNames(), state.isPaymentProcessing, args.clientId, args.cancelAddress]).toEqual([
+      ['ShipmentSummary', 'UsePaypal'],
+      false,
+      'paypal-client,second',
+      `${TEST_ORIGIN}/paypal/cancle.php`,
+    ]);
+    expect(args.transactionList).toEqual([
+      {
+        amount: { total: '120.0', currency: 'USD', details: { subtotal: '120.0', shipping: '0', shipping_discount: 0 } },
+        description: 'The payment transaction description.',
+        item_list: { items: [{ name: 'Movers', quantity: 1, price: '120.0', currency: 'USD' }] },
+      },
+    ]);
+  });
+
+  it('orders with the "paymentId" of a completed payment', async () => {
+    const args = await paypalOpened();
+    await args.onPaymentSuccess({ payerID: 'P1', paymentId: 'PAY-1', token: 'EC-1', status: 'success' });
+    await vi.waitFor(() => expect(ordered()).toEqual([expect.objectContaining({ p_method_id: '3', transaction_id: 'PAY-1' })]));
+  });
+
+  it.each([
+    ['an error', (args: ScreenArgs['UsePaypal']) => args.onPaymentError('Your PayPal credentials seems incorrect'), 'Your PayPal credentials seems incorrect'],
+    ['a cancel', (args: ScreenArgs['UsePaypal']) => args.onPaymentCancel({ token: 'EC-1' }), '{"token":"EC-1"}'],
+    ['a success without a payment id', (args: ScreenArgs['UsePaypal']) => args.onPaymentSuccess({ status: 'success' }), 'Payment Failed: no transaction reference came back'],
+  ])('shows %s as a toast and orders nothing', async (_case, end, toast) => {
+    const args = await paypalOpened();
+    await end(args);
+    expect([toasts.history, ordered()]).toEqual([[toast], []]);
   });
 });

@@ -20,12 +20,16 @@ import { Controller } from '@/helpar/Controller';
 import { nav } from '@/helpar/navigator';
 import { Get } from '@/helpar/registry';
 import { screen } from '@/helpar/screens';
+import { SheetSlot } from '@/helpar/sheetSlot';
+import { tr } from '@/helpar/translate';
 import type { View } from '@/helpar/navigator';
 import type { PaymentGetwayInfo } from '@/model/paymentgetway_info';
+import { paypalCheckout } from '@/payment_methode/paypal/paypalCheckout';
 import { RazorPayClass } from '@/payment_methode/razor_pay';
-import { checkoutNavigationRule, hostedPageAddress, payThroughPage } from '@/payment_methode/web_view';
+import { checkoutNavigationRule, hostedPageAddress, NO_REFERENCE, payThroughPage, stripePageAddress } from '@/payment_methode/web_view';
 import type { Categorylist, Vehiclelist } from '@/model/vehicle_info';
 import { facilities } from '@/platform/facilities';
+import { CardEntry } from '@/screen/paymentgetway/cardEntry';
 import { mapPosition, type CameraPosition, type MapController, type MapPolyline } from '@/platform/mapView';
 import { appValues } from '@/utils/appValues';
 import { errorText } from '@/utils/errorText';
@@ -68,8 +72,12 @@ export class ShipmentSummaryState extends Controller {
   isPaymentProcessing = false;
   readonly razorPayClass = new RazorPayClass();
   readonly payStackApiController = Get.put(PayStackApiController, new PayStackApiController());
+  /** The card sheet's fields; they keep their text while the checkout is open. */
+  readonly card = new CardEntry();
   /** The gateway of the payment under way, so its outcome orders with that row's id. */
   private payingGateway: PaymentGetwayInfo | undefined = undefined;
+  private readonly paymentSheet = new SheetSlot();
+  private readonly cardSheet = new SheetSlot();
   private firstFareSet = false;
   private unsubscribe: (() => void) | undefined = undefined;
 
@@ -246,7 +254,7 @@ export class ShipmentSummaryState extends Controller {
   /** Opens the payment sheet over the checkout, refreshing the gateways; the chosen row stays. */
   paymentSheett(sheet: View, label: string): void {
     void this.paymentGetwayController.getPaymentGatwayList();
-    void nav.push(sheet, { kind: 'sheet', label });
+    void this.paymentSheet.open(sheet, { label });
   }
 
   /** The wallet card shows for a signed-in customer with a balance above 0. */
@@ -270,8 +278,8 @@ export class ShipmentSummaryState extends Controller {
     this.update();
   }
 
-  /** "Confirm Payment". A tap while a payment or the order is under way does nothing. */
-  async confirmPayment(): Promise<void> {
+  /** "Confirm Payment"; `cardSheet` is what the card gateway opens. A tap while a payment or the order is under way does nothing. */
+  async confirmPayment(cardSheet: View): Promise<void> {
     const busy = this.isPaymentProcessing || this.orderController.isPlacingOrder;
     const step = confirmStep(LOCAL_PROFILE, busy, this.totalPayable, this.paymentGetwayController.paymentGetwayList, this.selectedGatewayIndex);
     switch (step.kind) {
@@ -284,15 +292,15 @@ export class ShipmentSummaryState extends Controller {
       case 'wallet':
         return this.orderUnderBusyFlag(WALLET_ORDER.reference, WALLET_ORDER.gatewayId);
       case 'route':
-        return this.startRoute(step.route, step.gateway);
+        return this.startRoute(step.route, step.gateway, cardSheet);
     }
   }
 
-  private async startRoute(route: PaymentRoute, gateway: PaymentGetwayInfo): Promise<void> {
+  private async startRoute(route: PaymentRoute, gateway: PaymentGetwayInfo, cardSheet: View): Promise<void> {
     this.payingGateway = gateway;
     const amount = decimalText(this.totalPayable);
     const user = signedInUser();
-    if (BUSY_SPAN[route] !== 'none') this.setProcessing(true);
+    if (BUSY_SPAN[route] !== 'card') this.setProcessing(true);
     switch (route) {
       case 'cash':
         return this.orderUnderBusyFlag(CASH_REFERENCE, gateway.id);
@@ -316,12 +324,42 @@ export class ShipmentSummaryState extends Controller {
         return;
       }
       case 'paypal':
-      case 'stripe':
-        // These hand-offs are not wired into the local checkout yet: say so rather than take a payment.
+        this.paypalPayment(amount, gateway.attributes);
         this.setProcessing(false);
-        showToastMessage(`${gateway.title} is not available for local orders yet`);
+        return;
+      case 'stripe':
+        this.stripePayment(cardSheet);
         return;
     }
+  }
+
+  /** The card sheet over the payment sheet. */
+  stripePayment(sheet: View): void {
+    void this.cardSheet.open(sheet, { label: tr('Payment Information') });
+  }
+
+  /** The card sheet's Pay: a card whose fields pass goes to the card page, busy while the page is open. */
+  async payWithCard(): Promise<void> {
+    if (this.isPaymentProcessing || this.orderController.isPlacingOrder) return;
+    const card = this.card.checkedCard();
+    if (!card) return;
+    this.cardSheet.close();
+    this.setProcessing(true);
+    const user = signedInUser();
+    const address = stripePageAddress('stripe', { name: user?.name ?? '', email: user?.email ?? '' }, card, decimalText(this.totalPayable));
+    await this.webViewLocalPaymentMethod(address, PAGE_RESULT_KEY.stripe);
+  }
+
+  /** Closes the payment sheet and opens PayPal for the payable; its payment id places the order. */
+  paypalPayment(amount: string, clientId: string): void {
+    const gateway = this.payingGateway;
+    this.paymentSheet.close();
+    const onPaymentSuccess = (paid: Record<string, unknown>) => {
+      const { paymentId } = paid;
+      if (typeof paymentId === 'string' && paymentId !== '' && gateway) void this.placeOrder(paymentId, gateway.id);
+      else showToastMessage(tr(NO_REFERENCE));
+    };
+    void nav.push(paypalCheckout({ amount, clientId, itemName: LOCAL_PROFILE.paypalItemName, onPaymentSuccess }));
   }
 
   /** Wallet-only and cash orders: busy until the backend has answered, so a second tap cannot order twice. */

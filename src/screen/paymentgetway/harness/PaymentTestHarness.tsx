@@ -4,11 +4,10 @@ import { PayStackApiController, authorizationUrlOf } from '@/controller/PayStack
 import { PaymentGetwayController } from '@/controller/PaymentGetwayController';
 import { nav } from '@/helpar/navigator';
 import { Get } from '@/helpar/registry';
-import { screen } from '@/helpar/screens';
+import { paypalCheckout, textForm } from '@/payment_methode/paypal/paypalCheckout';
 import { RazorPayClass } from '@/payment_methode/razor_pay';
 import { checkoutNavigationRule, hostedPageAddress, payByCard, payThroughPage } from '@/payment_methode/web_view';
 import { BackArrow } from '@/utils/BackArrow';
-import { buildSettings } from '@/utils/buildSettings';
 import { showToastMessage } from '@/utils/toast';
 import '../paymentgetway.css';
 
@@ -19,17 +18,6 @@ import '../paymentgetway.css';
 
 const PAYER = { name: 'Asha & Co', email: 'asha@example.com', uid: '1', mobile: '9876543210' };
 const AMOUNT = '150.0';
-
-/** The text form a caller shows of a callback's value. */
-const textForm = (value: unknown) => (typeof value === 'string' ? value : JSON.stringify(value));
-
-function paypalTransaction(amount: string) {
-  return {
-    amount: { total: amount, currency: 'USD', details: { subtotal: amount, shipping: '0', shipping_discount: 0 } },
-    description: 'The payment transaction description.',
-    item_list: { items: [{ name: 'Movers', quantity: 1, price: amount, currency: 'USD' }] },
-  };
-}
 
 export default function PaymentTestHarness() {
   const [result, setResult] = useState<unknown>(null);
@@ -73,20 +61,14 @@ export default function PaymentTestHarness() {
       () =>
         void gateway('paypal').then((paypal) =>
           nav.push(
-            screen('UsePaypal', {
+            paypalCheckout({
+              amount: AMOUNT,
+              clientId: paypal?.attributes ?? '',
+              itemName: 'Movers',
               onPaymentSuccess: (paid) => {
                 setSuccesses((n) => n + 1);
                 setResult(paid);
               },
-              onPaymentError: (error) => showToastMessage(textForm(error)),
-              onPaymentCancel: (query) => showToastMessage(textForm(query)),
-              returnAddress: buildSettings().paypal.returnUrl,
-              cancelAddress: `${buildSettings().webRoot}paypal/cancle.php`,
-              payerNote: 'Contact us for any questions on your order.',
-              clientId: paypal?.attributes ?? '',
-              clientSecret: buildSettings().paypal.clientSecret,
-              transactionList: [paypalTransaction(AMOUNT)],
-              sandboxMode: true,
             }),
           ),
         ),

@@ -181,6 +181,7 @@ export async function bundleForPage(entry: string): Promise<{ script: string; st
 export async function searchAndChoose(page: Page, index: number, query: string, name: string): Promise<void> {
   await shown(page).getByTestId(`address-field-${index}`).click();
   const sheet = page.getByTestId('search-sheet');
+  await expect(page.getByRole('dialog', { name: index === 0 ? 'Pickup Location' : 'Drop Location' })).toBeVisible();
   await sheet.getByTestId('search-input').fill(query);
   await sheet.getByTestId('search-result').filter({ hasText: name }).click();
   await expect(sheet).toHaveCount(0);

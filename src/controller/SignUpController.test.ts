@@ -18,7 +18,7 @@ let opened: string[];
 let sheets: SignUpSheets;
 
 /** Stands for a sheet the UI pushes over the stack. */
-const pushSheet = () => void nav.push({ element: 'sheet' }, { kind: 'sheet' });
+const pushSheet = () => void nav.push({ element: 'sheet' }, { kind: 'sheet', label: 'Sheet' });
 
 beforeEach(async () => {
   f = await startTestApp();

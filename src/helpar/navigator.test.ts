@@ -8,7 +8,7 @@ describe('Navigator', () => {
   it('resolves a push with the value its entry is closed with', async () => {
     const nav = new Navigator();
     void nav.push(screen('LoginScreen'));
-    const result = nav.push<string>(screen('OtpScreen', { type: 'login', mobile: '1', ccode: '+91' }), { kind: 'sheet' });
+    const result = nav.push<string>(screen('OtpScreen', { type: 'login', mobile: '1', ccode: '+91' }), { kind: 'sheet', label: 'Sheet' });
     nav.pop('done');
     await expect(result).resolves.toBe('done');
     expect(names(nav)).toEqual(['LoginScreen']);
@@ -60,10 +60,10 @@ describe('Navigator', () => {
     const listener = vi.fn();
     nav.subscribe(listener);
     void nav.push(screen('LoginScreen'));
-    const sheet = nav.push({ element: 'sheet' }, { kind: 'sheet' });
+    const sheet = nav.push({ element: 'sheet' }, { kind: 'sheet', label: 'Sheet' });
     const key = nav.top!.key;
     expect(nav.top?.dismissible).toBe(true);
-    void nav.push(screen('LoadingDialog'), { kind: 'dialog', dismissible: false });
+    void nav.push(screen('LoadingDialog'), { kind: 'dialog', dismissible: false, label: 'Loading...' });
     nav.remove(key, 'swiped');
     await expect(sheet).resolves.toBe('swiped');
     expect(names(nav)).toEqual(['LoginScreen', 'LoadingDialog']);

@@ -20,10 +20,17 @@ export interface Entry {
   onBack?: () => void;
 }
 
-export interface PushOptions {
-  kind?: EntryKind;
+/** An overlay must say its name: assistive technology announces a sheet or dialog by it. */
+export interface OverlayOptions {
+  kind: 'sheet' | 'dialog';
   dismissible?: boolean;
-  label?: string;
+  label: string;
+}
+
+export type PushOptions = { kind?: 'page' } | OverlayOptions;
+
+function isOverlay(options: PushOptions): options is OverlayOptions {
+  return options.kind === 'sheet' || options.kind === 'dialog';
 }
 
 interface Open {
@@ -119,8 +126,9 @@ export class Navigator {
   }
 
   private entry(view: View, options: PushOptions): Entry {
-    const kind = options.kind ?? 'page';
-    return { key: this.nextKey++, kind, view, dismissible: options.dismissible ?? kind === 'sheet', label: options.label };
+    if (!isOverlay(options)) return { key: this.nextKey++, kind: 'page', view, dismissible: false };
+    const { kind, label } = options;
+    return { key: this.nextKey++, kind, view, dismissible: options.dismissible ?? kind === 'sheet', label };
   }
 
   private routeEntry(name: string, args: Record<string, unknown>): Entry {

@@ -1,11 +1,11 @@
-import { nav, type PushOptions, type View } from './navigator';
+import { nav, type OverlayOptions, type View } from './navigator';
 
 /** One sheet a screen opens and may close itself; its entry is forgotten once it closes, however it closes. */
 export class SheetSlot {
   private key: number | undefined = undefined;
 
   /** Pushes the sheet; resolves when it closes. */
-  open(view: View, options: Omit<PushOptions, 'kind'> = {}): Promise<unknown> {
+  open(view: View, options: Omit<OverlayOptions, 'kind'>): Promise<unknown> {
     const closed = nav.push(view, { ...options, kind: 'sheet' });
     const key = nav.top?.key;
     this.key = key;

@@ -7,11 +7,11 @@ import type { Paymentdatum } from '@/model/paymentgetway_info';
 import { CardSheet, type CardSheetTexts } from '@/screen/paymentgetway/CardSheet';
 import { GatewayLogo } from '@/screen/paymentgetway/GatewayLogo';
 import { GestButton, textFormFild } from '@/utils/Custom_widget';
-import type { AddWalletState } from './addWalletState';
+import { WALLET_SHEET_TITLES, type AddWalletState } from './addWalletState';
 import { visibleRows } from './walletDecisions';
 
 const WALLET_CARD: CardSheetTexts = {
-  title: 'Add Your payment information',
+  title: WALLET_SHEET_TITLES.card,
   number: 'Number',
   numberHint: 'What number is written on card?',
   cvvHint: 'Number behind the card',
@@ -59,7 +59,7 @@ export function GatewaySheet({ state }: { state: AddWalletState }) {
       ) : (
         <>
           <div className="sheet-handle" />
-          <h2 className="wallet-sheet-title">{tr('Select Payment Method')}</h2>
+          <h2 className="wallet-sheet-title">{tr(WALLET_SHEET_TITLES.gateway)}</h2>
           {textFormFild({ controller: state.amountController, hintText: 'Enter Amount', label: 'Enter Amount', keyboardType: 'number', testId: 'wallet-amount' })}
           {gateways.isLoading || !model ? (
             <div className="wallet-sheet-busy">

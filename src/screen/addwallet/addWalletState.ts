@@ -27,6 +27,9 @@ import {
 } from './walletDecisions';
 
 /** The wallet screen's own state: the amount, the chosen gateway, the card fields and each hand-off. */
+/** The titles of the wallet's sheets, which also name them. */
+export const WALLET_SHEET_TITLES = { gateway: 'Select Payment Method', card: 'Add Your payment information' } as const;
+
 export class AddWalletState extends Controller {
   readonly walletController = Get.find(WalletController);
   readonly paymentGetwayController = Get.find(PaymentGetwayController);
@@ -59,7 +62,7 @@ export class AddWalletState extends Controller {
   }
 
   openSheet(which: 'gateway' | 'card', view: View): void {
-    void this.sheets[which].open(view);
+    void this.sheets[which].open(view, { label: tr(WALLET_SHEET_TITLES[which]) });
   }
 
   closeSheet(which: 'gateway' | 'card'): void {

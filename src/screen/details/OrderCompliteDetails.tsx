@@ -69,7 +69,7 @@ export default function OrderCompliteDetails({ orderDate, categoryImage, categor
         <span className="details-amount-pill" data-testid="complete-total">
           {appValues.currencySymbol + order.pTotal}
         </span>
-        <button type="button" className="details-round-button" aria-label="Fare Details" data-testid="complete-info" onClick={() => openFareSheet(order, categoryImage, categoryName, tr)}>
+        <button type="button" className="details-round-button" aria-label={tr(FARE_DETAILS)} data-testid="complete-info" onClick={() => openFareSheet(order, categoryImage, categoryName, tr)}>
           <IonIcon icon={informationCircleOutline} aria-hidden="true" />
         </button>
       </div>
@@ -110,13 +110,15 @@ export default function OrderCompliteDetails({ orderDate, categoryImage, categor
   );
 }
 
+const FARE_DETAILS = 'Fare Details';
+
 function openFareSheet(order: Mapinfo, categoryImage: string | undefined, categoryName: string | undefined, tr: (text: string) => string): void {
   const fare = completedFare(order);
   const root = buildSettings().webRoot;
   const element = (
     <div className="details-sheet" data-testid="fare-sheet">
       <span className="details-handle" aria-hidden="true" />
-      <h2 className="details-section">{tr('Fare Details')}</h2>
+      <h2 className="details-section">{tr(FARE_DETAILS)}</h2>
       <div className="details-fare-box">
         <PriceRow label={tr('Trip Fare')} amount={fare.tripFare} />
         <PriceRow label={tr('Coupon Discount')} amount={fare.coupon} discount />
@@ -133,7 +135,7 @@ function openFareSheet(order: Mapinfo, categoryImage: string | undefined, catego
       </div>
     </div>
   );
-  void nav.push({ element }, { kind: 'sheet' });
+  void nav.push({ element }, { kind: 'sheet', label: tr(FARE_DETAILS) });
 }
 
 function PriceRow({ label, amount, discount = false }: { label: string; amount: string; discount?: boolean }) {

@@ -21,6 +21,7 @@ import type { ScreenArgs } from '@/helpar/screens';
 import { Get } from '@/helpar/registry';
 import { useController } from '@/helpar/useController';
 import { useEntry } from '@/helpar/useEntry';
+import { tr } from '@/helpar/translate';
 import { useTr } from '@/helpar/useTr';
 import type { Mapinfo } from '@/model/localorder_info';
 import type { MapController } from '@/platform/mapView';
@@ -33,6 +34,10 @@ import { showToastMessage } from '@/utils/toast';
 import { errorText } from '@/utils/errorText';
 import { countdownText, paymentSummary, safePosition, sameItems, sameLoad, showsCancellation, summaryDestination } from './orderDetailsState';
 import './details.css';
+
+const CANCEL_TITLE = 'Cancel Order?';
+// The information button's name, and the name of the sheet it opens.
+const ORDER_DETAILS = 'Order Details';
 
 /** A running order: its map with the planned or the live route, its status, rider and payment, and the cancellation window. */
 export default function OrderDetailsScreen({ historyIndex, categoryImage, categoryName }: ScreenArgs['OrderDetailsScreen']) {
@@ -100,7 +105,7 @@ function TopBar({ order, onRefresh, onInfo }: { order: Mapinfo | undefined; onRe
         {order && <span className="details-subtitle">{order.headMsg}</span>}
       </div>
       <ActionButton icon={refresh} label={tr('Refresh')} onTap={onRefresh} />
-      <ActionButton icon={informationCircleOutline} label="Order Details" onTap={onInfo} />
+      <ActionButton icon={informationCircleOutline} label={tr(ORDER_DETAILS)} onTap={onInfo} />
     </div>
   );
 }
@@ -191,7 +196,7 @@ function CancelSheet({ onStay, onCancel }: { onStay: () => void; onCancel: () =>
   const tr = useTr();
   return (
     <div className="details-sheet details-cancel-sheet" data-testid="cancel-sheet">
-      <h2 className="details-section details-brand">{tr('Cancel Order?')}</h2>
+      <h2 className="details-section details-brand">{tr(CANCEL_TITLE)}</h2>
       <p className="details-grey">{tr('Are you sure you want to cancel this delivery?')}</p>
       <div className="details-sheet-buttons">
         <button type="button" className="details-stay" onClick={onStay}>
@@ -216,11 +221,11 @@ function openCancelSheet(orderId: string, screenEntry: number): void {
       }}
     />
   );
-  void nav.push({ element }, { kind: 'sheet' });
+  void nav.push({ element }, { kind: 'sheet', label: tr(CANCEL_TITLE) });
 }
 
 function openInformationSheet(order: Mapinfo, categoryImage: string, categoryName: string): void {
-  void nav.push({ element: <InformationSheet order={order} categoryImage={categoryImage} categoryName={categoryName} /> }, { kind: 'sheet' });
+  void nav.push({ element: <InformationSheet order={order} categoryImage={categoryImage} categoryName={categoryName} /> }, { kind: 'sheet', label: tr(ORDER_DETAILS) });
 }
 
 function InformationSheet({ order, categoryImage, categoryName }: { order: Mapinfo; categoryImage: string; categoryName: string }) {

@@ -36,6 +36,11 @@ function ResultRow({ result, onChoose }: { result: Result; onChoose: () => void 
 }
 
 /** The search sheet of one address field: it edits that field's text and lists the places found for it. */
+/** The sheet's title, which also names it: the pickup's or a drop's. */
+export function searchSheetTitle(index: number): string {
+  return index === 0 ? 'Pickup Location' : 'Drop Location';
+}
+
 export function AddressSearchSheet({ state, index }: { state: SingleShipmentAddressState; index: number }) {
   const tr = useTr();
   const { key } = useEntry();
@@ -45,7 +50,7 @@ export function AddressSearchSheet({ state, index }: { state: SingleShipmentAddr
   useWatch(field ?? state);
   if (!field) return null;
   const isPickup = index === 0;
-  const title = tr(isPickup ? 'Pickup Location' : 'Drop Location');
+  const title = tr(searchSheetTitle(index));
   // The list belongs to the point the sheet aims at when it is drawn.
   const listIndex = state.searchIndex;
   const results = state.suggestions;

@@ -54,6 +54,8 @@ function SummaryItem({ icon, title, subtitle, onTap, trailing, testId }: Summary
   );
 }
 
+const GOODS_TYPE_TITLE = 'Select Type of Goods';
+
 function GoodsTypeSheet({ state }: { state: ShipmentSummaryState }) {
   const tr = useTr();
   const { key } = useEntry();
@@ -65,7 +67,7 @@ function GoodsTypeSheet({ state }: { state: ShipmentSummaryState }) {
   return (
     <div className="receiver-sheet" data-testid="goods-sheet">
       <div className="sheet-handle" />
-      <h2 className="receiver-sheet-title">{tr('Select Type of Goods')}</h2>
+      <h2 className="receiver-sheet-title">{tr(GOODS_TYPE_TITLE)}</h2>
       {categories.map((category, i) => (
         <button type="button" key={i} className="goods-row" data-testid="goods-row" onClick={() => choose(category)}>
           {category.catImg ? <img src={buildSettings().webRoot + category.catImg} alt="" /> : <IonIcon icon={gridOutline} aria-hidden="true" />}
@@ -144,7 +146,7 @@ export default function ShipmentSummary() {
   const openReceiver = () =>
     void nav.push(
       { element: <ReceiverSheet texts={CHECKOUT_RECEIVER} onMyself={(checked) => state.setMyself(checked)} onSave={(key) => state.saveReceiver() && nav.remove(key)} /> },
-      { kind: 'sheet' },
+      { kind: 'sheet', label: tr(CHECKOUT_RECEIVER.title) },
     );
   const couponApplied = state.couponDiscount > 0;
   return (
@@ -190,7 +192,7 @@ export default function ShipmentSummary() {
                   testId="goods-row"
                   title={tr('Goods Type')}
                   subtitle={order.goodsTypeName === '' ? tr('Select type of goods') : order.goodsTypeName}
-                  onTap={() => void nav.push({ element: <GoodsTypeSheet state={state} /> }, { kind: 'sheet' })}
+                  onTap={() => void nav.push({ element: <GoodsTypeSheet state={state} /> }, { kind: 'sheet', label: tr(GOODS_TYPE_TITLE) })}
                 />
                 <Bill state={state} />
               </div>

@@ -8,7 +8,7 @@ import { GestButton } from '@/utils/Custom_widget';
 import type { TextEditingController } from '@/utils/TextEditingController';
 import { TopBar } from '@/utils/TopBar';
 import { addressFields } from './addressFields';
-import { AddressSearchSheet } from './AddressSearchSheet';
+import { AddressSearchSheet, searchSheetTitle } from './AddressSearchSheet';
 import { ReceiverSheet, type ReceiverSheetTexts } from './ReceiverSheet';
 
 const BOOKING_RECEIVER: ReceiverSheetTexts = {
@@ -36,7 +36,7 @@ function AddressRow({ index, field, state, onCancel, cancelLabel }: AddressRowPr
   const hint = tr(addressHint(index));
   const open = () => {
     state.tapField(index);
-    state.openSearch(<AddressSearchSheet state={state} index={index} />);
+    state.openSearch(<AddressSearchSheet state={state} index={index} />, tr(searchSheetTitle(index)));
   };
   return (
     <div className="address-row" data-testid={`address-row-${index}`}>
@@ -99,6 +99,7 @@ export default function SingleShipmentAddress({ changeRoute }: ScreenArgs['Singl
       <IonFooter className="ion-no-border address-footer">
         {GestButton(tr('Confirm and Proceed'), () => state.confirmAndProceed(
           <ReceiverSheet texts={BOOKING_RECEIVER} onMyself={(checked) => state.setMyself(checked)} onSave={(key) => void state.saveAndProceed(key)} />,
+          tr(BOOKING_RECEIVER.title),
         ), {
           Width: '100%',
           testId: 'address-confirm',

@@ -50,7 +50,7 @@ async function choosePoints(state: SingleShipmentAddressState, stops = 0): Promi
   for (let k = 0; k < stops; k++) state.addStop();
   for (const index of [1, ...Array.from({ length: stops }, (_, k) => 2 + k)]) {
     state.tapField(index);
-    state.openSearch('sheet');
+    state.openSearch('sheet', 'Pickup Location');
     state.chooseResult(Result.fromJson(place(`Place ${index}`, `Address ${index}`, 12 + index / 100, 77.5)), index, nav.top!.key);
   }
 }
@@ -132,7 +132,7 @@ describe('the search sheet', () => {
   it('opens on the placeholder, lists what is typed, and a choice writes the address and position of its field', async () => {
     const state = await openScreen('0');
     state.tapField(1);
-    state.openSearch('sheet');
+    state.openSearch('sheet', 'Pickup Location');
     expect(state.suggestions).toEqual([]);
     addressFields.dropAddress.text = 'cu';
     state.search('cu');
@@ -152,7 +152,7 @@ describe('the search sheet', () => {
   ])('a result with %s writes nothing and keeps the sheet open', async (_case, json) => {
     const state = await openScreen('0');
     state.tapField(1);
-    state.openSearch('sheet');
+    state.openSearch('sheet', 'Pickup Location');
     addressFields.dropAddress.text = 'typed';
     state.chooseResult(Result.fromJson(json), 1, nav.top!.key);
     expect([addressFields.dropAddress.text, order.dropLat]).toEqual(['typed', 0]);
@@ -162,7 +162,7 @@ describe('the search sheet', () => {
   it('done keeps the typed text and the old position', async () => {
     const state = await openScreen('0');
     state.tapField(1);
-    state.openSearch('sheet');
+    state.openSearch('sheet', 'Pickup Location');
     addressFields.dropAddress.text = 'typed';
     state.submitSearch(nav.top!.key);
     expect([addressFields.dropAddress.text, order.dropLat, stackNames().length]).toEqual(['typed', 0, 2]);
@@ -172,7 +172,7 @@ describe('the search sheet', () => {
     const state = await openScreen('1');
     state.addStop();
     state.tapField(2);
-    state.openSearch('sheet');
+    state.openSearch('sheet', 'Pickup Location');
     state.locateOnMap(nav.top!.key);
     expect(nav.top?.view).toEqual({ name: 'SingleShipment', args: { addressIndex: 2, startLat: 0, startLng: 0 } });
   });
@@ -198,7 +198,7 @@ describe('"Confirm and Proceed"', () => {
     const state = await openScreen(route);
     await choosePoints(state, stops);
     empty(state);
-    state.confirmAndProceed('receiver sheet');
+    state.confirmAndProceed('receiver sheet', 'Receiver Details');
     expect(toasts.history).toEqual(['Please enter Pick/Drop Location!']);
     expect(stackNames()).toHaveLength(2);
     expect(googleRequests(f.http, 'distancematrix')).toHaveLength(0);
@@ -207,7 +207,7 @@ describe('"Confirm and Proceed"', () => {
   it('a guest reaches the review on the first tap, once the distance of this tap has come', async () => {
     const state = await openScreen('0');
     await choosePoints(state);
-    state.confirmAndProceed('receiver sheet');
+    state.confirmAndProceed('receiver sheet', 'Receiver Details');
     expect(stackNames().at(-1)).toBe('LoadingDialog');
     await settle();
     expect(stackNames()).toEqual(['element', 'element', 'ShipmentReviewAdd']);
@@ -221,7 +221,7 @@ describe('"Confirm and Proceed"', () => {
     await choosePoints(state);
     await order.getDestanceInTwoLatLong('1.0', '2.0', '3.0', '4.0');
     scriptGoogle(f.http, { distance: () => answer(200, { status: 'OVER_QUERY_LIMIT' }) });
-    state.confirmAndProceed('receiver sheet');
+    state.confirmAndProceed('receiver sheet', 'Receiver Details');
     await settle();
     expect(stackNames()).toEqual(['element', 'element']);
     expect(toasts.history).toEqual(['Distance calculation has an issue']);
@@ -240,7 +240,7 @@ describe('"Confirm and Proceed"', () => {
     if (missing === 'pickup') order.pickLat = 0;
     else state.stopFields[0].text = 'typed, never chosen';
     if (missing === 'stop') order.stopLats[0] = 0;
-    state.confirmAndProceed('receiver sheet');
+    state.confirmAndProceed('receiver sheet', 'Receiver Details');
     if (signedIn) {
       order.receiverNameController.text = 'Ravi';
       order.receiverMobileController.text = '9000000001';
@@ -258,7 +258,7 @@ describe('"Confirm and Proceed"', () => {
     await choosePoints(state, 2);
     Object.assign(order, { dropLat: 73, dropLng: 18.52 });
     order.stopLats[1] = 73;
-    state.confirmAndProceed('receiver sheet');
+    state.confirmAndProceed('receiver sheet', 'Receiver Details');
     expect(stackNames().at(-1)).toBe('element');
     order.receiverNameController.text = ' Ravi ';
     order.receiverMobileController.text = '9000000001';
@@ -284,7 +284,7 @@ describe('the receiver sheet', () => {
     await getData.write('UserLogin', USER);
     const state = await openScreen('0');
     await choosePoints(state);
-    state.confirmAndProceed('receiver sheet');
+    state.confirmAndProceed('receiver sheet', 'Receiver Details');
     order.receiverNameController.text = name;
     order.receiverMobileController.text = mobile;
     await state.saveAndProceed(nav.top!.key);

@@ -179,9 +179,9 @@ export class SingleShipmentAddressState extends Controller {
   }
 
   /** Every sheet opens on the placeholder. */
-  openSearch(sheet: unknown): void {
+  openSearch(sheet: unknown, label: string): void {
     this.mapSuggestController.mapApiModel = undefined;
-    void nav.push({ element: sheet }, { kind: 'sheet' });
+    void nav.push({ element: sheet }, { kind: 'sheet', label });
   }
 
   search(text: string): void {
@@ -235,12 +235,12 @@ export class SingleShipmentAddressState extends Controller {
   }
 
   /** "Confirm and Proceed": a signed-in customer names the receiver first (`receiverSheet`); a guest goes straight on. */
-  confirmAndProceed(receiverSheet: unknown): void {
+  confirmAndProceed(receiverSheet: unknown, label: string): void {
     if (!this.isComplete()) {
       showToastMessage('Please enter Pick/Drop Location!');
       return;
     }
-    if (isSignedIn()) void nav.push({ element: receiverSheet }, { kind: 'sheet' });
+    if (isSignedIn()) void nav.push({ element: receiverSheet }, { kind: 'sheet', label });
     else void this.handOver();
   }
 

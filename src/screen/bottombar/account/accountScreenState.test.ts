@@ -88,7 +88,7 @@ describe('the account tab', () => {
 
   it('saves the profile in the stored record only, keeping its other members', async () => {
     const state = await openAccount();
-    void nav.push({ element: 'ProfileSheet' }, { kind: 'sheet' });
+    void nav.push({ element: 'ProfileSheet' }, { kind: 'sheet', label: 'Sheet' });
     state.nameController.text = 'Asha Rao';
     state.emailController.text = 'rao@example.com';
     state.saveProfile(nav.top!.key);

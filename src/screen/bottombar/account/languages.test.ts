@@ -21,7 +21,7 @@ describe('the language sheet', () => {
   });
 
   it('switches the locale, then stores the choice, then closes the sheet, then says so', async () => {
-    const sheet = nav.push({ element: 'LanguageSheet' }, { kind: 'sheet' });
+    const sheet = nav.push({ element: 'LanguageSheet' }, { kind: 'sheet', label: 'Sheet' });
     const seen: string[] = [];
     const stopLocale = onLocaleChange(() => seen.push(`locale ${currentLocale()?.languageCode} stored ${getData.read('lan2')}`));
     const stopNav = nav.subscribe(() => seen.push(`closed stored ${getData.read('lan2')},${getData.read('lan1')} toasts ${toasts.history.length}`));
@@ -38,7 +38,7 @@ describe('the language sheet', () => {
   });
 
   it('is restored at the next start from what it stored', async () => {
-    void nav.push({ element: 'LanguageSheet' }, { kind: 'sheet' });
+    void nav.push({ element: 'LanguageSheet' }, { kind: 'sheet', label: 'Sheet' });
     await chooseLanguage(byName('Arabic'), nav.top!.key);
     expect(startLocale(getData.read('lan2'), getData.read('lan1'))).toEqual({ languageCode: 'ar', countryCode: 'US' });
   });

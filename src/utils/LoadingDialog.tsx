@@ -1,12 +1,12 @@
-import { IonSpinner } from '@ionic/react';
 import { useTr } from '@/helpar/useTr';
+import { Spinner } from './ionicElements';
 
 /** The modal loading dialog's content. */
 export default function LoadingDialog() {
   const tr = useTr();
   return (
     <div className="loading-dialog" data-testid="loading-dialog">
-      <IonSpinner name="circular" className="loading-dialog-spinner" aria-label={tr('Loading')} />
+      <Spinner className="loading-dialog-spinner" aria-label={tr('Loading')} />
       <div className="loading-dialog-text">{tr('Loading...')}</div>
     </div>
   );

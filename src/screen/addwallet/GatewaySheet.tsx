@@ -1,4 +1,4 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { radioButtonOffOutline, radioButtonOnOutline } from 'ionicons/icons';
 import { PaymentGetwayController } from '@/controller/PaymentGetwayController';
 import { useController, useWatch } from '@/helpar/useController';
@@ -9,6 +9,7 @@ import { GatewayLogo } from '@/screen/paymentgetway/GatewayLogo';
 import { GestButton, textFormFild } from '@/utils/Custom_widget';
 import { WALLET_SHEET_TITLES, type AddWalletState } from './addWalletState';
 import { visibleRows } from './walletDecisions';
+import { Spinner } from '@/utils/ionicElements';
 
 const WALLET_CARD: CardSheetTexts = {
   title: WALLET_SHEET_TITLES.card,
@@ -54,7 +55,7 @@ export function GatewaySheet({ state }: { state: AddWalletState }) {
     <div className="wallet-sheet" data-testid="gateway-sheet">
       {state.isPaymentProcessing ? (
         <div className="wallet-sheet-busy" data-testid="gateway-sheet-busy">
-          <IonSpinner name="circular" aria-label="Processing" />
+          <Spinner aria-label="Processing" />
         </div>
       ) : (
         <>
@@ -63,7 +64,7 @@ export function GatewaySheet({ state }: { state: AddWalletState }) {
           {textFormFild({ controller: state.amountController, hintText: 'Enter Amount', label: 'Enter Amount', keyboardType: 'number', testId: 'wallet-amount' })}
           {gateways.isLoading || !model ? (
             <div className="wallet-sheet-busy">
-              <IonSpinner name="circular" aria-label={tr('Loading')} />
+              <Spinner aria-label={tr('Loading')} />
             </div>
           ) : (
             <div className="wallet-gateways" role="radiogroup" aria-label={tr('Select Payment Method')}>

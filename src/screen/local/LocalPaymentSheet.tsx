@@ -1,4 +1,4 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { cardOutline, radioButtonOffOutline, radioButtonOnOutline, walletOutline } from 'ionicons/icons';
 import { PaymentGetwayController } from '@/controller/PaymentGetwayController';
 import { useController, useWatch } from '@/helpar/useController';
@@ -10,6 +10,7 @@ import { GestButton } from '@/utils/Custom_widget';
 import { fixedDecimals } from '@/utils/numberText';
 import type { ShipmentSummaryState } from './shipmentSummaryState';
 import './payment.css';
+import { Spinner } from '@/utils/ionicElements';
 
 const LOCAL_CARD: CardSheetTexts = { title: 'Payment Information', number: 'Card Number', expiry: 'MM/YY' };
 
@@ -49,7 +50,7 @@ function WalletCard({ state }: { state: ShipmentSummaryState }) {
 function GatewayRows({ state }: { state: ShipmentSummaryState }) {
   const tr = useTr();
   const gateways = useController(PaymentGetwayController);
-  if (gateways.isLoading) return <IonSpinner className="pay-spinner" name="circular" aria-label={tr('Loading')} />;
+  if (gateways.isLoading) return <Spinner className="pay-spinner" aria-label={tr('Loading')} />;
   if (gateways.paymentGetwayList.length === 0) return <p className="pay-empty">{tr('No Payment Gateways Available')}</p>;
   return (
     <div className="pay-gateways" role="radiogroup" aria-label={tr('Select Payment Mode')}>
@@ -85,7 +86,7 @@ export function LocalPaymentSheet({ state }: { state: ShipmentSummaryState }) {
       <div className="sheet-handle" />
       <div className="pay-title-row">
         <h2 className="pay-title">{tr('Payment Methods')}</h2>
-        {busy && <IonSpinner className="pay-title-spinner" name="circular" aria-label="Processing" />}
+        {busy && <Spinner className="pay-title-spinner" aria-label="Processing" />}
       </div>
       <div className="pay-body">
         {state.showsWallet && <WalletCard state={state} />}

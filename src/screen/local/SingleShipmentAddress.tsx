@@ -1,4 +1,4 @@
-import { IonContent, IonFooter, IonIcon, IonSpinner } from '@ionic/react';
+import { IonContent, IonFooter, IonIcon } from '@ionic/react';
 import { addCircleOutline, closeCircle, locate, location } from 'ionicons/icons';
 import { useLayoutEffect, useState } from 'react';
 import type { ScreenArgs } from '@/helpar/screens';
@@ -20,6 +20,7 @@ const BOOKING_RECEIVER: ReceiverSheetTexts = {
 import { addressHint, SingleShipmentAddressState } from './singleShipmentAddressState';
 import { useScrollToEndOnGrowth } from './useScrollToEndOnGrowth';
 import './local.css';
+import { Spinner } from '@/utils/ionicElements';
 
 interface AddressRowProps {
   index: number;
@@ -92,7 +93,7 @@ export default function SingleShipmentAddress({ changeRoute }: ScreenArgs['Singl
         </div>
         {state.isLocating && (
           <div className="address-locating" data-testid="address-locating">
-            <IonSpinner name="circular" aria-label={tr('Finding your location')} />
+            <Spinner aria-label={tr('Finding your location')} />
           </div>
         )}
       </IonContent>

@@ -1,4 +1,4 @@
-import { IonButtons, IonContent, IonHeader, IonIcon, IonSpinner, IonToolbar } from '@ionic/react';
+import { IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { lockClosed } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import type { ScreenArgs } from '@/helpar/screens';
@@ -10,6 +10,7 @@ import { BackArrow } from '@/utils/BackArrow';
 import { isLoadingWidget } from '@/utils/Custom_widget';
 import { NetworkError } from './NetworkError';
 import '../paymentgetway.css';
+import { Spinner } from '@/utils/ionicElements';
 
 const hasScheme = (address: string) => /^[a-z][a-z0-9+.-]*:/i.test(address);
 
@@ -36,7 +37,7 @@ export default function UsePaypal(args: ScreenArgs['UsePaypal']) {
           <div className="paypal-address" data-testid="paypal-address">
             <IonIcon icon={lockClosed} className={hasScheme(state.shownAddress) ? 'paypal-lock secure' : 'paypal-lock'} aria-hidden="true" />
             <span className="paypal-address-text">{state.shownAddress}</span>
-            {state.isPageLoading && <IonSpinner name="circular" className="paypal-page-spinner" aria-label={tr('Loading page')} />}
+            {state.isPageLoading && <Spinner className="paypal-page-spinner" aria-label={tr('Loading page')} />}
           </div>
         </IonToolbar>
       </IonHeader>

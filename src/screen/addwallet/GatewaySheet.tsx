@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { radioButtonOffOutline, radioButtonOnOutline } from 'ionicons/icons';
 import { PaymentGetwayController } from '@/controller/PaymentGetwayController';
 import { useController, useWatch } from '@/helpar/useController';
@@ -7,6 +6,7 @@ import type { Paymentdatum } from '@/model/paymentgetway_info';
 import { CardSheet, type CardSheetTexts } from '@/screen/paymentgetway/CardSheet';
 import { GatewayLogo } from '@/screen/paymentgetway/GatewayLogo';
 import { GestButton, textFormFild } from '@/utils/Custom_widget';
+import { Icon } from '@/utils/Icon';
 import { WALLET_SHEET_TITLES, type AddWalletState } from './addWalletState';
 import { visibleRows } from './walletDecisions';
 import { Spinner } from '@/utils/ionicElements';
@@ -40,7 +40,7 @@ function GatewayRow({ state, row }: { state: AddWalletState; row: Paymentdatum }
         <span className="wallet-gateway-title">{row.title}</span>
         <span className="wallet-gateway-subtitle">{row.subtitle}</span>
       </span>
-      <IonIcon className="wallet-gateway-mark" icon={chosen ? radioButtonOnOutline : radioButtonOffOutline} aria-hidden="true" />
+      <Icon className="wallet-gateway-mark" icon={chosen ? radioButtonOnOutline : radioButtonOffOutline} />
     </button>
   );
 }

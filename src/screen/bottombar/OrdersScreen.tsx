@@ -1,4 +1,4 @@
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { carOutline, receiptOutline } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { OrderController } from '@/controller/OrderController';
@@ -10,6 +10,7 @@ import { appValues } from '@/utils/appValues';
 import { buildSettings } from '@/utils/buildSettings';
 import { withOpacity } from '@/utils/Colors';
 import { isLoadingWidget } from '@/utils/Custom_widget';
+import { Icon } from '@/utils/Icon';
 import { TopBar } from '@/utils/TopBar';
 import { badgeColours, openOrder, orderDateLine } from './orderCards';
 import './orders.css';
@@ -38,7 +39,7 @@ export default function OrdersScreen() {
           </ul>
         ) : (
           <div className="orders-empty" data-testid="orders-empty">
-            <IonIcon icon={receiptOutline} aria-hidden="true" />
+            <Icon icon={receiptOutline} />
             <p>{tr('No orders found')}</p>
           </div>
         )}
@@ -55,7 +56,7 @@ function OrderCard({ order, onTap }: { order: Historyinfo; onTap: () => void }) 
     <button type="button" className="order-card" data-testid="order-card" onClick={onTap}>
       <div className="order-card-top">
         <span className="order-card-vehicle">
-          {order.vImg ? <img src={buildSettings().webRoot + order.vImg} alt="" /> : <IonIcon icon={carOutline} aria-hidden="true" />}
+          {order.vImg ? <img src={buildSettings().webRoot + order.vImg} alt="" /> : <Icon icon={carOutline} />}
         </span>
         <span className="order-card-heading">
           <span className="order-card-date" data-testid="order-card-date">

@@ -14,6 +14,7 @@ import { MapView } from '@/screen/widgets/MapView';
 import { appValues } from '@/utils/appValues';
 import { buildSettings } from '@/utils/buildSettings';
 import { isLoadingWidget } from '@/utils/Custom_widget';
+import { Icon } from '@/utils/Icon';
 import { completedFare, moreStopsLine, safePosition, sameItems, sameLoad } from './orderDetailsState';
 import './details.css';
 
@@ -60,7 +61,7 @@ export default function OrderCompliteDetails({ orderDate, categoryImage, categor
       </div>
       <div className="details-top-card">
         <button type="button" className="details-round-button" aria-label={tr('Back')} onClick={() => nav.pop()}>
-          <IonIcon icon={arrowBack} aria-hidden="true" />
+          <Icon icon={arrowBack} />
         </button>
         <div className="details-top-title">
           <h1 className="details-title">{orderDate}</h1>
@@ -70,7 +71,7 @@ export default function OrderCompliteDetails({ orderDate, categoryImage, categor
           {appValues.currencySymbol + order.pTotal}
         </span>
         <button type="button" className="details-round-button" aria-label={tr(FARE_DETAILS)} data-testid="complete-info" onClick={() => openFareSheet(order, categoryImage, categoryName, tr)}>
-          <IonIcon icon={informationCircleOutline} aria-hidden="true" />
+          <Icon icon={informationCircleOutline} />
         </button>
       </div>
       <div className="details-bottom-card">

@@ -29,6 +29,7 @@ import { MapView } from '@/screen/widgets/MapView';
 import { appValues } from '@/utils/appValues';
 import { buildSettings } from '@/utils/buildSettings';
 import { isLoadingWidget } from '@/utils/Custom_widget';
+import { Icon } from '@/utils/Icon';
 import { launchCaller } from '@/utils/launchCaller';
 import { showToastMessage } from '@/utils/toast';
 import { errorText } from '@/utils/errorText';
@@ -96,7 +97,7 @@ function TopBar({ order, onRefresh, onInfo }: { order: Mapinfo | undefined; onRe
   return (
     <div className="details-top-bar">
       <button type="button" className="details-icon-button details-back" aria-label={tr('Back')} onClick={() => nav.pop()}>
-        <IonIcon icon={arrowBack} aria-hidden="true" />
+        <Icon icon={arrowBack} />
       </button>
       <div className="details-top-title">
         <h1 className="details-title details-brand" data-testid="order-details-title">
@@ -113,7 +114,7 @@ function TopBar({ order, onRefresh, onInfo }: { order: Mapinfo | undefined; onRe
 function ActionButton({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {
   return (
     <button type="button" className="details-icon-button details-action" aria-label={label} onClick={onTap}>
-      <IonIcon icon={icon} aria-hidden="true" />
+      <Icon icon={icon} />
     </button>
   );
 }
@@ -123,7 +124,7 @@ function AddressSummary({ order }: { order: Mapinfo }) {
     <div className="details-summary">
       <span className="details-bullet details-bullet-pickup" aria-hidden="true" />
       <span className="details-address">{order.pickAddress}</span>
-      <IonIcon icon={chevronForward} className="details-chevron" aria-hidden="true" />
+      <Icon icon={chevronForward} className="details-chevron" />
       <span className="details-bullet details-bullet-drop" aria-hidden="true" />
       <span className="details-address" data-testid="summary-destination">
         {summaryDestination(order)}
@@ -168,7 +169,7 @@ function RiderCard({ order }: { order: Mapinfo }) {
         <span className="details-grey">{order.vType}</span>
       </div>
       <button type="button" className="details-call" aria-label={`${tr('Call')} ${order.riderName}`} onClick={callRider}>
-        <IonIcon icon={call} aria-hidden="true" />
+        <Icon icon={call} />
       </button>
     </div>
   );
@@ -185,7 +186,7 @@ function CancellationTimer({ onCancel }: { onCancel: () => void }) {
         {countdownText(seconds)}
       </span>
       <button type="button" className="details-cancel-trip" data-testid="cancel-trip" onClick={onCancel}>
-        <IonIcon icon={close} aria-hidden="true" />
+        <Icon icon={close} />
         {tr('Cancel Trip')}
       </button>
     </div>
@@ -237,7 +238,7 @@ function InformationSheet({ order, categoryImage, categoryName }: { order: Mapin
       <Section title={tr('Order Status')}>
         <div className="details-card-row">
           <span className="details-tinted-icon">
-            <IonIcon icon={busOutline} aria-hidden="true" />
+            <Icon icon={busOutline} />
           </span>
           <span className="details-driver-text">
             <span className="details-grey details-small">{tr('Status')}</span>
@@ -281,7 +282,7 @@ function InformationSheet({ order, categoryImage, categoryName }: { order: Mapin
           </span>
         </div>
         <span className="details-chip">
-          <IonIcon icon={walletOutline} aria-hidden="true" />
+          <Icon icon={walletOutline} />
           {order.pMethodName}
         </span>
       </Section>
@@ -323,7 +324,7 @@ function PackageImage({ src }: { src: string }) {
           event.currentTarget.hidden = true;
         }}
       />
-      <IonIcon icon={cubeOutline} aria-hidden="true" />
+      <Icon icon={cubeOutline} />
     </span>
   );
 }

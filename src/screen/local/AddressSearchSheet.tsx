@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { close, closeCircle, location, locate, map, navigate, search } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { nav } from '@/helpar/navigator';
@@ -6,13 +5,14 @@ import { useEntry } from '@/helpar/useEntry';
 import { useWatch } from '@/helpar/useController';
 import { useTr } from '@/helpar/useTr';
 import { placeOf, type Result } from '@/model/map_api_model';
+import { Icon } from '@/utils/Icon';
 import { addressField } from './addressFields';
 import { addressHint, type SingleShipmentAddressState } from './singleShipmentAddressState';
 
 function QuickAction({ icon, label, onTap, testId }: { icon: string; label: string; onTap: () => void; testId: string }) {
   return (
     <button type="button" className="search-quick-action" data-testid={testId} onClick={onTap}>
-      <IonIcon icon={icon} aria-hidden="true" />
+      <Icon icon={icon} />
       <span>{label}</span>
     </button>
   );
@@ -24,7 +24,7 @@ function ResultRow({ result, onChoose }: { result: Result; onChoose: () => void 
     <li>
       <button type="button" className="search-result" data-testid="search-result" disabled={!placeOf(result)} onClick={onChoose}>
         <span className="search-result-icon">
-          <IonIcon icon={location} aria-hidden="true" />
+          <Icon icon={location} />
         </span>
         <span className="search-result-texts">
           <span className="search-result-name">{result.name ?? tr('Location')}</span>
@@ -67,7 +67,7 @@ export function AddressSearchSheet({ state, index }: { state: SingleShipmentAddr
   } else {
     area = (
       <div className="search-placeholder" data-testid="search-placeholder">
-        <IonIcon icon={search} aria-hidden="true" />
+        <Icon icon={search} />
         <span>{tr('Search for your location')}</span>
       </div>
     );
@@ -78,12 +78,12 @@ export function AddressSearchSheet({ state, index }: { state: SingleShipmentAddr
       <div className="sheet-handle" />
       <div className="search-sheet-top">
         <button type="button" className="search-sheet-close" aria-label={tr('Close')} data-testid="search-close" onClick={() => nav.remove(key)}>
-          <IonIcon icon={close} aria-hidden="true" />
+          <Icon icon={close} />
         </button>
         <h2 className="search-sheet-title">{title}</h2>
       </div>
       <div className="search-box">
-        <IonIcon className={`point-icon search-box-icon ${isPickup ? 'pickup' : 'drop'}`} icon={isPickup ? locate : location} aria-hidden="true" />
+        <Icon className={`point-icon search-box-icon ${isPickup ? 'pickup' : 'drop'}`} icon={isPickup ? locate : location} />
         <input
           className="search-box-input"
           data-testid="search-input"
@@ -105,7 +105,7 @@ export function AddressSearchSheet({ state, index }: { state: SingleShipmentAddr
         />
         {field.text !== '' && (
           <button type="button" className="search-box-clear" aria-label={tr('Clear')} data-testid="search-clear" onClick={() => state.clear(index)}>
-            <IonIcon icon={closeCircle} aria-hidden="true" />
+            <Icon icon={closeCircle} />
           </button>
         )}
       </div>

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { nav } from '@/helpar/navigator';
 import { useTr } from '@/helpar/useTr';
@@ -6,6 +5,7 @@ import { OrderController } from '@/controller/OrderController';
 import { useController } from '@/helpar/useController';
 import type { CameraPosition, MapController, MapOptions, MapPolyline } from '@/platform/mapView';
 import { MapView } from '@/screen/widgets/MapView';
+import { Icon } from '@/utils/Icon';
 
 /** What a booking screen's state keeps of its map. */
 export interface RouteMapState {
@@ -28,7 +28,7 @@ export function BookingMap({ state, options, backTestId }: BookingMapProps) {
     <>
       <MapView label={tr('Route map')} camera={state.camera} markers={markers} polylines={state.polylines} options={options} onCreated={(map) => state.onCreated(map)} />
       <button type="button" className="picker-back" aria-label={tr('Back')} data-testid={backTestId} onClick={() => nav.pop()}>
-        <IonIcon icon={arrowBack} aria-hidden="true" />
+        <Icon icon={arrowBack} />
       </button>
     </>
   );

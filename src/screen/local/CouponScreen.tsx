@@ -1,4 +1,4 @@
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { imageOutline, pricetagsOutline } from 'ionicons/icons';
 import { useLayoutEffect, useMemo, useState } from 'react';
 import { OrderController } from '@/controller/OrderController';
@@ -10,6 +10,7 @@ import type { Couponlist } from '@/model/coupon_info';
 import { appValues } from '@/utils/appValues';
 import { buildSettings } from '@/utils/buildSettings';
 import { isLoadingWidget } from '@/utils/Custom_widget';
+import { Icon } from '@/utils/Icon';
 import { TopBar } from '@/utils/TopBar';
 import { sanitizeHtml } from '../sanitizeHtml';
 import { applyCoupon, isEligible } from './couponEligibility';
@@ -18,7 +19,7 @@ import './review.css';
 /** The coupon's image; a broken-image icon when it cannot be loaded. */
 function CouponImage({ path }: { path: string }) {
   const [broken, setBroken] = useState(false);
-  if (broken || path === '') return <IonIcon icon={imageOutline} aria-hidden="true" />;
+  if (broken || path === '') return <Icon icon={imageOutline} />;
   return <img src={buildSettings().webRoot + path} alt="" onError={() => setBroken(true)} />;
 }
 
@@ -67,7 +68,7 @@ export default function CouponScreen({ orderAmount }: ScreenArgs['CouponScreen']
           isLoadingWidget()
         ) : coupons.length === 0 ? (
           <div className="coupon-empty">
-            <IonIcon icon={pricetagsOutline} aria-hidden="true" />
+            <Icon icon={pricetagsOutline} />
             <p>{tr('No Coupons Available')}</p>
           </div>
         ) : (

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { cardOutline, radioButtonOffOutline, radioButtonOnOutline, walletOutline } from 'ionicons/icons';
 import { PaymentGetwayController } from '@/controller/PaymentGetwayController';
 import { useController, useWatch } from '@/helpar/useController';
@@ -7,6 +6,7 @@ import { CardSheet, type CardSheetTexts } from '@/screen/paymentgetway/CardSheet
 import { GatewayLogo } from '@/screen/paymentgetway/GatewayLogo';
 import { appValues } from '@/utils/appValues';
 import { GestButton } from '@/utils/Custom_widget';
+import { Icon } from '@/utils/Icon';
 import { fixedDecimals } from '@/utils/numberText';
 import type { ShipmentSummaryState } from './shipmentSummaryState';
 import './payment.css';
@@ -28,7 +28,7 @@ function WalletCard({ state }: { state: ShipmentSummaryState }) {
     : `${currency}${fixedDecimals(Number(state.walletBalance), 2)}`;
   return (
     <div className="pay-wallet" data-testid="pay-wallet">
-      <IonIcon icon={walletOutline} className="pay-wallet-icon" aria-hidden="true" />
+      <Icon icon={walletOutline} className="pay-wallet-icon" />
       <div className="pay-wallet-texts">
         <span className="pay-wallet-label">{tr('Wallet Balance')}</span>
         <span className="pay-wallet-balance" data-testid="pay-wallet-balance">{line}</span>
@@ -66,9 +66,9 @@ function GatewayRows({ state }: { state: ShipmentSummaryState }) {
             data-testid={`pay-gateway-${gateway.id}`}
             onClick={() => state.chooseGateway(index)}
           >
-            <GatewayLogo img={gateway.img} size={32} className="pay-gateway-logo" failed={<IonIcon icon={cardOutline} aria-hidden="true" />} />
+            <GatewayLogo img={gateway.img} size={32} className="pay-gateway-logo" failed={<Icon icon={cardOutline} />} />
             <span className="pay-gateway-title">{gateway.title}</span>
-            <IonIcon className="pay-gateway-mark" icon={chosen ? radioButtonOnOutline : radioButtonOffOutline} aria-hidden="true" />
+            <Icon className="pay-gateway-mark" icon={chosen ? radioButtonOnOutline : radioButtonOffOutline} />
           </button>
         );
       })}
@@ -97,7 +97,7 @@ export function LocalPaymentSheet({ state }: { state: ShipmentSummaryState }) {
           </>
         ) : (
           <div className="pay-covered" data-testid="pay-covered">
-            <IonIcon icon={walletOutline} className="pay-covered-icon" aria-hidden="true" />
+            <Icon icon={walletOutline} className="pay-covered-icon" />
             <strong>{tr('Wallet covers full amount')}</strong>
             <span>{tr('No additional payment needed')}</span>
           </div>

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { callOutline, personOutline } from 'ionicons/icons';
 import { OrderController } from '@/controller/OrderController';
 import { Get } from '@/helpar/registry';
@@ -6,6 +5,7 @@ import { useController } from '@/helpar/useController';
 import { useEntry } from '@/helpar/useEntry';
 import { useTr } from '@/helpar/useTr';
 import { GestButton, textFormFild } from '@/utils/Custom_widget';
+import { Icon } from '@/utils/Icon';
 
 /** The fixed texts of one receiver sheet. */
 export interface ReceiverSheetTexts {
@@ -37,7 +37,7 @@ export function ReceiverSheet({ texts, onMyself, onSave }: ReceiverSheetProps) {
         controller: order.receiverNameController,
         hintText: tr(texts.name),
         label: tr(texts.name),
-        prefixIcon: <IonIcon icon={personOutline} aria-hidden="true" />,
+        prefixIcon: <Icon icon={personOutline} />,
         testId: 'receiver-name',
       })}
       {textFormFild({
@@ -45,7 +45,7 @@ export function ReceiverSheet({ texts, onMyself, onSave }: ReceiverSheetProps) {
         hintText: tr('Mobile Number'),
         label: tr('Mobile Number'),
         keyboardType: 'number',
-        prefixIcon: <IonIcon icon={callOutline} aria-hidden="true" />,
+        prefixIcon: <Icon icon={callOutline} />,
         testId: 'receiver-mobile',
       })}
       <label className="receiver-myself">

@@ -1,10 +1,11 @@
-import { IonContent, IonIcon, IonItem, IonReorder, IonReorderGroup, type ReorderEndCustomEvent } from '@ionic/react';
+import { IonContent, IonItem, IonReorder, IonReorderGroup, type ReorderEndCustomEvent } from '@ionic/react';
 import { chevronDown, chevronUp, ellipse, location } from 'ionicons/icons';
 import { useLayoutEffect, useState } from 'react';
 import { OrderController } from '@/controller/OrderController';
 import { useController, useWatch } from '@/helpar/useController';
 import { useTr } from '@/helpar/useTr';
 import { GestButton, isLoadingWidget } from '@/utils/Custom_widget';
+import { Icon } from '@/utils/Icon';
 import { BookingMap } from './BookingMap';
 import { ShipmentReviewState } from './shipmentReviewState';
 import './local.css';
@@ -40,7 +41,7 @@ export default function ShipmentReviewAdd() {
           <h1 id="review-title" className="review-title">{tr('Review Booking')}</h1>
           <div className="review-box">
             <div className="review-row">
-              <IonIcon className="point-icon pickup" icon={ellipse} aria-hidden="true" />
+              <Icon className="point-icon pickup" icon={ellipse} />
               <span className="review-label">{tr('Pickup')}</span>
               <span className="review-address" data-testid="review-pickup">{order.pickupAddress}</span>
             </div>
@@ -48,16 +49,16 @@ export default function ShipmentReviewAdd() {
               <IonReorderGroup disabled={!many} onIonReorderEnd={onReorderEnd}>
                 {stops.map((stop, i) => (
                   <IonItem key={`drop_${i}`} lines="none" className="review-drop-row" data-testid={`drop_${i}`}>
-                    <IonIcon slot="start" className="point-icon drop" icon={location} aria-hidden="true" />
+                    <Icon slot="start" className="point-icon drop" icon={location} />
                     <span className="review-label">{dropLabel(i)}</span>
                     <span className="review-address" data-testid="review-drop">{stop.dropAddress}</span>
                     {many && (
                       <span slot="end" className="review-move">
                         <button type="button" aria-label={`${tr('Move up')}: ${dropLabel(i)}`} disabled={i === 0} onClick={() => state.moveUp(i)}>
-                          <IonIcon icon={chevronUp} aria-hidden="true" />
+                          <Icon icon={chevronUp} />
                         </button>
                         <button type="button" aria-label={`${tr('Move down')}: ${dropLabel(i)}`} disabled={i === stops.length - 1} onClick={() => state.moveDown(i)}>
-                          <IonIcon icon={chevronDown} aria-hidden="true" />
+                          <Icon icon={chevronDown} />
                         </button>
                         <IonReorder aria-hidden="true" />
                       </span>

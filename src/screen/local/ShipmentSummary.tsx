@@ -1,4 +1,4 @@
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { chevronForward, cubeOutline, gridOutline, informationCircleOutline, personOutline, ticketOutline } from 'ionicons/icons';
 import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { OrderController } from '@/controller/OrderController';
@@ -10,6 +10,7 @@ import { useTr } from '@/helpar/useTr';
 import type { Categorylist } from '@/model/vehicle_info';
 import { buildSettings } from '@/utils/buildSettings';
 import { GestButton, isLoadingWidget } from '@/utils/Custom_widget';
+import { Icon } from '@/utils/Icon';
 import { amountText } from '@/utils/numberText';
 import { BookingMap } from './BookingMap';
 import { LocalPaymentSheet } from './LocalPaymentSheet';
@@ -42,12 +43,12 @@ function SummaryItem({ icon, title, subtitle, onTap, trailing, testId }: Summary
   return (
     <div className="bill-head">
       <button type="button" className="summary-item" data-testid={testId} onClick={onTap}>
-        <IonIcon className="summary-item-icon" icon={icon} aria-hidden="true" />
+        <Icon className="summary-item-icon" icon={icon} />
         <span className="summary-item-text">
           <span className="summary-item-title">{title}</span>
           <span className="summary-item-subtitle" data-testid={`${testId}-subtitle`}>{subtitle}</span>
         </span>
-        {!trailing && <IonIcon icon={chevronForward} aria-hidden="true" />}
+        {!trailing && <Icon icon={chevronForward} />}
       </button>
       {trailing}
     </div>
@@ -70,9 +71,9 @@ function GoodsTypeSheet({ state }: { state: ShipmentSummaryState }) {
       <h2 className="receiver-sheet-title">{tr(GOODS_TYPE_TITLE)}</h2>
       {categories.map((category, i) => (
         <button type="button" key={i} className="goods-row" data-testid="goods-row" onClick={() => choose(category)}>
-          {category.catImg ? <img src={buildSettings().webRoot + category.catImg} alt="" /> : <IonIcon icon={gridOutline} aria-hidden="true" />}
+          {category.catImg ? <img src={buildSettings().webRoot + category.catImg} alt="" /> : <Icon icon={gridOutline} />}
           <span>{category.catName ?? ''}</span>
-          <IonIcon icon={chevronForward} aria-hidden="true" />
+          <Icon icon={chevronForward} />
         </button>
       ))}
     </div>
@@ -111,7 +112,7 @@ function Bill({ state }: { state: ShipmentSummaryState }) {
       <div className="bill-head">
         <h2 className="summary-item-title">{tr('Bill Details')}</h2>
         <button type="button" className="summary-link" aria-label={tr('Fare details')} aria-expanded={tooltip} data-testid="fare-info" onClick={() => setTooltip(!tooltip)}>
-          <IonIcon icon={informationCircleOutline} aria-hidden="true" />
+          <Icon icon={informationCircleOutline} />
         </button>
       </div>
       {tooltip && (

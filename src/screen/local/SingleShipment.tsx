@@ -1,4 +1,4 @@
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { arrowBack, locate, location } from 'ionicons/icons';
 import { useLayoutEffect, useState } from 'react';
 import { OrderController } from '@/controller/OrderController';
@@ -8,6 +8,7 @@ import { useController } from '@/helpar/useController';
 import { useTr } from '@/helpar/useTr';
 import { GestButton } from '@/utils/Custom_widget';
 import { MapView } from '@/screen/widgets/MapView';
+import { Icon } from '@/utils/Icon';
 import pinImage from './art/pin.svg';
 import { SingleShipmentState } from './singleShipmentState';
 import './local.css';
@@ -35,15 +36,15 @@ export default function SingleShipment({ addressIndex, startLat, startLng }: Scr
           onCameraIdle={() => state.onCameraIdle()}
         />
         <div className="picker-card" data-testid="picker-address" aria-live="polite">
-          <IonIcon className="picker-card-icon" icon={location} aria-hidden="true" />
+          <Icon className="picker-card-icon" icon={location} />
           <span className="picker-card-text two-lines">{address}</span>
         </div>
         <img className="picker-pin" src={pinImage} alt="" width={30} height={45} />
         <button type="button" className="picker-back" aria-label={tr('Back')} data-testid="picker-back" onClick={() => nav.pop()}>
-          <IonIcon icon={arrowBack} aria-hidden="true" />
+          <Icon icon={arrowBack} />
         </button>
         <button type="button" className="picker-locate" aria-label={tr('Current position')} data-testid="picker-current-position" onClick={() => state.toCurrentPosition()}>
-          <IonIcon icon={locate} aria-hidden="true" />
+          <Icon icon={locate} />
         </button>
         <div className="picker-confirm">
           {GestButton(tr('Confirm Location'), () => state.confirm(), { Width: '100%', testId: 'picker-confirm' })}

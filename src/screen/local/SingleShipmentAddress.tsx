@@ -1,10 +1,11 @@
-import { IonContent, IonFooter, IonIcon } from '@ionic/react';
+import { IonContent, IonFooter } from '@ionic/react';
 import { addCircleOutline, closeCircle, locate, location } from 'ionicons/icons';
 import { useLayoutEffect, useState } from 'react';
 import type { ScreenArgs } from '@/helpar/screens';
 import { useWatch } from '@/helpar/useController';
 import { useTr } from '@/helpar/useTr';
 import { GestButton } from '@/utils/Custom_widget';
+import { Icon } from '@/utils/Icon';
 import type { TextEditingController } from '@/utils/TextEditingController';
 import { TopBar } from '@/utils/TopBar';
 import { addressFields } from './addressFields';
@@ -41,12 +42,12 @@ function AddressRow({ index, field, state, onCancel, cancelLabel }: AddressRowPr
   };
   return (
     <div className="address-row" data-testid={`address-row-${index}`}>
-      <IonIcon className={`point-icon address-row-icon ${index === 0 ? 'pickup' : 'drop'}`} icon={index === 0 ? locate : location} aria-hidden="true" />
+      <Icon className={`point-icon address-row-icon ${index === 0 ? 'pickup' : 'drop'}`} icon={index === 0 ? locate : location} />
       <button type="button" className="address-field" data-testid={`address-field-${index}`} aria-label={`${hint} ${field.text}`.trim()} onClick={open}>
         {field.text === '' ? <span className="address-field-hint">{hint}</span> : <span className="address-field-text">{field.text}</span>}
       </button>
       <button type="button" className="address-row-cancel" aria-label={cancelLabel} data-testid={`address-cancel-${index}`} onClick={onCancel}>
-        <IonIcon icon={closeCircle} aria-hidden="true" />
+        <Icon icon={closeCircle} />
       </button>
     </div>
   );
@@ -86,7 +87,7 @@ export default function SingleShipmentAddress({ changeRoute }: ScreenArgs['Singl
           )}
           {state.isMulti && (
             <button type="button" className="address-add-stop" data-testid="add-stop" onClick={() => state.addStop()}>
-              <IonIcon icon={addCircleOutline} aria-hidden="true" />
+              <Icon icon={addCircleOutline} />
               {tr('ADD STOP')}
             </button>
           )}

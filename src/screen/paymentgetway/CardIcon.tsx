@@ -1,7 +1,7 @@
-import { IonIcon } from '@ionic/react';
 import { cardOutline, warning } from 'ionicons/icons';
 import { tr } from '@/helpar/translate';
 import { Darkblue, greycolor } from '@/utils/Colors';
+import { Icon } from '@/utils/Icon';
 import { CardTypee } from './card_utils';
 import americanExpress from './art/american_express.svg';
 import dinnersClub from './art/dinners_club.svg';
@@ -25,6 +25,6 @@ const IMAGES: Partial<Record<CardTypee, string>> = {
 export function getCardIcon(type: CardTypee | undefined) {
   const image = type && IMAGES[type];
   if (image) return <img src={image} width={15} height={22} alt={tr(`${type} card`)} data-testid="card-icon" />;
-  if (type === CardTypee.Others) return <IonIcon icon={cardOutline} style={{ fontSize: 20, color: greycolor }} aria-hidden="true" data-testid="card-icon" />;
-  return <IonIcon icon={warning} style={{ fontSize: 20, color: Darkblue }} aria-hidden="true" data-testid="card-icon" />;
+  if (type === CardTypee.Others) return <Icon icon={cardOutline} style={{ fontSize: 20, color: greycolor }} data-testid="card-icon" />;
+  return <Icon icon={warning} style={{ fontSize: 20, color: Darkblue }} data-testid="card-icon" />;
 }

@@ -1,9 +1,9 @@
-import { IonIcon } from '@ionic/react';
 import { calendarOutline, lockClosedOutline } from 'ionicons/icons';
 import { useWatch } from '@/helpar/useController';
 import { useTr } from '@/helpar/useTr';
 import { appValues } from '@/utils/appValues';
 import { GestButton, textFormFild, type TextFormFildOptions } from '@/utils/Custom_widget';
+import { Icon } from '@/utils/Icon';
 import { CardUtils } from './card_utils';
 import { payLabel, type CardEntry } from './cardEntry';
 import { getCardIcon } from './CardIcon';
@@ -57,7 +57,7 @@ export function CardSheet({ card, texts, amount, onPay }: CardSheetProps) {
         {cardField('CVV', checked, {
           controller: card.cvvController,
           hintText: texts.cvvHint && tr(texts.cvvHint),
-          prefixIcon: <IonIcon icon={lockClosedOutline} aria-hidden="true" />,
+          prefixIcon: <Icon icon={lockClosedOutline} />,
           validator: CardUtils.validateCVV,
           onChanged: (text) => card.onCvvChanged(text),
           testId: 'card-cvv',
@@ -65,7 +65,7 @@ export function CardSheet({ card, texts, amount, onPay }: CardSheetProps) {
         {cardField(tr(texts.expiry), checked, {
           controller: card.expiryController,
           hintText: 'MM/YY',
-          prefixIcon: <IonIcon icon={calendarOutline} aria-hidden="true" />,
+          prefixIcon: <Icon icon={calendarOutline} />,
           validator: CardUtils.validateDate,
           onChanged: (text) => card.onExpiryChanged(text),
           testId: 'card-expiry',

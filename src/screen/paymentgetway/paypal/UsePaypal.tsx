@@ -1,4 +1,4 @@
-import { IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import { IonButtons, IonContent, IonHeader, IonToolbar } from '@ionic/react';
 import { lockClosed } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import type { ScreenArgs } from '@/helpar/screens';
@@ -8,6 +8,7 @@ import { useTr } from '@/helpar/useTr';
 import { UsePaypalState } from '@/payment_methode/paypal/UsePaypalState';
 import { BackArrow } from '@/utils/BackArrow';
 import { isLoadingWidget } from '@/utils/Custom_widget';
+import { Icon } from '@/utils/Icon';
 import { NetworkError } from './NetworkError';
 import '../paymentgetway.css';
 import { Spinner } from '@/utils/ionicElements';
@@ -35,7 +36,7 @@ export default function UsePaypal(args: ScreenArgs['UsePaypal']) {
             <BackArrow color="#FFFFFF" />
           </IonButtons>
           <div className="paypal-address" data-testid="paypal-address">
-            <IonIcon icon={lockClosed} className={hasScheme(state.shownAddress) ? 'paypal-lock secure' : 'paypal-lock'} aria-hidden="true" />
+            <Icon icon={lockClosed} className={hasScheme(state.shownAddress) ? 'paypal-lock secure' : 'paypal-lock'} />
             <span className="paypal-address-text">{state.shownAddress}</span>
             {state.isPageLoading && <Spinner className="paypal-page-spinner" aria-label={tr('Loading page')} />}
           </div>

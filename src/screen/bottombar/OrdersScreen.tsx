@@ -12,7 +12,7 @@ import { withOpacity } from '@/utils/Colors';
 import { isLoadingWidget } from '@/utils/Custom_widget';
 import { Icon } from '@/utils/Icon';
 import { TopBar } from '@/utils/TopBar';
-import { badgeColours, openOrder, orderDateLine } from './orderCards';
+import { badgeColours, openOrder, recentOrderTitle } from './orderCards';
 import './orders.css';
 
 /** The Orders tab "My Orders": the customer's local orders, asked for anew at every visit. */
@@ -60,7 +60,7 @@ function OrderCard({ order, onTap }: { order: Historyinfo; onTap: () => void }) 
         </span>
         <span className="order-card-heading">
           <span className="order-card-date" data-testid="order-card-date">
-            {orderDateLine(order)}
+            {recentOrderTitle(order)}
           </span>
           <span className="order-card-type">{order.vType ?? ''}</span>
         </span>

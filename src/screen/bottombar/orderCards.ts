@@ -31,15 +31,23 @@ export function badgeColours(status: string): BadgeColours {
 /** Only these exact texts open the completed-order screen. */
 export const isFinished = (status: string | undefined): boolean => status === 'Completed' || status === 'Cancelled';
 
-/** The date line of an order; empty without a booking time. */
-export const orderDateLine = (order: Historyinfo): string => (order.dateTime ? formatOrderDate(order.dateTime) : '');
+/** The date line of an order card: "YYYY-MM-DD HH:MM:SS", without the fraction of a second; empty without a booking time. */
+export function recentOrderTitle(order: Historyinfo): string {
+  return order.dateTime ? formatOrderDate(order.dateTime) : '';
+}
+
+/** Starts loading the order's details and opens the completed-order page. */
+export function openCompletedOrder(order: Historyinfo): void {
+  void Get.find(OrderController).openOrderDetails(order.orderid ?? '');
+  void nav.push(screen('OrderCompliteDetails', { orderDate: recentOrderTitle(order), categoryImage: order.catImg, categoryName: order.catName }));
+}
 
 /** Starts loading the order's details, then opens the screen for its status. */
 export function openOrder(order: Historyinfo, index: number): void {
-  void Get.find(OrderController).openOrderDetails(order.orderid ?? '');
   if (isFinished(order.orderStatus)) {
-    void nav.push(screen('OrderCompliteDetails', { orderDate: orderDateLine(order), categoryImage: order.catImg, categoryName: order.catName }));
-  } else {
-    void nav.push(screen('OrderDetailsScreen', { historyIndex: index, categoryImage: order.catImg ?? '', categoryName: order.catName ?? '' }));
+    openCompletedOrder(order);
+    return;
   }
+  void Get.find(OrderController).openOrderDetails(order.orderid ?? '');
+  void nav.push(screen('OrderDetailsScreen', { historyIndex: index, categoryImage: order.catImg ?? '', categoryName: order.catName ?? '' }));
 }

@@ -2,7 +2,7 @@ import { carOutline, chevronForward, ellipse, location } from 'ionicons/icons';
 import type { Historyinfo } from '@/model/home_info';
 import { appValues } from '@/utils/appValues';
 import { buildSettings } from '@/utils/buildSettings';
-import { recentOrderTitle } from './homeScreenState';
+import { recentOrderTitle } from '../orderCards';
 import { Icon } from '@/utils/Icon';
 
 export function RecentOrderCard({ order, onTap }: { order: Historyinfo; onTap: () => void }) {

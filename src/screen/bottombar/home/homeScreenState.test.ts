@@ -15,7 +15,8 @@ import { cartBox, openCartBox } from '@/storage/cartBox';
 import { stackNames, startTestApp } from '@/testing/testApp';
 import { appValues } from '@/utils/appValues';
 import { CartItem } from '@/storage/CartItem';
-import { HomeScreenState, recentOrderTitle } from './homeScreenState';
+import { recentOrderTitle } from '../orderCards';
+import { HomeScreenState } from './homeScreenState';
 
 const SHEET = { element: 'LocalShipmentSheet' };
 

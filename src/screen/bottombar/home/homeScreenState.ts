@@ -10,14 +10,9 @@ import { Get } from '@/helpar/registry';
 import { screen } from '@/helpar/screens';
 import { tr } from '@/helpar/translate';
 import type { Historyinfo } from '@/model/home_info';
-import { formatOrderDate } from '@/model/localDateTime';
 import { appValues } from '@/utils/appValues';
 import { lookUpPosition } from '@/controller/positionLookup';
-
-/** The title of an order card: "YYYY-MM-DD HH:MM:SS", without the fraction of a second. */
-export function recentOrderTitle(order: Historyinfo): string {
-  return order.dateTime ? formatOrderDate(order.dateTime) : '';
-}
+import { openCompletedOrder } from '../orderCards';
 
 /** What the home tab holds and does; built anew each time the tab is shown. */
 export class HomeScreenState extends Controller {
@@ -81,13 +76,6 @@ export class HomeScreenState extends Controller {
 
   /** Starts loading the order's details and opens the completed-order page, whatever the status. */
   openRecentOrder(order: Historyinfo): void {
-    void Get.find(OrderController).openOrderDetails(order.orderid ?? '');
-    void nav.push(
-      screen('OrderCompliteDetails', {
-        orderDate: recentOrderTitle(order),
-        categoryImage: order.catImg,
-        categoryName: order.catName,
-      }),
-    );
+    openCompletedOrder(order);
   }
 }

@@ -39,7 +39,6 @@ export class AddWalletState extends Controller {
   readonly amountController = new TextEditingController();
   readonly card = new CardEntry();
   isPaymentProcessing = false;
-  selectedGatewayId = 0;
   chosenGateway: Paymentdatum | undefined = undefined;
   /** The amount captured by the Continue that opened the card sheet or the Razorpay checkout. */
   private pendingAmount = '';
@@ -69,8 +68,12 @@ export class AddWalletState extends Controller {
     this.sheets[which].close();
   }
 
+  /** The chosen gateway's id; 0 while none is chosen. */
+  get selectedGatewayId(): number {
+    return this.chosenGateway ? gatewayIdOf(this.chosenGateway) : 0;
+  }
+
   choose(row: Paymentdatum): void {
-    this.selectedGatewayId = gatewayIdOf(row);
     this.chosenGateway = row;
     this.update();
   }

@@ -4,7 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Controller } from './Controller';
 import { Get } from './registry';
-import { useController } from './useController';
+import { sameFields, useController } from './useController';
 
 class Tracker extends Controller {
   position = 0;
@@ -71,6 +71,25 @@ describe('useController', () => {
       tracker.update();
     });
     expect(view.renders).toEqual(['Pending', 'Cancelled']);
+    view.unmount();
+  });
+
+  it('with sameFields, rebuilds a fresh selection only when one of its fields changes', () => {
+    const tracker = Get.put(Tracker, new Tracker());
+    const view = mount(() => {
+      const { status } = useController(Tracker, (t) => ({ status: t.status, moving: t.position > 0 }), sameFields);
+      return status;
+    });
+    act(() => tracker.update());
+    act(() => {
+      tracker.position = 1;
+      tracker.update();
+    });
+    act(() => {
+      tracker.position = 2;
+      tracker.update();
+    });
+    expect(view.renders).toEqual(['Pending', 'Pending']);
     view.unmount();
   });
 });

@@ -27,6 +27,12 @@ export function useController<T extends Controller, S>(
   return select ? (selected as S) : controller;
 }
 
+/** The `isEqual` for a selector that builds a fresh object each time: equal when every field holds the same value. */
+export function sameFields<S extends object>(a: S, b: S): boolean {
+  const keys = Object.keys(a) as (keyof S)[];
+  return keys.length === Object.keys(b).length && keys.every((key) => a[key] === b[key]);
+}
+
 /** Rebuilds on a controller's signal that the caller holds itself (one not in the registry). */
 export function useWatch<T extends Controller>(controller: T): T {
   useSyncExternalStore(controller.subscribe, controller.getVersion);

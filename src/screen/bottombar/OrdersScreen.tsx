@@ -3,9 +3,9 @@ import { carOutline, receiptOutline } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { OrderController } from '@/controller/OrderController';
 import { Get } from '@/helpar/registry';
-import { useController } from '@/helpar/useController';
+import { sameFields, useController } from '@/helpar/useController';
 import { useTr } from '@/helpar/useTr';
-import type { Historyinfo, OrderInfo } from '@/model/order_info';
+import type { Historyinfo } from '@/model/order_info';
 import { appValues } from '@/utils/appValues';
 import { buildSettings } from '@/utils/buildSettings';
 import { withOpacity } from '@/utils/Colors';
@@ -18,7 +18,7 @@ import './orders.css';
 /** The Orders tab "My Orders": the customer's local orders, asked for anew at every visit. */
 export default function OrdersScreen() {
   const tr = useTr();
-  const { isHistoryLoading, orderInfo } = useController(OrderController, (c) => ({ isHistoryLoading: c.isHistoryLoading, orderInfo: c.orderInfo }), sameHistory);
+  const { isHistoryLoading, orderInfo } = useController(OrderController, (c) => ({ isHistoryLoading: c.isHistoryLoading, orderInfo: c.orderInfo }), sameFields);
   useEffect(() => {
     void Get.find(OrderController).getOrderHistoryList();
   }, []);
@@ -47,9 +47,6 @@ export default function OrdersScreen() {
     </>
   );
 }
-
-type HistoryView = { isHistoryLoading: boolean; orderInfo: OrderInfo | undefined };
-const sameHistory = (a: HistoryView, b: HistoryView) => a.isHistoryLoading === b.isHistoryLoading && a.orderInfo === b.orderInfo;
 
 function OrderCard({ order, onTap }: { order: Historyinfo; onTap: () => void }) {
   return (

@@ -6,7 +6,7 @@ import { OrderController } from '@/controller/OrderController';
 import { nav } from '@/helpar/navigator';
 import type { ScreenArgs } from '@/helpar/screens';
 import { Get } from '@/helpar/registry';
-import { useController } from '@/helpar/useController';
+import { sameFields, useController } from '@/helpar/useController';
 import { useTr } from '@/helpar/useTr';
 import { Mapinfo } from '@/model/localorder_info';
 import type { MapController, MapPolyline } from '@/platform/mapView';
@@ -15,7 +15,7 @@ import { appValues } from '@/utils/appValues';
 import { buildSettings } from '@/utils/buildSettings';
 import { isLoadingWidget } from '@/utils/Custom_widget';
 import { Icon } from '@/utils/Icon';
-import { completedFare, moreStopsLine, safePosition, sameItems, sameLoad } from './orderDetailsState';
+import { completedFare, moreStopsLine, safePosition, sameItems } from './orderDetailsState';
 import './details.css';
 
 /** Stand-ins when the answer held no order: empty texts, "0" amounts, "0.0" coordinates, no drop points. */
@@ -26,7 +26,7 @@ export default function OrderCompliteDetails({ orderDate, categoryImage, categor
   const tr = useTr();
   const controller = Get.find(OrderController);
   // Rebuilt by the load alone, not by the countdown's ticks.
-  useController(OrderController, (c) => ({ isLoaded: c.isLoaded, order: c.mapinfo }), sameLoad);
+  useController(OrderController, (c) => ({ isLoaded: c.isLoaded, order: c.mapinfo }), sameFields);
   const markers = useController(LocationtrackingController, (t) => [...t.driverMarkers.values()], sameItems);
   const [route, setRoute] = useState<MapPolyline[]>([]);
   const routeRequested = useRef(false);

@@ -19,7 +19,7 @@ import { OrderController } from '@/controller/OrderController';
 import { nav } from '@/helpar/navigator';
 import type { ScreenArgs } from '@/helpar/screens';
 import { Get } from '@/helpar/registry';
-import { useController } from '@/helpar/useController';
+import { sameFields, useController } from '@/helpar/useController';
 import { useEntry } from '@/helpar/useEntry';
 import { tr } from '@/helpar/translate';
 import { useTr } from '@/helpar/useTr';
@@ -33,7 +33,7 @@ import { Icon } from '@/utils/Icon';
 import { launchCaller } from '@/utils/launchCaller';
 import { showToastMessage } from '@/utils/toast';
 import { errorText } from '@/utils/errorText';
-import { countdownText, paymentSummary, safePosition, sameItems, sameLoad, showsCancellation, summaryDestination } from './orderDetailsState';
+import { countdownText, paymentSummary, safePosition, sameItems, showsCancellation, summaryDestination } from './orderDetailsState';
 import './details.css';
 
 const CANCEL_TITLE = 'Cancel Order?';
@@ -44,7 +44,7 @@ const ORDER_DETAILS = 'Order Details';
 export default function OrderDetailsScreen({ historyIndex, categoryImage, categoryName }: ScreenArgs['OrderDetailsScreen']) {
   const controller = Get.find(OrderController);
   // The countdown's ticks redraw only its own part.
-  const { isLoaded, order } = useController(OrderController, (c) => ({ isLoaded: c.isLoaded, order: c.mapinfo }), sameLoad);
+  const { isLoaded, order } = useController(OrderController, (c) => ({ isLoaded: c.isLoaded, order: c.mapinfo }), sameFields);
   const entry = useEntry();
   useEffect(() => {
     void controller.getPermission();

@@ -51,11 +51,6 @@ export function safePosition(lat: string, lng: string) {
   }
 }
 
-/** The order screens redraw when the order's load ends or its record changes. */
-export function sameLoad(a: { isLoaded: boolean; order: Mapinfo | undefined }, b: { isLoaded: boolean; order: Mapinfo | undefined }): boolean {
-  return a.isLoaded === b.isLoaded && a.order === b.order;
-}
-
 /** Marker lists are equal when they hold the same marker objects, so a truck move redraws and nothing else does. */
 export function sameItems<T>(a: readonly T[], b: readonly T[]): boolean {
   return a.length === b.length && a.every((item, i) => item === b[i]);

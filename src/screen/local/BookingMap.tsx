@@ -1,11 +1,9 @@
-import { arrowBack } from 'ionicons/icons';
-import { nav } from '@/helpar/navigator';
 import { useTr } from '@/helpar/useTr';
 import { OrderController } from '@/controller/OrderController';
 import { useController } from '@/helpar/useController';
 import type { CameraPosition, MapController, MapOptions, MapPolyline } from '@/platform/mapView';
 import { MapView } from '@/screen/widgets/MapView';
-import { Icon } from '@/utils/Icon';
+import { MapBack } from './MapBack';
 
 /** What a booking screen's state keeps of its map. */
 export interface RouteMapState {
@@ -27,9 +25,7 @@ export function BookingMap({ state, options, backTestId }: BookingMapProps) {
   return (
     <>
       <MapView label={tr('Route map')} camera={state.camera} markers={markers} polylines={state.polylines} options={options} onCreated={(map) => state.onCreated(map)} />
-      <button type="button" className="picker-back" aria-label={tr('Back')} data-testid={backTestId} onClick={() => nav.pop()}>
-        <Icon icon={arrowBack} />
-      </button>
+      <MapBack testId={backTestId} />
     </>
   );
 }

@@ -1,8 +1,7 @@
 import { IonContent } from '@ionic/react';
-import { arrowBack, locate, location } from 'ionicons/icons';
+import { locate, location } from 'ionicons/icons';
 import { useLayoutEffect, useState } from 'react';
 import { OrderController } from '@/controller/OrderController';
-import { nav } from '@/helpar/navigator';
 import type { ScreenArgs } from '@/helpar/screens';
 import { useController } from '@/helpar/useController';
 import { useTr } from '@/helpar/useTr';
@@ -10,6 +9,7 @@ import { GestButton } from '@/utils/Custom_widget';
 import { MapView } from '@/screen/widgets/MapView';
 import { Icon } from '@/utils/Icon';
 import pinImage from './art/pin.svg';
+import { MapBack } from './MapBack';
 import { SingleShipmentState } from './singleShipmentState';
 import './local.css';
 
@@ -40,9 +40,7 @@ export default function SingleShipment({ addressIndex, startLat, startLng }: Scr
           <span className="picker-card-text two-lines">{address}</span>
         </div>
         <img className="picker-pin" src={pinImage} alt="" width={30} height={45} />
-        <button type="button" className="picker-back" aria-label={tr('Back')} data-testid="picker-back" onClick={() => nav.pop()}>
-          <Icon icon={arrowBack} />
-        </button>
+        <MapBack testId="picker-back" />
         <button type="button" className="picker-locate" aria-label={tr('Current position')} data-testid="picker-current-position" onClick={() => state.toCurrentPosition()}>
           <Icon icon={locate} />
         </button>

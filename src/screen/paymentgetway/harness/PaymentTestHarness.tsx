@@ -1,4 +1,4 @@
-import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useEffect, useState, type ReactNode } from 'react';
 import { PayStackApiController, authorizationUrlOf } from '@/controller/PayStackApiController';
 import { PaymentGetwayController } from '@/controller/PaymentGetwayController';
@@ -7,8 +7,8 @@ import { Get } from '@/helpar/registry';
 import { paypalCheckout, textForm } from '@/payment_methode/paypal/paypalCheckout';
 import { RazorPayClass } from '@/payment_methode/razor_pay';
 import { checkoutNavigationRule, hostedPageAddress, payByCard, payThroughPage } from '@/payment_methode/web_view';
-import { BackArrow } from '@/utils/BackArrow';
 import { showToastMessage } from '@/utils/toast';
+import { TopBar } from '@/utils/TopBar';
 import '../paymentgetway.css';
 
 /*
@@ -78,14 +78,7 @@ export default function PaymentTestHarness() {
 
   return (
     <>
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <BackArrow />
-          </IonButtons>
-          <IonTitle>Payment test harness</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <TopBar title="Payment test harness" />
       <IonContent data-testid="payment-test-harness">
         <main className="payment-test-harness">
           {actions.map(([label, run]): ReactNode => (

@@ -32,10 +32,9 @@ import { facilities } from '@/platform/facilities';
 import { CardEntry } from '@/screen/paymentgetway/cardEntry';
 import { mapPosition, type CameraPosition, type MapController, type MapPolyline } from '@/platform/mapView';
 import { appValues } from '@/utils/appValues';
-import { errorText } from '@/utils/errorText';
 import { amountText, decimalText, fixedDecimals, parseDecimal } from '@/utils/numberText';
 import { showToastMessage } from '@/utils/toast';
-import { fitCameraToRoute, pickupCamera, routePolyline } from './routeMap';
+import { fitCameraToRoute, logFailure, pickupCamera, routePolyline } from './routeMap';
 
 export interface BillRow {
   label: string;
@@ -407,12 +406,11 @@ export class ShipmentSummaryState extends Controller {
   /** The route through every drop point; the first failed leg leaves the map without a route. */
   async dropLineInMap(): Promise<void> {
     const order = this.orderController;
-    try {
-      const points = await chainedRoute(order.polylinePoints, mapPosition(order.pickLat, order.pickLng), order.stopList, 'stop');
-      this.polylines = [routePolyline(points, false)];
-      this.update();
-    } catch (error) {
-      facilities().log.log(`The checkout route is not drawn: ${errorText(error)}`);
-    }
+    await chainedRoute(order.polylinePoints, mapPosition(order.pickLat, order.pickLng), order.stopList, 'stop')
+      .then((points) => {
+        this.polylines = [routePolyline(points, false)];
+        this.update();
+      })
+      .catch(logFailure('The checkout route is not drawn'));
   }
 }

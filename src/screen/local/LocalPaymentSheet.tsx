@@ -1,4 +1,5 @@
 import { cardOutline, radioButtonOffOutline, radioButtonOnOutline, walletOutline } from 'ionicons/icons';
+import { walletBalanceOf } from '@/controller/checkoutPayment';
 import { PaymentGetwayController } from '@/controller/PaymentGetwayController';
 import { useController, useWatch } from '@/helpar/useController';
 import { useTr } from '@/helpar/useTr';
@@ -25,7 +26,7 @@ function WalletCard({ state }: { state: ShipmentSummaryState }) {
   const currency = appValues.currencySymbol;
   const line = state.useWallet
     ? `${currency}${fixedDecimals(state.walletRemaining, 2)} ${tr('remaining')}`
-    : `${currency}${fixedDecimals(Number(state.walletBalance), 2)}`;
+    : `${currency}${fixedDecimals(walletBalanceOf(state.walletBalance), 2)}`;
   return (
     <div className="pay-wallet" data-testid="pay-wallet">
       <Icon icon={walletOutline} className="pay-wallet-icon" />

@@ -20,15 +20,17 @@ function BannerImage({ url, name }: { url: string; name: string }) {
 
 const REDUCED_MOTION = '(prefers-reduced-motion: reduce)';
 
+// Module-level, so React keeps one media listener instead of re-subscribing on every render.
+function watchReducedMotion(changed: () => void): () => void {
+  const query = matchMedia(REDUCED_MOTION);
+  query.addEventListener('change', changed);
+  return () => query.removeEventListener('change', changed);
+}
+
+const prefersReducedMotion = (): boolean => matchMedia(REDUCED_MOTION).matches;
+
 function usePrefersReducedMotion(): boolean {
-  return useSyncExternalStore(
-    (changed) => {
-      const query = matchMedia(REDUCED_MOTION);
-      query.addEventListener('change', changed);
-      return () => query.removeEventListener('change', changed);
-    },
-    () => matchMedia(REDUCED_MOTION).matches,
-  );
+  return useSyncExternalStore(watchReducedMotion, prefersReducedMotion);
 }
 
 // Swiper loops only with enough slides around the centred one; fewer banners are repeated.

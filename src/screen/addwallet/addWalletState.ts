@@ -26,10 +26,10 @@ import {
   type TopUpPage,
 } from './walletDecisions';
 
-/** The wallet screen's own state: the amount, the chosen gateway, the card fields and each hand-off. */
 /** The titles of the wallet's sheets, which also name them. */
 export const WALLET_SHEET_TITLES = { gateway: 'Select Payment Method', card: 'Add Your payment information' } as const;
 
+/** The wallet screen's own state: the amount, the chosen gateway, the card fields and each hand-off. */
 export class AddWalletState extends Controller {
   readonly walletController = Get.find(WalletController);
   readonly paymentGetwayController = Get.find(PaymentGetwayController);

@@ -105,10 +105,15 @@ export class LocationtrackingController extends Controller {
     this.update();
   }
 
-  /** The truck icon, drawn afresh for every position. */
-  async getNetworkImage(): Promise<Uint8Array> {
-    const { scalePng, resizedSize, truckTopPng } = await truckIcon();
-    return scalePng(truckTopPng(), resizedSize);
+  /** The truck icon, scaled once: every position shows the same bytes. */
+  getNetworkImage(): Promise<Uint8Array> {
+    // A failed load is not kept, so the next position tries again.
+    return (truckBytes ??= truckIcon()
+      .then(({ truckTopPng }) => this.resizeImage(truckTopPng()))
+      .catch((error: unknown) => {
+        truckBytes = undefined;
+        throw error;
+      }));
   }
 
   /** The image scaled to a longer side of 80 pixels, as PNG. */
@@ -123,6 +128,7 @@ export class LocationtrackingController extends Controller {
 }
 
 let truckIconModule: Promise<typeof import('@/utils/truckIcon')> | undefined;
+let truckBytes: Promise<Uint8Array> | undefined;
 
 /** The PNG codec is needed only once a driver moves: it loads then, once, not before the first screen. */
 function truckIcon(): Promise<typeof import('@/utils/truckIcon')> {

@@ -1,5 +1,5 @@
 import { save } from '@/Api/data_store';
-import { DirectionsClient } from '@/Api/directionsClient';
+import { directionsClient, type DirectionsClient } from '@/Api/directionsClient';
 import { googleAddress } from '@/Api/googleWebServices';
 import { directHeaders, sendRequest } from '@/Api/sendRequest';
 import { Controller } from '@/helpar/Controller';
@@ -20,7 +20,6 @@ import type { TimerHandle } from '@/platform/clock';
 import { facilities } from '@/platform/facilities';
 import type { Position } from '@/platform/location';
 import { mapPosition, type MapBounds, type MapController, type MapMarker, type MapPolyline, type MapPosition } from '@/platform/mapView';
-import { appValues } from '@/utils/appValues';
 import { decimalText, fixedDecimals } from '@/utils/numberText';
 import { errorText } from '@/utils/errorText';
 import { coordinateText, distanceKm, positionOf, readCoordinate } from '@/utils/routePoints';
@@ -35,8 +34,6 @@ import { composeAddress } from './positionLookup';
 import { readOrLog } from './readOrLog';
 import { sharedTrackingPair } from './trackingPair';
 
-/** Directions clients give up after this long. */
-const ROUTE_TIMEOUT_MS = 30_000;
 /** Seconds after booking while a pending order may be cancelled. */
 export const CANCEL_WINDOW_SECONDS = 600;
 /** Why the review cannot go on to the checkout. */
@@ -135,7 +132,7 @@ export class OrderController extends Controller {
 
   /** The registry's start step: the directions client keeps the web-service key of this moment. */
   onInit(): void {
-    this.directions = new DirectionsClient(appValues.mapsWebKey, ROUTE_TIMEOUT_MS);
+    this.directions = directionsClient();
   }
 
   get polylinePoints(): DirectionsClient {
@@ -451,7 +448,7 @@ export class OrderController extends Controller {
    * all in one line, handed to `draw` after every leg while `isShown`. A failed leg ends it.
    */
   async routeLegsFromPickup(order: Mapinfo, draw: (points: MapPosition[]) => void, isShown: () => boolean): Promise<void> {
-    const client = new DirectionsClient(appValues.mapsWebKey, ROUTE_TIMEOUT_MS);
+    const client = directionsClient();
     const points: MapPosition[] = [];
     try {
       const pickup = routePoint(order.pickLat, order.pickLng);

@@ -448,17 +448,8 @@ export class OrderController extends Controller {
    * all in one line, handed to `draw` after every leg while `isShown`. A failed leg ends it.
    */
   async routeLegsFromPickup(order: Mapinfo, draw: (points: MapPosition[]) => void, isShown: () => boolean): Promise<void> {
-    const client = directionsClient();
-    const points: MapPosition[] = [];
     try {
-      const pickup = routePoint(order.pickLat, order.pickLng);
-      for (const drop of order.parceldata) {
-        const leg = await client.route(pickup, routePoint(drop.dropPointLat, drop.dropPointLng));
-        if (!isShown()) return;
-        if (leg.points.length === 0) facilities().log.log(`::::::::::-------:::::::::::${leg.errorMessage}`);
-        points.push(...leg.points.map((p) => mapPosition(p.latitude, p.longitude)));
-        draw([...points]);
-      }
+      await drawLegs(directionsClient(), legsFromPickup(order), '::::::::::-------:::::::::::', draw, isShown);
     } catch (error) {
       facilities().log.log(`Route legs ended: ${errorText(error)}`);
     }
@@ -570,18 +561,11 @@ export class OrderController extends Controller {
   async dropLineInMap(): Promise<void> {
     const order = this.mapinfo;
     if (!order) return;
-    const points: MapPosition[] = [];
     try {
-      let from = routePoint(order.pickLat, order.pickLng);
-      for (const drop of order.parceldata) {
-        const to = routePoint(drop.dropPointLat, drop.dropPointLng);
-        const leg = await this.polylinePoints.route(from, to);
-        if (leg.points.length === 0) facilities().log.log(`Planned route leg: ${leg.errorMessage}`);
-        points.push(...leg.points.map((p) => mapPosition(p.latitude, p.longitude)));
-        this.routePolylines.set('poly', { id: 'poly', points: [...points], colour: ROUTE_COLOUR, width: 3 });
+      await drawLegs(this.polylinePoints, chainedLegs(order), 'Planned route leg: ', (points) => {
+        this.routePolylines.set('poly', { id: 'poly', points, colour: ROUTE_COLOUR, width: 3 });
         this.update();
-        from = to;
-      }
+      });
     } catch (error) {
       facilities().log.log(`Planned route ended: ${errorText(error)}`);
     }
@@ -685,6 +669,39 @@ export class OrderController extends Controller {
 /** A route point of two coordinate texts; a text that is no number throws. */
 function routePoint(lat: string, lng: string): Position {
   return { latitude: readCoordinate(lat), longitude: readCoordinate(lng) };
+}
+
+type Leg = readonly [from: Position, to: Position];
+
+/** Every leg starts at the pickup; points are read leg by leg, so an unreadable one ends the route there. */
+function* legsFromPickup(order: Mapinfo): Generator<Leg> {
+  const pickup = routePoint(order.pickLat, order.pickLng);
+  for (const drop of order.parceldata) yield [pickup, routePoint(drop.dropPointLat, drop.dropPointLng)];
+}
+
+/** Pickup, then each drop point from the one before. */
+function* chainedLegs(order: Mapinfo): Generator<Leg> {
+  let from = routePoint(order.pickLat, order.pickLng);
+  for (const drop of order.parceldata) {
+    const to = routePoint(drop.dropPointLat, drop.dropPointLng);
+    yield [from, to];
+    from = to;
+  }
+}
+
+/**
+ * Asks for the legs one after another and hands `draw` the line so far after each, while `isShown`;
+ * a leg without points is logged after `logPrefix`. Rejects on an unreadable point or a failed leg request.
+ */
+async function drawLegs(client: DirectionsClient, legs: Iterable<Leg>, logPrefix: string, draw: (points: MapPosition[]) => void, isShown = () => true): Promise<void> {
+  const points: MapPosition[] = [];
+  for (const [from, to] of legs) {
+    const leg = await client.route(from, to);
+    if (!isShown()) return;
+    if (leg.points.length === 0) facilities().log.log(`${logPrefix}${leg.errorMessage}`);
+    points.push(...leg.points.map((p) => mapPosition(p.latitude, p.longitude)));
+    draw([...points]);
+  }
 }
 
 /** A sum rounded to a whole number, halves away from zero, as decimal text ("250.0"). */

@@ -27,7 +27,7 @@ import { ROUTE_COLOUR } from './LocationtrackingController';
 import { TextEditingController } from '@/utils/TextEditingController';
 import { showToastMessage } from '@/utils/toast';
 import { isBookable, localFare } from './localFare';
-import { signedInUserId } from './signedInUser';
+import { signedInUser, signedInUserId } from './signedInUser';
 import { getLatLngBounds, zoomOutToFitPolyline, zoomOutToFitPolyline2 } from './cameraFits';
 import { createCustomMarker, getImages } from './markerImages';
 import { composeAddress } from './positionLookup';
@@ -157,6 +157,15 @@ export class OrderController extends Controller {
     this.localTotal = 0;
     this.isMyself = false;
     this.stopList = [];
+    this.update();
+  }
+
+  /** The receiver sheets' "My Self": on, the signed-in customer's name and mobile; off, both fields empty. */
+  setMyself(on: boolean): void {
+    this.isMyself = on;
+    const user = on ? signedInUser() : undefined;
+    this.receiverNameController.text = user?.name ?? '';
+    this.receiverMobileController.text = user?.mobile ?? '';
     this.update();
   }
 

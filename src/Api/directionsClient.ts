@@ -2,11 +2,12 @@ import { decode } from '@googlemaps/polyline-codec';
 import { facilities } from '@/platform/facilities';
 import { mapPosition, type MapPosition } from '@/platform/mapView';
 import { isJsonMap } from '@/model/readers';
+import { appValues } from '@/utils/appValues';
 import { coordinateText } from '@/utils/routePoints';
 import { decodeBody } from './ApiWrapper';
 import { googleAddress } from './googleWebServices';
 import { redactedAddress } from './redact';
-import { sendRequest } from './sendRequest';
+import { REQUEST_TIMEOUT_MS, sendRequest } from './sendRequest';
 
 /** One driving route as the route service answers it. */
 export interface DrivingRoute {
@@ -38,6 +39,11 @@ export class DirectionsClient {
     const errorMessage = typeof answer.error_message === 'string' ? answer.error_message : '';
     return { status, points: status === 'OK' ? overviewPoints(answer.routes) : [], errorMessage };
   }
+}
+
+/** A client with the web-service key of this moment; a later key does not reach it. */
+export function directionsClient(): DirectionsClient {
+  return new DirectionsClient(appValues.mapsWebKey, REQUEST_TIMEOUT_MS);
 }
 
 function overviewPoints(routes: unknown): MapPosition[] {

@@ -3,7 +3,6 @@ import { redactedJson } from '@/Api/redact';
 import { Controller } from '@/helpar/Controller';
 import { GetQuoteInfo } from '@/model/get_quote_info';
 import { facilities } from '@/platform/facilities';
-import { errorText } from '@/utils/errorText';
 import { readOrLog } from './readOrLog';
 
 /** The parcel tariff and the goods catalogue; the catalogue's request comes with packers and movers. */
@@ -19,13 +18,7 @@ export class GetQuoteController extends Controller {
    * the tariff when it fits the record, without a signal; the promise tells tests when it is handled.
    */
   getQuoteData(): Promise<void> {
-    let request: Promise<unknown>;
-    try {
-      request = ApiWrapper.dataGet('getquote.php');
-    } catch (error) {
-      facilities().log.log(`Quote fetch failed to start: ${errorText(error)}`);
-      return Promise.resolve();
-    }
+    const request = ApiWrapper.dataGet('getquote.php');
     this.isLoaded = true;
     this.update();
     return request.then((answer) => {

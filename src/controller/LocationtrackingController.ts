@@ -1,13 +1,10 @@
-import { DirectionsClient } from '@/Api/directionsClient';
+import { directionsClient, type DirectionsClient } from '@/Api/directionsClient';
 import { Controller } from '@/helpar/Controller';
 import { facilities } from '@/platform/facilities';
 import type { Position } from '@/platform/location';
 import { mapPosition, type MapMarker, type MapPolyline, type MapPosition } from '@/platform/mapView';
-import { appValues } from '@/utils/appValues';
 import { errorText } from '@/utils/errorText';
 
-/** Directions clients give up after this long. */
-const ROUTE_TIMEOUT_MS = 30_000;
 const DEGREES = 57.29577951308232;
 const RADIANS = 0.017453292519943295;
 /** The Material palette's deep purple accent (A200). */
@@ -29,7 +26,7 @@ export class LocationtrackingController extends Controller {
 
   /** The registry's start step: the directions client keeps the web-service key of this moment. */
   onInit(): void {
-    this.directions = new DirectionsClient(appValues.mapsWebKey, ROUTE_TIMEOUT_MS);
+    this.directions = directionsClient();
   }
 
   get polylinePoints(): DirectionsClient {
@@ -105,10 +102,15 @@ export class LocationtrackingController extends Controller {
     this.update();
   }
 
-  /** The truck icon, drawn afresh for every position. */
-  async getNetworkImage(): Promise<Uint8Array> {
-    const { scalePng, resizedSize, truckTopPng } = await truckIcon();
-    return scalePng(truckTopPng(), resizedSize);
+  /** The truck icon, scaled once: every position shows the same bytes. */
+  getNetworkImage(): Promise<Uint8Array> {
+    // A failed load is not kept, so the next position tries again.
+    return (truckBytes ??= truckIcon()
+      .then(({ truckTopPng }) => this.resizeImage(truckTopPng()))
+      .catch((error: unknown) => {
+        truckBytes = undefined;
+        throw error;
+      }));
   }
 
   /** The image scaled to a longer side of 80 pixels, as PNG. */
@@ -123,6 +125,7 @@ export class LocationtrackingController extends Controller {
 }
 
 let truckIconModule: Promise<typeof import('@/utils/truckIcon')> | undefined;
+let truckBytes: Promise<Uint8Array> | undefined;
 
 /** The PNG codec is needed only once a driver moves: it loads then, once, not before the first screen. */
 function truckIcon(): Promise<typeof import('@/utils/truckIcon')> {

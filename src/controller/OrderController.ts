@@ -1,5 +1,5 @@
 import { save } from '@/Api/data_store';
-import { DirectionsClient } from '@/Api/directionsClient';
+import { directionsClient, type DirectionsClient } from '@/Api/directionsClient';
 import { googleAddress } from '@/Api/googleWebServices';
 import { directHeaders, sendRequest } from '@/Api/sendRequest';
 import { Controller } from '@/helpar/Controller';
@@ -20,7 +20,6 @@ import type { TimerHandle } from '@/platform/clock';
 import { facilities } from '@/platform/facilities';
 import type { Position } from '@/platform/location';
 import { mapPosition, type MapBounds, type MapController, type MapMarker, type MapPolyline, type MapPosition } from '@/platform/mapView';
-import { appValues } from '@/utils/appValues';
 import { decimalText, fixedDecimals } from '@/utils/numberText';
 import { errorText } from '@/utils/errorText';
 import { coordinateText, distanceKm, positionOf, readCoordinate } from '@/utils/routePoints';
@@ -28,15 +27,13 @@ import { ROUTE_COLOUR } from './LocationtrackingController';
 import { TextEditingController } from '@/utils/TextEditingController';
 import { showToastMessage } from '@/utils/toast';
 import { isBookable, localFare } from './localFare';
-import { signedInUserId } from './signedInUser';
+import { signedInUser, signedInUserId } from './signedInUser';
 import { getLatLngBounds, zoomOutToFitPolyline, zoomOutToFitPolyline2 } from './cameraFits';
 import { createCustomMarker, getImages } from './markerImages';
 import { composeAddress } from './positionLookup';
 import { readOrLog } from './readOrLog';
 import { sharedTrackingPair } from './trackingPair';
 
-/** Directions clients give up after this long. */
-const ROUTE_TIMEOUT_MS = 30_000;
 /** Seconds after booking while a pending order may be cancelled. */
 export const CANCEL_WINDOW_SECONDS = 600;
 /** Why the review cannot go on to the checkout. */
@@ -135,7 +132,7 @@ export class OrderController extends Controller {
 
   /** The registry's start step: the directions client keeps the web-service key of this moment. */
   onInit(): void {
-    this.directions = new DirectionsClient(appValues.mapsWebKey, ROUTE_TIMEOUT_MS);
+    this.directions = directionsClient();
   }
 
   get polylinePoints(): DirectionsClient {
@@ -160,6 +157,15 @@ export class OrderController extends Controller {
     this.localTotal = 0;
     this.isMyself = false;
     this.stopList = [];
+    this.update();
+  }
+
+  /** The receiver sheets' "My Self": on, the signed-in customer's name and mobile; off, both fields empty. */
+  setMyself(on: boolean): void {
+    this.isMyself = on;
+    const user = on ? signedInUser() : undefined;
+    this.receiverNameController.text = user?.name ?? '';
+    this.receiverMobileController.text = user?.mobile ?? '';
     this.update();
   }
 
@@ -451,17 +457,8 @@ export class OrderController extends Controller {
    * all in one line, handed to `draw` after every leg while `isShown`. A failed leg ends it.
    */
   async routeLegsFromPickup(order: Mapinfo, draw: (points: MapPosition[]) => void, isShown: () => boolean): Promise<void> {
-    const client = new DirectionsClient(appValues.mapsWebKey, ROUTE_TIMEOUT_MS);
-    const points: MapPosition[] = [];
     try {
-      const pickup = routePoint(order.pickLat, order.pickLng);
-      for (const drop of order.parceldata) {
-        const leg = await client.route(pickup, routePoint(drop.dropPointLat, drop.dropPointLng));
-        if (!isShown()) return;
-        if (leg.points.length === 0) facilities().log.log(`::::::::::-------:::::::::::${leg.errorMessage}`);
-        points.push(...leg.points.map((p) => mapPosition(p.latitude, p.longitude)));
-        draw([...points]);
-      }
+      await drawLegs(directionsClient(), legsFromPickup(order), '::::::::::-------:::::::::::', draw, isShown);
     } catch (error) {
       facilities().log.log(`Route legs ended: ${errorText(error)}`);
     }
@@ -573,18 +570,11 @@ export class OrderController extends Controller {
   async dropLineInMap(): Promise<void> {
     const order = this.mapinfo;
     if (!order) return;
-    const points: MapPosition[] = [];
     try {
-      let from = routePoint(order.pickLat, order.pickLng);
-      for (const drop of order.parceldata) {
-        const to = routePoint(drop.dropPointLat, drop.dropPointLng);
-        const leg = await this.polylinePoints.route(from, to);
-        if (leg.points.length === 0) facilities().log.log(`Planned route leg: ${leg.errorMessage}`);
-        points.push(...leg.points.map((p) => mapPosition(p.latitude, p.longitude)));
-        this.routePolylines.set('poly', { id: 'poly', points: [...points], colour: ROUTE_COLOUR, width: 3 });
+      await drawLegs(this.polylinePoints, chainedLegs(order), 'Planned route leg: ', (points) => {
+        this.routePolylines.set('poly', { id: 'poly', points, colour: ROUTE_COLOUR, width: 3 });
         this.update();
-        from = to;
-      }
+      });
     } catch (error) {
       facilities().log.log(`Planned route ended: ${errorText(error)}`);
     }
@@ -688,6 +678,39 @@ export class OrderController extends Controller {
 /** A route point of two coordinate texts; a text that is no number throws. */
 function routePoint(lat: string, lng: string): Position {
   return { latitude: readCoordinate(lat), longitude: readCoordinate(lng) };
+}
+
+type Leg = readonly [from: Position, to: Position];
+
+/** Every leg starts at the pickup; points are read leg by leg, so an unreadable one ends the route there. */
+function* legsFromPickup(order: Mapinfo): Generator<Leg> {
+  const pickup = routePoint(order.pickLat, order.pickLng);
+  for (const drop of order.parceldata) yield [pickup, routePoint(drop.dropPointLat, drop.dropPointLng)];
+}
+
+/** Pickup, then each drop point from the one before. */
+function* chainedLegs(order: Mapinfo): Generator<Leg> {
+  let from = routePoint(order.pickLat, order.pickLng);
+  for (const drop of order.parceldata) {
+    const to = routePoint(drop.dropPointLat, drop.dropPointLng);
+    yield [from, to];
+    from = to;
+  }
+}
+
+/**
+ * Asks for the legs one after another and hands `draw` the line so far after each, while `isShown`;
+ * a leg without points is logged after `logPrefix`. Rejects on an unreadable point or a failed leg request.
+ */
+async function drawLegs(client: DirectionsClient, legs: Iterable<Leg>, logPrefix: string, draw: (points: MapPosition[]) => void, isShown = () => true): Promise<void> {
+  const points: MapPosition[] = [];
+  for (const [from, to] of legs) {
+    const leg = await client.route(from, to);
+    if (!isShown()) return;
+    if (leg.points.length === 0) facilities().log.log(`${logPrefix}${leg.errorMessage}`);
+    points.push(...leg.points.map((p) => mapPosition(p.latitude, p.longitude)));
+    draw([...points]);
+  }
 }
 
 /** A sum rounded to a whole number, halves away from zero, as decimal text ("250.0"). */

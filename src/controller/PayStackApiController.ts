@@ -1,6 +1,6 @@
 import { decodeBody } from '@/Api/ApiWrapper';
 import { redactedText } from '@/Api/redact';
-import { sendRequest } from '@/Api/sendRequest';
+import { directHeaders, sendRequest } from '@/Api/sendRequest';
 import { Controller } from '@/helpar/Controller';
 import { PayStackApiModel } from '@/model/pay_stack_api_model';
 import { isJsonMap } from '@/model/readers';
@@ -13,7 +13,7 @@ const SOMETHING_WENT_WRONG = 'Something Went Wrong!';
 
 /** The Paystack initialisation through the backend; a screen creates one and shares the registered instance. */
 export class PayStackApiController extends Controller {
-  readonly jsonHeaders: Readonly<Record<string, string>> = { 'Content-type': 'application/json', Accept: 'application/json' };
+  readonly jsonHeaders = directHeaders;
   /** The last answer whose "status" was true. */
   payStackApiModel: PayStackApiModel | undefined = undefined;
 

@@ -50,11 +50,7 @@ export class PaymentGetwayController extends Controller {
 
   private take(answer: JsonMap): void {
     const log = facilities().log;
-    try {
-      this.paymentGetwayInfoModel = PaymentGetwayInfoModel.fromJson(answer);
-    } catch (error) {
-      log.log(`Gateway answer unreadable: ${errorText(error)}`);
-    }
+    this.paymentGetwayInfoModel = PaymentGetwayInfoModel.fromJson(answer);
     const rows = Array.isArray(answer.paymentdata) ? answer.paymentdata : [];
     this.paymentGetwayList = rows.filter(isJsonMap).map(PaymentGetwayInfo.fromJson);
     log.log(`Gateways listed: ${this.paymentGetwayList.length}`);

@@ -183,12 +183,7 @@ export class ShipmentSummaryState extends Controller {
 
   /** "My Self" fills the receiver with the signed-in customer, clearing it empties both fields. */
   setMyself(checked: boolean): void {
-    const order = this.orderController;
-    const user = checked ? signedInUser() : undefined;
-    order.receiverNameController.text = user?.name ?? '';
-    order.receiverMobileController.text = user?.mobile ?? '';
-    order.isMyself = checked;
-    order.update();
+    this.orderController.setMyself(checked);
   }
 
   /** Writes the receiver into every drop point; false, with a toast, while a field is empty. */

@@ -2,7 +2,7 @@ import { GetQuoteController } from '@/controller/GetQuoteController';
 import { MapSuggestGetApiController } from '@/controller/MapSuggestGetApiController';
 import { OrderController, type OrderNowInfo } from '@/controller/OrderController';
 import { lookUpPosition } from '@/controller/positionLookup';
-import { isSignedIn, signedInUser } from '@/controller/signedInUser';
+import { isSignedIn } from '@/controller/signedInUser';
 import { Controller } from '@/helpar/Controller';
 import { nav } from '@/helpar/navigator';
 import { Get } from '@/helpar/registry';
@@ -246,12 +246,7 @@ export class SingleShipmentAddressState extends Controller {
 
   /** "I am the receiver (My Self)": the signed-in customer's name and mobile, or empty fields. */
   setMyself(on: boolean): void {
-    const order = this.orderController;
-    order.isMyself = on;
-    const user = on ? signedInUser() : undefined;
-    order.receiverNameController.text = user?.name ?? '';
-    order.receiverMobileController.text = user?.mobile ?? '';
-    order.update();
+    this.orderController.setMyself(on);
   }
 
   /** "Save & Proceed": a receiver with a name and a mobile number, then the hand-over. */

@@ -37,6 +37,8 @@ export async function runtimeFacilities(settings: BuildSettings): Promise<Facili
     launcher: new BrowserLauncher(),
     // The web view draws marker images on Android too.
     markers: new CanvasMarkerCanvas(import.meta.env.BASE_URL),
+    // Android reads the driver positions as the browser does; without a cloud project (the demo) they stream from the backend.
+    documents: new CloudDocumentStore(settings.webRoot),
   };
   if (onDevice()) {
     const { deviceFacilities } = await import('@/platform/device/deviceFacilities');
@@ -44,9 +46,8 @@ export async function runtimeFacilities(settings: BuildSettings): Promise<Facili
     return {
       ...common,
       ...device,
-      // The Android web view runs the browser's maps and reads the driver positions as the browser does.
+      // The Android web view runs the browser's maps.
       maps: webMapViews({ demo: settings.demo, key: () => appValues.mapsWebKey, location: device.location }),
-      documents: new CloudDocumentStore(settings.webRoot),
     };
   }
   const http = new FetchHttp();
@@ -63,8 +64,6 @@ export async function runtimeFacilities(settings: BuildSettings): Promise<Facili
     share: new WebShareSheet(),
     appVersion: new FixedAppVersion(__APP_VERSION__),
     backKey: new BrowserBackKey(),
-    // Without a cloud project (the demo) the driver positions stream from the backend.
-    documents: new CloudDocumentStore(settings.webRoot),
     // Follows pages of the app's own origin only (the demo's hosted pages); a gateway elsewhere cannot be observed.
     webView: lazyWebView(async () => new (await import('@/platform/web/frameWebView')).FrameWebView()),
     // The demo never reaches the provider: its own sheet ends a checkout with Pay or Fail.

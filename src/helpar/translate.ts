@@ -55,6 +55,9 @@ export class Translations {
   private readonly entries: Map<string, ReadonlyMap<string, string>>;
   // Keeps the last name per language, so the later locale of a shared language wins.
   private readonly byLanguage: ReadonlyMap<string, string>;
+  // The read order of the last locale looked up: every text on a screen asks for the same one.
+  private lastLocale: AppLocale | undefined;
+  private lastOrder: readonly string[] = [];
 
   constructor(
     table: TranslationTable,
@@ -88,7 +91,11 @@ export class Translations {
   }
 
   lookup(locale: AppLocale | undefined, text: string): string {
-    for (const name of this.localesFor(locale)) {
+    if (locale !== this.lastLocale) {
+      this.lastOrder = this.localesFor(locale);
+      this.lastLocale = locale;
+    }
+    for (const name of this.lastOrder) {
       const shown = this.entries.get(name)?.get(text);
       if (shown !== undefined) return shown;
     }

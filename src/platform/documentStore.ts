@@ -69,11 +69,16 @@ export function snapshotOf(ref: DocumentRef, fields: DocumentFields | undefined)
 }
 
 /** The ids a document store refuses: empty, "/" and any holding "//". */
-export function checkedDocumentId(id: string): string {
+function checkedDocumentId(id: string): string {
   if (id === '') throw new Error('A document id must not be empty');
   if (id === '/') throw new Error('A document id must not be "/"');
   if (id.includes('//')) throw new Error(`A document id must not contain "//": ${id}`);
   return id;
+}
+
+/** The reference to a document; throws when a store would refuse the id. */
+export function documentRef(collection: string, id: string): DocumentRef {
+  return { collection, id: checkedDocumentId(id) };
 }
 
 /** True when a build names a whole cloud project. */

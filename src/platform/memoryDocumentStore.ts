@@ -1,5 +1,5 @@
 import {
-  checkedDocumentId,
+  documentRef,
   snapshotOf,
   type CloudOptions,
   type DocumentFields,
@@ -25,7 +25,7 @@ export class MemoryDocumentStore implements DocumentStore {
   }
 
   document(collection: string, id: string): DocumentRef {
-    return { collection, id: checkedDocumentId(id) };
+    return documentRef(collection, id);
   }
 
   snapshots(ref: DocumentRef): SnapshotStream {

@@ -56,32 +56,47 @@ function wrapped(dx: number, width: number): number {
   return dx - width * Math.round(dx / width);
 }
 
-function rotate(point: Point, degrees: number): Point {
+/** The turn by `degrees`, its cosine and sine worked out once. */
+function rotation(degrees: number): (point: Point) => Point {
   const cos = Math.cos(degrees * RADIANS);
   const sin = Math.sin(degrees * RADIANS);
-  return { x: point.x * cos - point.y * sin, y: point.x * sin + point.y * cos };
+  return (point) => ({ x: point.x * cos - point.y * sin, y: point.x * sin + point.y * cos });
 }
 
-/** Where a world point (zoom 0) is drawn in the element; the bearing turns the world under the camera. */
-export function worldToScreen(view: Viewport, point: Point): Point {
+/**
+ * Where world points (zoom 0) are drawn in the element; the bearing turns the world under the camera.
+ * The camera's share is worked out once, so a drawing takes one for all its points.
+ */
+export function projector(view: Viewport): (point: Point) => Point {
   const scale = scaleAt(view.camera.zoom);
   const centre = worldPoint(view.camera.target);
-  const offset = rotate({ x: (point.x - centre.x) * scale, y: (point.y - centre.y) * scale }, -view.camera.bearing);
-  return { x: view.width / 2 + offset.x, y: view.height / 2 + offset.y };
+  const turn = rotation(-view.camera.bearing);
+  return (point) => {
+    const offset = turn({ x: (point.x - centre.x) * scale, y: (point.y - centre.y) * scale });
+    return { x: view.width / 2 + offset.x, y: view.height / 2 + offset.y };
+  };
 }
 
-/** Where a position is drawn in the element: beyond the antimeridian, on the world copy nearest the centre. */
-export function toScreen(view: Viewport, position: MapPosition): Point {
+/** Where positions are drawn in the element: beyond the antimeridian, on the world copy nearest the centre. */
+export function positionProjector(view: Viewport): (position: MapPosition) => Point {
   const centre = worldPoint(view.camera.target);
-  const point = worldPoint(position);
-  return worldToScreen(view, { x: centre.x + wrapped(point.x - centre.x, WORLD_SIZE), y: point.y });
+  const project = projector(view);
+  return (position) => {
+    const point = worldPoint(position);
+    return project({ x: centre.x + wrapped(point.x - centre.x, WORLD_SIZE), y: point.y });
+  };
+}
+
+/** Where a position is drawn in the element (see `positionProjector`). */
+export function toScreen(view: Viewport, position: MapPosition): Point {
+  return positionProjector(view)(position);
 }
 
 /** The world point (zoom 0, not wrapped) under a point of the element. */
 export function worldAt(view: Viewport, point: Point): Point {
   const scale = scaleAt(view.camera.zoom);
   const centre = worldPoint(view.camera.target);
-  const offset = rotate({ x: point.x - view.width / 2, y: point.y - view.height / 2 }, view.camera.bearing);
+  const offset = rotation(view.camera.bearing)({ x: point.x - view.width / 2, y: point.y - view.height / 2 });
   return { x: centre.x + offset.x / scale, y: centre.y + offset.y / scale };
 }
 
@@ -101,7 +116,7 @@ export function zoomAbout(view: Viewport, anchor: Point, zoom: number): CameraPo
   const fixed = worldAt(view, anchor);
   const next = { ...view.camera, zoom: clampZoom(zoom) };
   const scale = scaleAt(next.zoom);
-  const offset = rotate({ x: anchor.x - view.width / 2, y: anchor.y - view.height / 2 }, next.bearing);
+  const offset = rotation(next.bearing)({ x: anchor.x - view.width / 2, y: anchor.y - view.height / 2 });
   return { ...next, target: positionAt({ x: fixed.x - offset.x / scale, y: fixed.y - offset.y / scale }) };
 }
 

@@ -28,7 +28,8 @@ export function parseDecimal(text: string): number | undefined {
 export function fixedDecimals(n: number, decimals: number): string {
   checkDecimals(decimals);
   if (!Number.isFinite(n)) return String(n);
-  const units = roundedUnits(exactDecimal(n), decimals);
+  // The exact expansion is always a decimal text.
+  const units = roundedUnits(DECIMAL.exec(exactDecimal(n)) as RegExpExecArray, decimals);
   // A result of zero carries no sign: an amount never shows as "-0.00".
   return (units < 0n ? '-' : '') + shifted(units < 0n ? -units : units, decimals);
 }
@@ -36,13 +37,15 @@ export function fixedDecimals(n: number, decimals: number): string {
 /** Whole minor units of a decimal text as integer text ("12.34", 2 → "1234"), halves away from zero; undefined for bad text. */
 export function minorUnits(text: string, decimals: number): string | undefined {
   checkDecimals(decimals);
-  return DECIMAL.test(text) ? roundedUnits(text, decimals).toString() : undefined;
+  const parts = DECIMAL.exec(text);
+  return parts ? roundedUnits(parts, decimals).toString() : undefined;
 }
 
 /** Whole minor units of a decimal text with the rest cut off ("123.456", 2 → "12345"); undefined for bad text. */
 export function minorUnitsCut(text: string, decimals: number): string | undefined {
   checkDecimals(decimals);
-  return DECIMAL.test(text) ? cutUnits(text, decimals).toString() : undefined;
+  const parts = DECIMAL.exec(text);
+  return parts ? cutUnits(parts, decimals).toString() : undefined;
 }
 
 /** An amount as shown: the currency symbol, then the fixed decimals. */
@@ -79,18 +82,18 @@ function shifted(value: bigint, places: number): string {
   return places === 0 ? digits : `${digits.slice(0, point)}.${digits.slice(point)}`;
 }
 
-/** A valid decimal text as a count of 10^-decimals, halves rounded away from zero. */
-function roundedUnits(text: string, decimals: number): bigint {
-  const fraction = DECIMAL.exec(text)?.[3] ?? '';
-  const units = cutUnits(text, decimals);
+/** A decimal text, as `DECIMAL` matched it, as a count of 10^-decimals, halves rounded away from zero. */
+function roundedUnits(parts: RegExpExecArray, decimals: number): bigint {
+  const [, sign, , fraction = ''] = parts;
+  const units = cutUnits(parts, decimals);
   // The dropped digits are at least half a unit exactly when the first of them is 5 or more.
   if (fraction.charAt(decimals) < '5') return units;
-  return units < 0n || text.startsWith('-') ? units - 1n : units + 1n;
+  return sign === '-' ? units - 1n : units + 1n;
 }
 
-/** A valid decimal text as a count of 10^-decimals, the digits beyond them dropped. */
-function cutUnits(text: string, decimals: number): bigint {
-  const [, sign, whole, fraction = ''] = DECIMAL.exec(text) as RegExpExecArray;
+/** A decimal text, as `DECIMAL` matched it, as a count of 10^-decimals, the digits beyond them dropped. */
+function cutUnits(parts: RegExpExecArray, decimals: number): bigint {
+  const [, sign, whole, fraction = ''] = parts;
   const units = BigInt(whole + fraction.slice(0, decimals).padEnd(decimals, '0'));
   return sign === '-' ? -units : units;
 }

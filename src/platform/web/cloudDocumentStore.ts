@@ -1,5 +1,5 @@
 import {
-  checkedDocumentId,
+  documentRef,
   hasCloudProject,
   type CloudOptions,
   type DocumentRef,
@@ -16,7 +16,7 @@ class FirestoreDocumentStore implements DocumentStore {
   async initialize(): Promise<void> {}
 
   document(collection: string, id: string): DocumentRef {
-    return { collection, id: checkedDocumentId(id) };
+    return documentRef(collection, id);
   }
 
   snapshots(ref: DocumentRef): SnapshotStream {

@@ -1,5 +1,5 @@
 import {
-  checkedDocumentId,
+  documentRef,
   snapshotOf,
   type CloudOptions,
   type DocumentFields,
@@ -34,7 +34,7 @@ export class EventStreamDocumentStore implements DocumentStore {
   async initialize(_options: CloudOptions): Promise<void> {}
 
   document(collection: string, id: string): DocumentRef {
-    return { collection, id: checkedDocumentId(id) };
+    return documentRef(collection, id);
   }
 
   snapshots(ref: DocumentRef): SnapshotStream {

@@ -274,6 +274,10 @@ function defineMarkerLayer() {
         const element = known && known.marker.icon === marker.icon ? known.element : this.markerElement(marker);
         if (known && known.element !== element) known.element.remove();
         this.elements.set(marker.id, { marker, element });
+        // The turn hangs on the marker alone, not on the camera.
+        const { anchor } = markerImage(marker);
+        element.style.transformOrigin = `${anchor.x}px ${anchor.y}px`;
+        element.style.transform = `rotate(${marker.rotation ?? 0}deg)`;
         // Draw order follows the list.
         this.root.append(element);
       }
@@ -296,8 +300,6 @@ function defineMarkerLayer() {
         const { anchor } = markerImage(marker);
         element.style.left = `${point.x - anchor.x}px`;
         element.style.top = `${point.y - anchor.y}px`;
-        element.style.transformOrigin = `${anchor.x}px ${anchor.y}px`;
-        element.style.transform = `rotate(${marker.rotation ?? 0}deg)`;
       }
       const at = this.position && projection.fromLatLngToDivPixel(latLng(this.position));
       if (at) {

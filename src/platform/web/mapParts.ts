@@ -18,22 +18,25 @@ export interface MarkerImage {
   readonly anchor: Point;
 }
 
-const iconUrls = new WeakMap<Uint8Array, string>();
+type IconImage = Pick<MarkerImage, 'size'> & { readonly url: string };
 
-function iconUrl(icon: Uint8Array): string {
-  let url = iconUrls.get(icon);
-  if (!url) {
-    url = `data:image/png;base64,${toBase64(icon)}`;
-    iconUrls.set(icon, url);
+/** A PNG icon's data address and size, worked out once per icon bytes; null for bytes that are no PNG. */
+const iconUrls = new WeakMap<Uint8Array, IconImage | null>();
+
+function iconImage(icon: Uint8Array): IconImage | null {
+  let image = iconUrls.get(icon);
+  if (image === undefined) {
+    const size = pngSize(icon);
+    image = size ? { url: `data:image/png;base64,${toBase64(icon)}`, size } : null;
+    iconUrls.set(icon, image);
   }
-  return url;
+  return image;
 }
 
 /** How a marker is drawn; bytes that are no PNG get the own pin, as a missing icon does. */
 export function markerImage(marker: MapMarker): MarkerImage {
-  const size = marker.icon && pngSize(marker.icon);
   const anchor = marker.anchor ?? DEFAULT_ANCHOR;
-  const drawn = marker.icon && size ? { url: iconUrl(marker.icon), size } : { url: undefined, size: PIN };
+  const drawn = (marker.icon && iconImage(marker.icon)) ?? { url: undefined, size: PIN };
   return { ...drawn, anchor: { x: anchor.x * drawn.size.width, y: anchor.y * drawn.size.height } };
 }
 

@@ -1,4 +1,4 @@
-import { scaleAt, worldAt, worldToScreen, type Point, type Viewport } from '@/platform/mercator';
+import { projector, scaleAt, worldAt, type Point, type Viewport } from '@/platform/mercator';
 import { pointsText, svg } from './svg';
 
 /*
@@ -40,8 +40,9 @@ export function groundElements(view: Viewport): SVGElement[] {
   ].map((p) => worldAt(view, p));
   const [i0, i1] = cells(corners.map((c) => c.x), size);
   const [j0, j1] = cells(corners.map((c) => c.y), size);
+  const project = projector(view);
   const shape = (kind: string, box: Box, inset: number) =>
-    svg('polygon', { class: `schematic-map-${kind}`, points: pointsText(outline(view, box, inset * pixel)) });
+    svg('polygon', { class: `schematic-map-${kind}`, points: pointsText(outline(project, box, inset * pixel)) });
 
   const ground: SVGElement[] = [];
   // Parks and ponds take two by two blocks, the street between them included.
@@ -62,7 +63,7 @@ export function groundElements(view: Viewport): SVGElement[] {
       }
     }
   }
-  const screen = (x: number, y: number) => worldToScreen(view, { x, y });
+  const screen = (x: number, y: number) => project({ x, y });
   for (let i = Math.ceil(i0 / 4) * 4; i <= i1; i += 4) ground.push(avenue(screen(i * size, j0 * size), screen(i * size, j1 * size)));
   for (let j = Math.ceil(j0 / 4) * 4; j <= j1; j += 4) ground.push(avenue(screen(i0 * size, j * size), screen(i1 * size, j * size)));
   return ground;
@@ -87,14 +88,14 @@ function split(box: Box, n: number, lane: number): Box[] {
 }
 
 /** The box's corners on the screen, drawn `inset` world units inside its edges. */
-function outline(view: Viewport, box: Box, inset: number): Point[] {
+function outline(project: (point: Point) => Point, box: Box, inset: number): Point[] {
   const [x0, y0, x1, y1] = [box.x0 + inset, box.y0 + inset, box.x1 - inset, box.y1 - inset];
   return [
     { x: x0, y: y0 },
     { x: x1, y: y0 },
     { x: x1, y: y1 },
     { x: x0, y: y1 },
-  ].map((p) => worldToScreen(view, p));
+  ].map(project);
 }
 
 function avenue(from: Point, to: Point): SVGElement {

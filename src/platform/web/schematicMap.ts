@@ -11,7 +11,7 @@ import {
   type MapViews,
   type ShownMap,
 } from '@/platform/mapView';
-import { between, fitBounds, panBy, toScreen, zoomAbout, type Point, type Viewport } from '@/platform/mercator';
+import { between, fitBounds, panBy, positionProjector, toScreen, zoomAbout, type Point, type Viewport } from '@/platform/mercator';
 import { DevicePosition, mapButton, markerImage, pinShapes, positionButton, type MarkerImage } from './mapParts';
 import { groundElements } from './schematicGround';
 import { pointsText, svg } from './svg';
@@ -336,15 +336,16 @@ export class SchematicMap implements ShownMap, MapController {
   private draw(): void {
     if (this.removed) return;
     const view = this.viewport();
+    const place = positionProjector(view);
     this.ground.replaceChildren(...groundElements(view));
-    this.routes.replaceChildren(...this.props.polylines.map((line) => routeElement(view, line)));
+    this.routes.replaceChildren(...this.props.polylines.map((line) => routeElement(place, line)));
     const position = this.options.myLocation !== 'off' ? this.device.position : undefined;
-    this.dot.replaceChildren(...(position ? positionDot(toScreen(view, position)) : []));
-    this.drawMarkers(view);
+    this.dot.replaceChildren(...(position ? positionDot(place(position)) : []));
+    this.drawMarkers(place);
     this.placeInfo(view);
   }
 
-  private drawMarkers(view: Viewport): void {
+  private drawMarkers(place: (position: MapPosition) => Point): void {
     const kept = new Set<string>();
     for (const marker of this.props.markers) {
       kept.add(marker.id);
@@ -357,7 +358,7 @@ export class SchematicMap implements ShownMap, MapController {
       }
       // Draw order follows the list, as the platform maps do for equal z-indices.
       this.markerLayer.append(group);
-      const at = toScreen(view, marker.position);
+      const at = place(marker.position);
       const { anchor } = image;
       group.setAttribute('transform', `translate(${at.x} ${at.y}) rotate(${marker.rotation ?? 0}) translate(${-anchor.x} ${-anchor.y})`);
     }
@@ -422,11 +423,11 @@ function markerElement(marker: MapMarker, image: MarkerImage): SVGGElement {
   return group;
 }
 
-function routeElement(view: Viewport, line: MapViewProps['polylines'][number]): SVGElement {
+function routeElement(place: (position: MapPosition) => Point, line: MapViewProps['polylines'][number]): SVGElement {
   const rounded = line.rounded ?? false;
   return svg('polyline', {
     class: 'schematic-map-route',
-    points: pointsText(line.points.map((p) => toScreen(view, p))),
+    points: pointsText(line.points.map((p) => place(p))),
     fill: 'none',
     stroke: line.colour,
     'stroke-width': line.width,

@@ -1,4 +1,5 @@
-import { randomInt, timingSafeEqual } from 'node:crypto';
+import { randomInt } from 'node:crypto';
+import { sameText } from './sameText';
 
 export type CodeCheck = 'ok' | 'missing' | 'not-sent' | 'expired' | 'mismatch' | 'spent';
 
@@ -69,10 +70,4 @@ export class OneTimeCodes {
   clear(): void {
     this.sent.clear();
   }
-}
-
-function sameText(a: string, b: string): boolean {
-  const left = Buffer.from(a);
-  const right = Buffer.from(b);
-  return left.length === right.length && timingSafeEqual(left, right);
 }

@@ -3,7 +3,7 @@ import type { LocalOrder, OrderStatus } from '../store/types';
 import { text } from './body';
 import type { Endpoint } from './endpoint';
 import { accepted, refused, type Answer } from './envelope';
-import { historyRecord, orderHead } from './home';
+import { historyRecord, orderHead, parcelData } from './home';
 import { formatAmount } from './records';
 
 /** Seconds after booking while a pending order may still be cancelled. */
@@ -39,7 +39,7 @@ function mapInfo(order: LocalOrder, now: number): Answer {
     order_arrive_seconds: orderAgeSeconds(order, now),
     p_method_name: order.payment.name,
     p_method_img: order.payment.img,
-    parceldata: historyRecord(order).parceldata,
+    parceldata: parcelData(order),
     rider_id: order.rider.id,
     rider_name: order.rider.name,
     rider_img: order.rider.img,

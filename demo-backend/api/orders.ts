@@ -7,7 +7,7 @@ import { historyRecord, orderHead, parcelData } from './home';
 import { formatAmount } from './records';
 
 /** Seconds after booking while a pending order may still be cancelled. */
-export const CANCEL_WINDOW_SECONDS = 600;
+const CANCEL_WINDOW_SECONDS = 600;
 
 /** The backend's lines about each status: the top bar's, the status card's two. */
 const STATUS_LINES: Record<OrderStatus, { head: string; sub: string; rest: string }> = {
@@ -19,7 +19,7 @@ const STATUS_LINES: Record<OrderStatus, { head: string; sub: string; rest: strin
 };
 
 /** Whole seconds since the order was booked (the store writes local time). */
-export function orderAgeSeconds(order: LocalOrder, now: number): number {
+function orderAgeSeconds(order: LocalOrder, now: number): number {
   return Math.max(0, Math.floor((now - new Date(order.placedAt.replace(' ', 'T')).getTime()) / 1000));
 }
 

@@ -4,7 +4,7 @@ import { OneTimeCodes, type CodeOptions } from './oneTimeCodes';
 import { formatDateTime } from './time';
 import type { Customer, LocalOrder, SiteContent, WalletEntry } from './types';
 
-export type NewOrder = Omit<LocalOrder, 'id' | 'uid' | 'packageNumber' | 'placedAt' | 'status'>;
+type NewOrder = Omit<LocalOrder, 'id' | 'uid' | 'packageNumber' | 'placedAt' | 'status'>;
 
 export type NewCustomer = Pick<Customer, 'name' | 'ccode' | 'mobile' | 'email' | 'passwordHash'>;
 

@@ -142,6 +142,9 @@ async function animationsSettled(page: Page): Promise<void> {
     [document, ...[...document.querySelectorAll('*')].flatMap((e) => (e.shadowRoot ? [e.shadowRoot] : []))]
       .flatMap((root) => root.getAnimations())
       .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
+    undefined,
+    // Each check walks the whole document: every frame would be needless work.
+    { polling: 100 },
   );
 }
 

@@ -133,16 +133,27 @@ export async function waitForSettings(page: Page, holds: (settings: Record<strin
 /** The WCAG 2.2 A and AA rule sets, with the 2.0 and 2.1 ones they build on. */
 const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 
+let settleCheck = 0;
+
 /**
  * Waits until no finite animation (a sheet rising, a slide) is running, in the page or in a
  * component's shadow tree (where Ionic animates its overlays); spinners run for ever and are left out.
+ * An open sheet must also keep its place across two checks: it can stand a moment before it slides in.
  */
 async function animationsSettled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    [document, ...[...document.querySelectorAll('*')].flatMap((e) => (e.shadowRoot ? [e.shadowRoot] : []))]
-      .flatMap((root) => root.getAnimations())
-      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
-    undefined,
+  const check = `${++settleCheck}`;
+  await page.waitForFunction(
+    (check) => {
+      const roots = [document, ...[...document.querySelectorAll('*')].flatMap((e) => (e.shadowRoot ? [e.shadowRoot] : []))];
+      const still = roots.flatMap((root) => root.getAnimations()).every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity);
+      const tops = [...document.querySelectorAll('ion-modal .app-overlay-body')].map((body) => body.getBoundingClientRect().top);
+      const place = `${check}:${tops.join()}`;
+      const memory = window as unknown as { lastSheetPlace?: string };
+      const kept = memory.lastSheetPlace === place;
+      memory.lastSheetPlace = place;
+      return still && kept;
+    },
+    check,
     // Each check walks the whole document: every frame would be needless work.
     { polling: 100 },
   );

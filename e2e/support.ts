@@ -105,6 +105,32 @@ export async function signIn(page: Page, customer = DEMO_CUSTOMER): Promise<void
   await shown(page).getByTestId('bottom-bar-screen').waitFor();
 }
 
+/** Opens the app and goes from the pager to the sign-in screen. */
+export async function openSignIn(page: Page): Promise<void> {
+  await openToPager(page);
+  await page.getByTestId('get-started').click();
+  await expect(shown(page).getByTestId('login-screen')).toBeVisible();
+}
+
+type BackWatch = Window & { backHandled?: boolean };
+
+/** The browser's back, waited for until the app has answered it. */
+export async function browserBack(page: Page): Promise<void> {
+  // Heard after the app's own listener (added at start-up), and a task later, once its answer has rendered.
+  await page.evaluate(() => {
+    (window as BackWatch).backHandled = false;
+    window.addEventListener('popstate', () => setTimeout(() => ((window as BackWatch).backHandled = true)), { once: true });
+  });
+  await page.goBack();
+  await page.waitForFunction(() => (window as BackWatch).backHandled === true);
+}
+
+/** The shown toast's text `text`. */
+export const toast = (page: Page, text: string) => page.getByTestId('toast').getByText(text);
+
+/** The page inside the app's web view (hosted payment pages). */
+export const frame = (page: Page) => page.frameLocator('[data-testid="web-view-frame"]');
+
 /** Waits, within the test's time-out, until the settings file in the page's private file system satisfies `holds`. */
 export async function waitForSettings(page: Page, holds: (settings: Record<string, unknown>) => boolean): Promise<void> {
   await expect

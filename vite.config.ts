@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig, transformWithOxc, type Plugin } from 'vite';
+import { defineConfig, normalizePath, transformWithOxc, type Plugin } from 'vite';
 import { contentSecurityPolicy } from './scripts/contentSecurityPolicy.ts';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
@@ -64,14 +64,19 @@ async function readLocaleTable(): Promise<ReadonlyMap<string, ReadonlyMap<string
  * [key, text] pairs), so that the app fetches only the locale in use and the others when chosen.
  */
 export function localeModules(): Plugin {
+  // Read once for all locale modules; read again when the table changes.
+  let table: ReturnType<typeof readLocaleTable> | undefined;
   return {
     name: 'locale-modules',
     resolveId: (id) => (id.startsWith(LOCALE_MODULE) ? `\0${id}` : null),
+    watchChange(id) {
+      if (normalizePath(id) === normalizePath(LOCALE_TABLE)) table = undefined;
+    },
     async load(id) {
       if (!id.startsWith(`\0${LOCALE_MODULE}`)) return null;
       this.addWatchFile(LOCALE_TABLE);
       const name = id.slice(LOCALE_MODULE.length + 1);
-      const entries = (await readLocaleTable()).get(name);
+      const entries = (await (table ??= readLocaleTable())).get(name);
       if (!entries) throw new Error(`The translation table has no locale "${name}"`);
       return `export default ${JSON.stringify([...entries])};`;
     },

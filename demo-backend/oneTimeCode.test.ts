@@ -145,14 +145,13 @@ describe('forget_password.php', () => {
 describe('send_otp.php', () => {
   it('prints each code it sends on the demo console, so a newcomer can sign up', async () => {
     const printed = vi.spyOn(console, 'log').mockImplementation(() => {});
-    const { server: demo, url } = await startDemoServer(0, '127.0.0.1');
+    const { url, close } = await startDemoServer(0, '127.0.0.1');
     try {
       const answer = (await (await fetch(`${url}vexo_api/send_otp.php`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ mobile: '+447700900123' }) })).json()) as Json;
       expect(printed.mock.calls.map(([line]) => String(line))).toEqual([`Demo one-time code for +447700900123: ${answer.otp as string} (good for 10 minutes)`]);
     } finally {
       printed.mockRestore();
-      demo.closeAllConnections();
-      await new Promise((done) => demo.close(done));
+      await close();
     }
   });
 

@@ -50,27 +50,41 @@ describe('order_now.php', () => {
   });
 });
 
+const walletOrder = {
+  pickup: { address: 'A', lat: 1, lng: 2 },
+  drops: [],
+  subtotal: 50.1,
+  couponAmount: 0,
+  walletAmount: 50.1,
+  total: 50,
+  transactionId: 'Wallet',
+  payment: { name: 'Wallet', img: '' },
+  vehicle: { type: 'Bike', img: '' },
+  rider: { id: '', name: '', img: '', mobile: '' },
+  category: { name: '', img: '' },
+};
+
 describe('DemoStore.placeOrder', () => {
   it('lists the new order first in the customer history, with a debit entry to the cent', () => {
     const store = new DemoStore();
     const customer = store.customer(DEMO.uid)!;
     customer.wallet = 100.3;
-    const placed = store.placeOrder(customer, {
-      pickup: { address: 'A', lat: 1, lng: 2 },
-      drops: [],
-      subtotal: 50.1,
-      couponAmount: 0,
-      walletAmount: 50.1,
-      total: 50,
-      transactionId: 'Wallet',
-      payment: { name: 'Wallet', img: '' },
-      vehicle: { type: 'Bike', img: '' },
-      rider: { id: '', name: '', img: '', mobile: '' },
-      category: { name: '', img: '' },
-    });
+    const placed = store.placeOrder(customer, walletOrder);
     expect(store.ordersOf(DEMO.uid)[0]).toBe(placed);
     expect(placed).toMatchObject({ status: 'Pending', packageNumber: `TRM${placed.id}` });
     expect(customer.wallet).toBe(50.2);
     expect(store.walletHistoryOf(DEMO.uid)[0]).toMatchObject({ status: 'Debit', amount: 50.1 });
+  });
+
+  it('dates the order, its debit, a credit and a new customer by the store clock', () => {
+    const store = new DemoStore({ now: () => new Date(2020, 0, 2, 3, 4, 5).getTime() });
+    const customer = store.customer(DEMO.uid)!;
+    customer.wallet = 100;
+    const stamp = '2020-01-02 03:04:05';
+    expect(store.placeOrder(customer, walletOrder).placedAt).toBe(stamp);
+    store.credit(customer, 5, 'Refund');
+    expect(store.walletHistoryOf(DEMO.uid).filter((e) => e.at === stamp).map((e) => e.status)).toEqual(['Debit', 'Credit']);
+    const newcomer = store.addCustomer({ name: 'N', ccode: '+44', mobile: '7700900999', email: '', passwordHash: '' });
+    expect(newcomer.registeredAt).toBe(stamp);
   });
 });

@@ -1,16 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DemoDrivers, METRES_PER_SECOND } from './drivers/demoDrivers';
 import { DemoStore } from './store/DemoStore';
-import { DEMO, NO_ORDERS, startTestServer, type Json, type TestServer } from './testing';
+import { DEMO, NO_ORDERS, serverForThisFile, type Json } from './testing';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer({ moveDrivers: false });
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await server.hook('reset');
-});
+const server = serverForThisFile({ moveDrivers: false });
 
 type Order = Json & { order_status: string; orderid: string };
 

@@ -1,19 +1,30 @@
-import type { Server } from 'node:http';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createDemoApp, type DemoAppOptions } from './app';
 
 export { createDemoApp } from './app';
 
-/** Starts the demo backend; port 0 picks a free one. Resolves with the server and its base address. */
-export function startDemoServer(port: number, host: string, options?: DemoAppOptions): Promise<{ server: Server; url: string }> {
-  const { app } = createDemoApp(options);
+export interface DemoServer {
+  /** The base address, e.g. "http://127.0.0.1:40123/". */
+  url: string;
+  /** Stops the drivers and drops open connections (position streams never end by themselves), then the server. */
+  close(): Promise<void>;
+}
+
+/** Starts the demo backend; port 0 picks a free one. */
+export function startDemoServer(port: number, host: string, options?: DemoAppOptions): Promise<DemoServer> {
+  const { app, drivers } = createDemoApp(options);
   return new Promise((resolvePromise, reject) => {
     const server = app.listen(port, host, (error?: Error) => {
       if (error) return reject(error);
       const address = server.address();
       const actualPort = typeof address === 'object' && address ? address.port : port;
-      resolvePromise({ server, url: `http://${host.includes(':') ? `[${host}]` : host}:${actualPort}/` });
+      const close = (): Promise<void> => {
+        drivers.stop();
+        server.closeAllConnections();
+        return new Promise((done, fail) => server.close((closeError) => (closeError ? fail(closeError) : done())));
+      };
+      resolvePromise({ url: `http://${host.includes(':') ? `[${host}]` : host}:${actualPort}/`, close });
     });
   });
 }

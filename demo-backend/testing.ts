@@ -1,4 +1,3 @@
-import type { Server } from 'node:http';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { startDemoServer } from './server';
 import type { DemoAppOptions } from './app';
@@ -17,7 +16,7 @@ export interface TestServer {
 
 /** A demo backend on a free port, with the test hooks on and the codes it sends kept off the console unless told otherwise. */
 export async function startTestServer(options: DemoAppOptions = {}): Promise<TestServer> {
-  const { server, url } = await startDemoServer(0, '127.0.0.1', { testHooks: true, deliver: () => {}, ...options });
+  const { url, close } = await startDemoServer(0, '127.0.0.1', { testHooks: true, deliver: () => {}, ...options });
   const decode = async (response: Response): Promise<Json> => (await response.json()) as Json;
   const postJson = (address: string, body: Json) =>
     fetch(address, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
@@ -26,13 +25,8 @@ export async function startTestServer(options: DemoAppOptions = {}): Promise<Tes
     post: async (path, body) => decode(await postJson(`${url}vexo_api/${path}`, body)),
     get: async (path) => decode(await fetch(`${url}vexo_api/${path}`)),
     hook: (name, body = {}) => postJson(`${url}__test__/${name}`, body),
-    close: () => closeServer(server),
+    close,
   };
-}
-
-function closeServer(server: Server): Promise<void> {
-  server.closeAllConnections();
-  return new Promise((resolve, reject) => server.close((error) => (error ? reject(error) : resolve())));
 }
 
 export const DEMO = { ccode: '+91', mobile: '9876543210', password: 'demo1234', uid: '1' } as const;

@@ -1,18 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { DEMO_CUSTOMER, expectAccessible as scan, failNext, openToPager, resetBackend, shown, signIn } from './support';
+import { DEMO_CUSTOMER, expectAccessible as scan, failNext, openSignIn, resetBackend, shown, signIn } from './support';
 
 // Every screen built so far, scanned in the state a customer meets it in.
 
 test.beforeEach(async ({ request }) => resetBackend(request));
 
 const NEW_NUMBER = '9000000001';
-
-async function openSignIn(page: Page): Promise<void> {
-  await openToPager(page);
-  await page.getByTestId('get-started').click();
-  await expect(shown(page).getByTestId('login-screen')).toBeVisible();
-}
 
 /** From the sign-in screen with `mobile` typed, through `action` to the code screen; types the sent code. */
 async function passCodeScreen(page: Page, mobile: string, action: 'login-continue' | 'forgot-password'): Promise<void> {

@@ -1,10 +1,8 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { amount, expectAccessible, openToPager, resetBackend, bookTwoDrops, shown } from './support';
+import { amount, expectAccessible, openToPager, resetBackend, bookTwoDrops, shown, toast } from './support';
 
 test.beforeEach(async ({ request }) => resetBackend(request));
-
-const toast = (page: Page, text: string) => page.getByTestId('toast').getByText(text);
 
 /** The drop markers' ids in the order the map draws them, and the route's point count. */
 async function routeOf(screen: Locator): Promise<{ markers: string[]; points: number }> {

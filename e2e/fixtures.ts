@@ -28,10 +28,9 @@ export const test = base.extend<Record<never, never>, WorkerFixtures>({
       if (!existsSync(join(DIST_DIR, 'index.html'))) {
         throw new Error(`No build in ${DIST_DIR}: run "npx vite build" before the browser tests`);
       }
-      const { server, url } = await startDemoServer(0, '127.0.0.1', { testHooks: true, distDir: DIST_DIR });
+      const { url, close } = await startDemoServer(0, '127.0.0.1', { testHooks: true, distDir: DIST_DIR });
       await provide({ url });
-      server.closeAllConnections();
-      await new Promise<void>((done, fail) => server.close((error) => (error ? fail(error) : done())));
+      await close();
     },
     { scope: 'worker', timeout: 30_000 },
   ],

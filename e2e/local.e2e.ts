@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { expectAccessible, openToPager, resetBackend, shown, signIn } from './support';
+import { expectAccessible, openToPager, resetBackend, searchAndChoose, shown, signIn, toast } from './support';
 
 /** Pans the shown map through its test hook, once the map has loaded and put the hook in place. */
 async function panMapTo(page: Page, latitude: number, longitude: number): Promise<void> {
@@ -22,15 +22,6 @@ async function openLocal(page: Page, kind: 'single' | 'multi'): Promise<void> {
 }
 
 const sheet = (page: Page) => page.getByTestId('search-sheet');
-const toast = (page: Page, text: string) => page.getByTestId('toast').getByText(text);
-
-/** Searches a field's sheet for `query` and chooses the result named `name`. */
-async function searchAndChoose(page: Page, index: number, query: string, name: string): Promise<void> {
-  await shown(page).getByTestId(`address-field-${index}`).click();
-  await sheet(page).getByTestId('search-input').fill(query);
-  await sheet(page).getByTestId('search-result').filter({ hasText: name }).click();
-  await expect(sheet(page)).toHaveCount(0);
-}
 
 test('a guest books a single shipment by search and map pin, and reaches the review with its route', async ({ page }) => {
   await openToPager(page);

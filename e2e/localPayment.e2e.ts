@@ -1,10 +1,8 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { amount, expectAccessible, resetBackend, bookTwoDrops, setWallet, shown, signIn } from './support';
+import { amount, expectAccessible, frame, resetBackend, bookTwoDrops, setWallet, shown, signIn, toast } from './support';
 
 test.beforeEach(async ({ request }) => resetBackend(request));
-
-const toast = (page: Page, text: string) => page.getByTestId('toast').getByText(text);
 
 /** Signs in, books two drops with a receiver, and opens the payment sheet; the fare it shows. */
 async function openPaymentSheet(page: Page): Promise<number> {
@@ -26,7 +24,6 @@ async function openPaymentSheet(page: Page): Promise<number> {
 }
 
 const orderSent = (page: Page) => page.waitForRequest((r: Request) => r.url().endsWith('/order_now.php'));
-const frame = (page: Page) => page.frameLocator('[data-testid="web-view-frame"]');
 
 /** Counts the order requests from now on. */
 function countOrders(page: Page): () => number {

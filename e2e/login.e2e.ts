@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { DEMO_CUSTOMER, openToPager, resetBackend, shown } from './support';
+import { browserBack, DEMO_CUSTOMER, openSignIn, openToPager, resetBackend, shown } from './support';
 
 const REGISTERED = DEMO_CUSTOMER.mobile;
 const PASSWORD = DEMO_CUSTOMER.password;
@@ -8,17 +8,9 @@ const NEW_NUMBER = '9000000001';
 
 test.beforeEach(async ({ request }) => resetBackend(request));
 
-type BackWatch = Window & { backHandled?: boolean };
-
 /** The answer of the next request to `path`. */
 function answerOf(page: Page, path: string): Promise<Record<string, unknown>> {
   return page.waitForResponse((r) => r.url().endsWith(`/vexo_api/${path}`)).then((r) => r.json());
-}
-
-async function openSignIn(page: Page): Promise<void> {
-  await openToPager(page);
-  await page.getByTestId('get-started').click();
-  await expect(shown(page).getByTestId('login-screen')).toBeVisible();
 }
 
 /** Picks the code through the country sheet, as a customer would. */
@@ -153,12 +145,7 @@ test('a guest tapping Orders lands on sign-in and back does not return', async (
   await shown(page).getByTestId('tab-orders').click();
   await expect(shown(page).getByTestId('login-screen')).toBeVisible();
   await expect(page.getByTestId('bottom-bar-screen')).toHaveCount(0);
-  // Heard after the app's own listener (added at start-up), and a task later, once its answer has rendered.
-  await page.evaluate(() => {
-    window.addEventListener('popstate', () => setTimeout(() => ((window as BackWatch).backHandled = true)), { once: true });
-  });
-  await page.goBack();
-  await page.waitForFunction(() => (window as BackWatch).backHandled === true);
+  await browserBack(page);
   await expect(shown(page).getByTestId('login-screen')).toBeVisible();
   await expect(page.getByTestId('bottom-bar-screen')).toHaveCount(0);
 });

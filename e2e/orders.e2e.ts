@@ -17,20 +17,6 @@ const card = (page: Page, status: string) => shown(page).getByTestId('order-card
 const setDriver = (request: APIRequestContext, lat: number, lng: number) =>
   request.post('/__test__/driver', { data: { rider_id: 'rider-501', fields: { lat: { doubleValue: lat }, long: { doubleValue: lng } } } });
 
-/** A sheet is scanned once it has slid in: mid-way its colours are blends of the page behind. */
-async function settledSheet(page: Page) {
-  const top = () => page.locator('ion-modal.app-sheet .app-overlay-body').evaluate((body) => body.getBoundingClientRect().top);
-  let last = Number.NaN;
-  await expect
-    .poll(async () => {
-      const now = await top();
-      const still = now === last && (await page.evaluate(() => document.getAnimations().every((a) => a.playState !== 'running')));
-      last = now;
-      return still;
-    }, { intervals: [100] })
-    .toBe(true);
-}
-
 const listeners = async (request: APIRequestContext) => ((await (await request.get('/__test__/driver-listeners/rider-501')).json()) as { listeners: number }).listeners;
 
 test('"My Orders" lists the sample orders with their badges', async ({ page }) => {
@@ -52,7 +38,6 @@ test('a completed order shows its fare sheet and the further stops', async ({ pa
   const sheet = page.getByTestId('fare-sheet');
   await expect(sheet.getByTestId('fare-row')).toHaveText(['₹250', '-₹20']);
   await expect(sheet.getByTestId('fare-total')).toHaveText('₹230');
-  await settledSheet(page);
   await expectAccessible(page);
 });
 
@@ -69,7 +54,6 @@ test('a pending order counts down and is cancelled', async ({ page }) => {
   await details.getByTestId('cancel-trip').click();
   const sheet = page.getByTestId('cancel-sheet');
   await expect(sheet.getByText('Cancel Order?')).toBeVisible();
-  await settledSheet(page);
   await expectAccessible(page);
   await sheet.getByTestId('confirm-cancel').click();
   await expect(page.getByText('Order cancelled successfully')).toBeVisible();

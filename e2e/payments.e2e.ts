@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { expectAccessible, openToPager, resetBackend, shown } from './support';
+import { expectAccessible, frame, openToPager, resetBackend, shown } from './support';
 
 test.beforeEach(async ({ request }) => resetBackend(request));
 
@@ -13,7 +13,6 @@ async function openHarness(page: Page) {
   return harness;
 }
 
-const frame = (page: Page) => page.frameLocator('[data-testid="web-view-frame"]');
 const result = (page: Page) => shown(page).getByTestId('harness-result');
 
 test('a hosted card page opens in the frame, posts a snack bar and closes with its decoded query', async ({ page }) => {

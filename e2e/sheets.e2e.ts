@@ -1,20 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openToPager, resetBackend, shown } from './support';
+import { browserBack, openSignIn, resetBackend, shown } from './support';
 
 test.beforeEach(async ({ request }) => resetBackend(request));
-
-type BackWatch = Window & { backHandled?: boolean };
-
-/** The browser's back, waited for until the app has answered it. */
-async function browserBack(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    (window as BackWatch).backHandled = false;
-    window.addEventListener('popstate', () => setTimeout(() => ((window as BackWatch).backHandled = true)), { once: true });
-  });
-  await page.goBack();
-  await page.waitForFunction(() => (window as BackWatch).backHandled === true);
-}
 
 /** A tap on the dimmed page above the sheet. */
 async function tapOutside(page: Page): Promise<void> {
@@ -26,12 +14,6 @@ const WAYS_OUT: [string, (page: Page) => Promise<void>][] = [
   ['Escape', (page) => page.keyboard.press('Escape')],
   ['the back key', browserBack],
 ];
-
-async function openSignIn(page: Page): Promise<void> {
-  await openToPager(page);
-  await page.getByTestId('get-started').click();
-  await expect(shown(page).getByTestId('login-screen')).toBeVisible();
-}
 
 /** The modal dismissed from outside the app's own controls, as Ionic itself may do. */
 async function forcedDismiss(page: Page): Promise<void> {

@@ -105,6 +105,32 @@ export async function signIn(page: Page, customer = DEMO_CUSTOMER): Promise<void
   await shown(page).getByTestId('bottom-bar-screen').waitFor();
 }
 
+/** Opens the app and goes from the pager to the sign-in screen. */
+export async function openSignIn(page: Page): Promise<void> {
+  await openToPager(page);
+  await page.getByTestId('get-started').click();
+  await expect(shown(page).getByTestId('login-screen')).toBeVisible();
+}
+
+type BackWatch = Window & { backHandled?: boolean };
+
+/** The browser's back, waited for until the app has answered it. */
+export async function browserBack(page: Page): Promise<void> {
+  // Heard after the app's own listener (added at start-up), and a task later, once its answer has rendered.
+  await page.evaluate(() => {
+    (window as BackWatch).backHandled = false;
+    window.addEventListener('popstate', () => setTimeout(() => ((window as BackWatch).backHandled = true)), { once: true });
+  });
+  await page.goBack();
+  await page.waitForFunction(() => (window as BackWatch).backHandled === true);
+}
+
+/** The shown toast's text `text`. */
+export const toast = (page: Page, text: string) => page.getByTestId('toast').getByText(text);
+
+/** The page inside the app's web view (hosted payment pages). */
+export const frame = (page: Page) => page.frameLocator('[data-testid="web-view-frame"]');
+
 /** Waits, within the test's time-out, until the settings file in the page's private file system satisfies `holds`. */
 export async function waitForSettings(page: Page, holds: (settings: Record<string, unknown>) => boolean): Promise<void> {
   await expect
@@ -133,15 +159,29 @@ export async function waitForSettings(page: Page, holds: (settings: Record<strin
 /** The WCAG 2.2 A and AA rule sets, with the 2.0 and 2.1 ones they build on. */
 const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 
+let settleCheck = 0;
+
 /**
  * Waits until no finite animation (a sheet rising, a slide) is running, in the page or in a
  * component's shadow tree (where Ionic animates its overlays); spinners run for ever and are left out.
+ * An open sheet must also keep its place across two checks: it can stand a moment before it slides in.
  */
 async function animationsSettled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    [document, ...[...document.querySelectorAll('*')].flatMap((e) => (e.shadowRoot ? [e.shadowRoot] : []))]
-      .flatMap((root) => root.getAnimations())
-      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
+  const check = `${++settleCheck}`;
+  await page.waitForFunction(
+    (check) => {
+      const roots = [document, ...[...document.querySelectorAll('*')].flatMap((e) => (e.shadowRoot ? [e.shadowRoot] : []))];
+      const still = roots.flatMap((root) => root.getAnimations()).every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity);
+      const tops = [...document.querySelectorAll('ion-modal .app-overlay-body')].map((body) => body.getBoundingClientRect().top);
+      const place = `${check}:${tops.join()}`;
+      const memory = window as unknown as { lastSheetPlace?: string };
+      const kept = memory.lastSheetPlace === place;
+      memory.lastSheetPlace = place;
+      return still && kept;
+    },
+    check,
+    // Each check walks the whole document: every frame would be needless work.
+    { polling: 100 },
   );
 }
 

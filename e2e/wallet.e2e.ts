@@ -1,10 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { expectAccessible, failNext, resetBackend, shown, signIn } from './support';
+import { expectAccessible, failNext, frame, resetBackend, shown, signIn } from './support';
 
 test.beforeEach(async ({ request }) => resetBackend(request));
 
-const frame = (page: Page) => page.frameLocator('[data-testid="web-view-frame"]');
 const toast = (page: Page, text: string) => expect(page.getByTestId('toast').filter({ hasText: text }).first()).toBeVisible();
 const walletScreen = (page: Page) => shown(page).getByTestId('add-wallet-screen');
 const gatewaySheet = (page: Page) => page.getByTestId('gateway-sheet');

@@ -27,7 +27,7 @@ export function contentSecurityPolicy(env: BuildEnv): string {
   const origins = (...addresses: string[]) => [...new Set(addresses.map((address) => new URL(address).origin))].filter((origin) => origin !== OWN_ORIGIN);
   const maps = settings.demo ? undefined : GOOGLE_MAPS;
   const checkout = settings.demo ? undefined : RAZORPAY;
-  const directive = (name: string, ...sources: (string | undefined)[]) => [name, ...sources.filter((source) => source !== undefined)].join(' ');
+  const directive = (name: string, ...sources: string[]) => [name, ...sources].join(' ');
   return [
     "default-src 'self'",
     directive('script-src', "'self'", ...(maps?.script ?? []), ...(checkout?.script ?? [])),

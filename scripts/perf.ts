@@ -42,14 +42,14 @@ async function measure(url: string, port: number): Promise<Run> {
 
 async function main(): Promise<void> {
   execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
-  const { server, url } = await startDemoServer(0, '127.0.0.1', { distDir: DIST_DIR });
+  const demo = await startDemoServer(0, '127.0.0.1', { distDir: DIST_DIR });
   // Chromium refuses its sandbox to root (CI and the developers' machines run as root).
   const sandbox = process.getuid?.() === 0 ? ['--no-sandbox'] : [];
   const chrome = await chromeLauncher.launch({ chromePath: chromiumPath(), chromeFlags: ['--headless=new', '--disable-gpu', ...sandbox] });
   try {
     const runs: Run[] = [];
     for (let i = 1; i <= RUNS; i++) {
-      const run = await measure(url, chrome.port);
+      const run = await measure(demo.url, chrome.port);
       console.log(`run ${i}: performance ${run.performance}, accessibility ${run.accessibility}`);
       runs.push(run);
     }
@@ -59,8 +59,7 @@ async function main(): Promise<void> {
     console.log(`  FCP ${Math.round(of('fcp'))} ms, LCP ${Math.round(of('lcp'))} ms, TBT ${Math.round(of('tbt'))} ms, CLS ${of('cls').toFixed(3)}`);
   } finally {
     chrome.kill();
-    server.closeAllConnections();
-    server.close();
+    await demo.close();
   }
 }
 

@@ -13,3 +13,6 @@ export function rawText(body: Body, key: string): string {
 
 /** A member without surrounding blanks (not for passwords). */
 export const text = (body: Body, key: string): string => rawText(body, key).trim();
+
+/** A plain decimal without sign or exponent, as amounts are sent. */
+export const isAmount = (value: string): boolean => /^\d+(\.\d+)?$/.test(value);

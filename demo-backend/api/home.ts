@@ -17,6 +17,17 @@ export function orderHead(order: LocalOrder): Answer {
   };
 }
 
+/** The order's drop points, as the history and the order map list them. */
+export function parcelData(order: LocalOrder): Answer[] {
+  return order.drops.map((drop) => ({
+    id: drop.id,
+    drop_point_address: drop.address,
+    drop_point_lat: String(drop.lat),
+    drop_point_lng: String(drop.lng),
+    drop_point_mobile: drop.mobile,
+  }));
+}
+
 /** One order as the history lists it. */
 export function historyRecord(order: LocalOrder): Answer {
   return {
@@ -30,13 +41,7 @@ export function historyRecord(order: LocalOrder): Answer {
     subtotal: formatAmount(order.subtotal),
     p_method_name: order.payment.name,
     p_method_img: order.payment.img,
-    parceldata: order.drops.map((drop) => ({
-      id: drop.id,
-      drop_point_address: drop.address,
-      drop_point_lat: String(drop.lat),
-      drop_point_lng: String(drop.lng),
-      drop_point_mobile: drop.mobile,
-    })),
+    parceldata: parcelData(order),
     v_type: order.vehicle.type,
     v_img: order.vehicle.img,
     rider_name: order.rider.name,

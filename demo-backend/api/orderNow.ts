@@ -1,7 +1,7 @@
 import { SAMPLE_GATEWAYS } from '../sample/gateways';
 import { SAMPLE_CATEGORIES, SAMPLE_VEHICLES } from '../sample/localDelivery';
 import type { DropPoint } from '../store/types';
-import { rawText, text, type Body } from './body';
+import { isAmount, rawText, text, type Body } from './body';
 import type { Endpoint } from './endpoint';
 import { accepted, refused } from './envelope';
 import { formatAmount } from './records';
@@ -12,7 +12,6 @@ const COORDINATES = ['pick_lat', 'pick_lng'];
 const DROP_KEYS = ['drop_address', 'drop_lat', 'drop_lng', 'drop_name', 'drop_mobile'];
 const WALLET_GATEWAY = { id: '5', title: 'Wallet', img: 'demo/gateways/wallet.svg' };
 
-const isAmount = (value: string): boolean => /^\d+(\.\d+)?$/.test(value);
 const isCoordinate = (value: string): boolean => /^-?\d+(\.\d+)?$/.test(value);
 
 /** The drop points as sent, or nothing when the list or one of its points is malformed. */

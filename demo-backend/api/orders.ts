@@ -3,11 +3,11 @@ import type { LocalOrder, OrderStatus } from '../store/types';
 import { text } from './body';
 import type { Endpoint } from './endpoint';
 import { accepted, refused, type Answer } from './envelope';
-import { historyRecord, orderHead } from './home';
+import { historyRecord, orderHead, parcelData } from './home';
 import { formatAmount } from './records';
 
 /** Seconds after booking while a pending order may still be cancelled. */
-export const CANCEL_WINDOW_SECONDS = 600;
+const CANCEL_WINDOW_SECONDS = 600;
 
 /** The backend's lines about each status: the top bar's, the status card's two. */
 const STATUS_LINES: Record<OrderStatus, { head: string; sub: string; rest: string }> = {
@@ -19,7 +19,7 @@ const STATUS_LINES: Record<OrderStatus, { head: string; sub: string; rest: strin
 };
 
 /** Whole seconds since the order was booked (the store writes local time). */
-export function orderAgeSeconds(order: LocalOrder, now: number): number {
+function orderAgeSeconds(order: LocalOrder, now: number): number {
   return Math.max(0, Math.floor((now - new Date(order.placedAt.replace(' ', 'T')).getTime()) / 1000));
 }
 
@@ -39,7 +39,7 @@ function mapInfo(order: LocalOrder, now: number): Answer {
     order_arrive_seconds: orderAgeSeconds(order, now),
     p_method_name: order.payment.name,
     p_method_img: order.payment.img,
-    parceldata: historyRecord(order).parceldata,
+    parceldata: parcelData(order),
     rider_id: order.rider.id,
     rider_name: order.rider.name,
     rider_img: order.rider.img,

@@ -1,4 +1,4 @@
-import { rawText, text } from './body';
+import { isAmount, rawText, text } from './body';
 import type { Endpoint } from './endpoint';
 import { accepted, refused } from './envelope';
 import { formatAmount } from './records';
@@ -29,7 +29,7 @@ export const walletEndpoints: Endpoint[] = [
       const customer = store.customer(text(body, 'uid'));
       if (!customer) return refused('Account not found');
       const amount = rawText(body, 'wallet');
-      if (!/^\d+(\.\d+)?$/.test(amount) || Number(amount) <= 0) return refused('Please enter a valid amount');
+      if (!isAmount(amount) || Number(amount) <= 0) return refused('Please enter a valid amount');
       store.credit(customer, Number(amount), 'Wallet top-up');
       return accepted('Wallet updated successfully!', { wallet: formatAmount(customer.wallet) });
     },

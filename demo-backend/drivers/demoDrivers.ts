@@ -8,7 +8,7 @@ export type DriverDocument = Record<string, WireValue>;
 
 /** About 36 km/h, a city delivery's pace. */
 export const METRES_PER_SECOND = 10;
-export const TICK_MS = 1000;
+const TICK_MS = 1000;
 /** How far from the pickup a driver on the way there starts. */
 const APPROACH_DEGREES = 0.012;
 

@@ -19,7 +19,7 @@ const rounded = (value: number) => Number(value.toFixed(5));
  * then block by block, turning toward whichever way is still farther, to the
  * corner nearest b, and on to b.
  */
-export function streetLine(a: Point, b: Point): [number, number][] {
+function streetLine(a: Point, b: Point): [number, number][] {
   const line: [number, number][] = [[a.lat, a.lng]];
   const end = { lat: snap(b.lat), lng: snap(b.lng) };
   let corner = { lat: snap(a.lat), lng: snap(a.lng) };

@@ -1,9 +1,9 @@
 /** Text safe inside HTML. */
-export function escapeHtml(text: string): string {
+function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string);
 }
 
-export interface PageAction {
+interface PageAction {
   label: string;
   href: string;
   testId: string;

@@ -1,7 +1,8 @@
-import { randomBytes, timingSafeEqual } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
 import express, { Router, type Request, type Response } from 'express';
 import { demoPage } from '../hosted/page';
 import { DEMO_PAYPAL } from '../sample/gateways';
+import { sameText } from '../store/sameText';
 
 interface Payment {
   id: string;
@@ -15,11 +16,6 @@ interface Payment {
 
 const DEMO_PAYER = 'DEMOPAYER1';
 const random = (prefix: string, bytes = 8) => `${prefix}${randomBytes(bytes).toString('hex').toUpperCase()}`;
-
-function sameText(a: string, b: string): boolean {
-  const [x, y] = [Buffer.from(a), Buffer.from(b)];
-  return x.length === y.length && timingSafeEqual(x, y);
-}
 
 function withQuery(address: string, extra: Record<string, string>): string {
   const url = new URL(address);

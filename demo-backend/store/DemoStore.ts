@@ -4,7 +4,7 @@ import { OneTimeCodes, type CodeOptions } from './oneTimeCodes';
 import { formatDateTime } from './time';
 import type { Customer, LocalOrder, SiteContent, WalletEntry } from './types';
 
-export type NewOrder = Omit<LocalOrder, 'id' | 'uid' | 'packageNumber' | 'placedAt' | 'status'>;
+type NewOrder = Omit<LocalOrder, 'id' | 'uid' | 'packageNumber' | 'placedAt' | 'status'>;
 
 export type NewCustomer = Pick<Customer, 'name' | 'ccode' | 'mobile' | 'email' | 'passwordHash'>;
 
@@ -67,7 +67,7 @@ export class DemoStore {
       id: String(++this.lastCustomerId),
       wallet: 0,
       referralCode: this.freshReferralCode(),
-      registeredAt: formatDateTime(new Date()),
+      registeredAt: this.stamp(),
     };
     this.customers.push(customer);
     return customer;
@@ -116,13 +116,13 @@ export class DemoStore {
 
   credit(customer: Customer, amount: number, message: string): void {
     customer.wallet += amount;
-    this.walletEntries.push({ uid: customer.id, message, status: 'Credit', amount, at: formatDateTime(new Date()) });
+    this.walletEntries.push({ uid: customer.id, message, status: 'Credit', amount, at: this.stamp() });
   }
 
   /** Keeps a new order under the next id and debits its wallet share; the caller checks the balance. */
   placeOrder(customer: Customer, order: NewOrder): LocalOrder {
     const id = String(Math.max(1000, ...this.orders.map((o) => Number(o.id))) + 1);
-    const placed: LocalOrder = { ...order, id, uid: customer.id, packageNumber: `TRM${id}`, placedAt: formatDateTime(new Date()), status: 'Pending' };
+    const placed: LocalOrder = { ...order, id, uid: customer.id, packageNumber: `TRM${id}`, placedAt: this.stamp(), status: 'Pending' };
     this.orders.push(placed);
     if (order.walletAmount > 0) {
       // Cents, so a debit never leaves 49.999999 behind.
@@ -130,6 +130,11 @@ export class DemoStore {
       this.walletEntries.push({ uid: customer.id, message: `Order #${id}`, status: 'Debit', amount: order.walletAmount, at: placed.placedAt });
     }
     return placed;
+  }
+
+  /** The store's own clock, so a store under a test clock dates what it keeps by it. */
+  private stamp(): string {
+    return formatDateTime(new Date(this.now()));
   }
 
   private freshReferralCode(): string {

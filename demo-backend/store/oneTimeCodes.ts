@@ -1,10 +1,11 @@
-import { randomInt, timingSafeEqual } from 'node:crypto';
+import { randomInt } from 'node:crypto';
+import { sameText } from './sameText';
 
 export type CodeCheck = 'ok' | 'missing' | 'not-sent' | 'expired' | 'mismatch' | 'spent';
 
-export const CODE_LIFETIME_MS = 10 * 60_000;
+const CODE_LIFETIME_MS = 10 * 60_000;
 /** The wrong try that spends a code. */
-export const WRONG_TRIES = 5;
+const WRONG_TRIES = 5;
 
 export interface CodeOptions {
   /** Milliseconds since the epoch; tests move it. */
@@ -19,7 +20,7 @@ interface SentCode {
   wrongTries: number;
 }
 
-export function printCode(fullNumber: string, code: string): void {
+function printCode(fullNumber: string, code: string): void {
   console.log(`Demo one-time code for ${fullNumber}: ${code} (good for ${CODE_LIFETIME_MS / 60_000} minutes)`);
 }
 
@@ -69,10 +70,4 @@ export class OneTimeCodes {
   clear(): void {
     this.sent.clear();
   }
-}
-
-function sameText(a: string, b: string): boolean {
-  const left = Buffer.from(a);
-  const right = Buffer.from(b);
-  return left.length === right.length && timingSafeEqual(left, right);
 }

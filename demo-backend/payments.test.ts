@@ -134,7 +134,7 @@ describe('wallet_up.php', () => {
     expect((history.Walletitem as unknown[])[0]).toEqual({ message: 'Wallet top-up', status: 'Credit', amt: '70.50' });
   });
 
-  it.each([['missing', undefined], ['not a number', 'abc'], ['zero', '0'], ['negative', '-50'], ['in exponent form', '1e3']])(
+  it.each([['missing', undefined], ['not a number', 'abc'], ['zero', '0'], ['negative', '-50'], ['in exponent form', '1e3'], ['of 11 integer digits', '10000000000']])(
     'refuses an amount %s with a message and credits nothing',
     async (_case, wallet) => {
       const answer = await server.post('wallet_up.php', { uid: DEMO.uid, ...(wallet === undefined ? {} : { wallet }) });

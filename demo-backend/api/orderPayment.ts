@@ -5,7 +5,7 @@ import type { Customer } from '../store/types';
 import { refused, type Answer } from './envelope';
 import { formatAmount } from './records';
 
-export const WALLET_METHOD_ID = '5';
+const WALLET_METHOD_ID = '5';
 const WALLET_GATEWAY = { id: WALLET_METHOD_ID, title: 'Wallet', img: 'demo/gateways/wallet.svg' };
 const CASH = 'cash on delivery';
 

@@ -1,6 +1,7 @@
 import { randomInt } from 'node:crypto';
 import { seedData } from '../sample/seed';
 import { OneTimeCodes, type CodeOptions } from './oneTimeCodes';
+import { PaymentReferences } from './paymentReferences';
 import { formatDateTime } from './time';
 import type { Customer, LocalOrder, SiteContent, WalletEntry } from './types';
 
@@ -12,11 +13,15 @@ const REFERRAL_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
 
 export const fullNumber = (customer: Pick<Customer, 'ccode' | 'mobile'>): string => customer.ccode + customer.mobile;
 
+// Cents, so a debit or credit never leaves 49.999999 behind.
+const toCents = (amount: number): number => Math.round(amount * 100) / 100;
+
 const newestFirst = <T>(key: (item: T) => string) => (a: T, b: T): number => key(b).localeCompare(key(a));
 
 /** All mutable state of the demo backend, seeded from the sample data. */
 export class DemoStore {
   readonly codes: OneTimeCodes;
+  readonly references = new PaymentReferences();
   private customers: Customer[] = [];
   private orders: LocalOrder[] = [];
   private walletEntries: WalletEntry[] = [];
@@ -33,7 +38,7 @@ export class DemoStore {
     this.reset();
   }
 
-  /** Back to the sample data; sent codes are forgotten. */
+  /** Back to the sample data; sent codes and payment references are forgotten. */
   reset(): void {
     const data = structuredClone(seedData(this.now()));
     this.customers = data.customers;
@@ -42,6 +47,7 @@ export class DemoStore {
     this.walletEntries = data.walletEntries;
     this.content = data.content;
     this.codes.clear();
+    this.references.clear();
   }
 
   customer(uid: string): Customer | undefined {
@@ -115,7 +121,7 @@ export class DemoStore {
   }
 
   credit(customer: Customer, amount: number, message: string): void {
-    customer.wallet += amount;
+    customer.wallet = toCents(customer.wallet + amount);
     this.walletEntries.push({ uid: customer.id, message, status: 'Credit', amount, at: this.stamp() });
   }
 
@@ -125,8 +131,7 @@ export class DemoStore {
     const placed: LocalOrder = { ...order, id, uid: customer.id, packageNumber: `TRM${id}`, placedAt: this.stamp(), status: 'Pending' };
     this.orders.push(placed);
     if (order.walletAmount > 0) {
-      // Cents, so a debit never leaves 49.999999 behind.
-      customer.wallet = Math.round((customer.wallet - order.walletAmount) * 100) / 100;
+      customer.wallet = toCents(customer.wallet - order.walletAmount);
       this.walletEntries.push({ uid: customer.id, message: `Order #${id}`, status: 'Debit', amount: order.walletAmount, at: placed.placedAt });
     }
     return placed;

@@ -531,7 +531,8 @@ export class OrderController extends Controller {
     if (!stream) return;
     this.driverSubscription = stream.subscribe({
       next: (snapshot) => this.takeDriverPosition(snapshot),
-      error: (error) => facilities().log.log(`Driver position stream ended: ${errorText(error)}`),
+      // The service subscribes again by itself, and says that tracking is paused.
+      error: () => {},
     });
   }
 

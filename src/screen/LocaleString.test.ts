@@ -58,6 +58,7 @@ const APP_KEYS = [
   'Discover card',
   'DinersClub card',
   'Jcb card',
+  'Live tracking is paused: reconnecting',
 ];
 
 /** Every (locale, key, value) of the table. */

@@ -1821,6 +1821,15 @@ const ROWS: readonly Row[] = [
     'JCB কার্ড',
     'Kartu JCB',
   ],
+  [
+    'Live tracking is paused: reconnecting',
+    'El seguimiento en vivo está en pausa: reconectando',
+    'التتبع المباشر متوقف مؤقتًا: جارٍ إعادة الاتصال',
+    'लाइव ट्रैकिंग रुकी हुई है: फिर से जुड़ रहे हैं',
+    'Regstreekse volging is onderbreek: verbind weer',
+    'লাইভ ট্র্যাকিং থেমে আছে: আবার সংযোগ করা হচ্ছে',
+    'Pelacakan langsung dijeda: menyambung kembali',
+  ],
 ];
 
 let table: TranslationTable | undefined;

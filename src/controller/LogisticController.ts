@@ -1,5 +1,5 @@
 import { ApiWrapper } from '@/Api/ApiWrapper';
-import type { DirectionsClient } from '@/Api/directionsClient';
+import { directionsClient } from '@/Api/directionsClient';
 import { Controller } from '@/helpar/Controller';
 import { LogisticInfoOrder } from '@/model/logistic_info';
 import { LogisticDetailsInfo, type LogisticInfo } from '@/model/logisticdetails_info';
@@ -70,9 +70,9 @@ export class LogisticController extends Controller {
     return assetMarker(asset, MARKER_HEIGHT);
   }
 
-  /** The move's own route from pickup to drop, for a move that is not followed; undefined when the request failed. */
-  routeOf(order: LogisticInfo, client: DirectionsClient): Promise<MapPosition[] | undefined> {
-    return pickupToDropRoute(client, routePoint(order.pickLat, order.pickLng), routePoint(order.dropLat, order.dropLong));
+  /** A move's own route from pickup to drop, asked with the web-service key of this moment; undefined when the request failed. */
+  async routeOf(order: LogisticInfo): Promise<MapPosition[] | undefined> {
+    return pickupToDropRoute(directionsClient(), routePoint(order.pickLat, order.pickLng), routePoint(order.dropLat, order.dropLong));
   }
 }
 

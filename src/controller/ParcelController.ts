@@ -104,8 +104,12 @@ export class ParcelController extends Controller {
   async getDuration(isCurrent: () => boolean = () => true): Promise<void> {
     const order = this.parcelDetails?.logisticInfo;
     if (!order) return;
-    const points = await pickupToDropRoute(directionsClient(), routePoint(order.pickLat, order.pickLng), routePoint(order.dropLat, order.dropLong));
-    if (points && isCurrent()) this.addPolyLine(points);
+    try {
+      const points = await pickupToDropRoute(directionsClient(), routePoint(order.pickLat, order.pickLng), routePoint(order.dropLat, order.dropLong));
+      if (points && isCurrent()) this.addPolyLine(points);
+    } catch (error) {
+      facilities().log.log(`Parcel route not drawn: ${errorText(error)}`);
+    }
   }
 
   addPolyLine(points: readonly MapPosition[]): void {

@@ -71,7 +71,8 @@ function BackButton() {
 /** The information sheet: built once from the order as it stands, it does not follow later changes. */
 export function openDetailsSheet(label: string, testId: string, sections: ReactNode): void {
   const element = (
-    <div className="details-sheet details-info-sheet" data-testid={testId}>
+    // Focusable, so the keyboard can scroll a sheet taller than the screen.
+    <div className="details-sheet details-info-sheet" data-testid={testId} role="region" aria-label={label} tabIndex={0}>
       <span className="details-handle" aria-hidden="true" />
       {sections}
     </div>

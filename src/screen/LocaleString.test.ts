@@ -58,6 +58,7 @@ const APP_KEYS = [
   'Discover card',
   'DinersClub card',
   'Jcb card',
+  'This order could not be loaded. Go back and try again.',
 ];
 
 /** Every (locale, key, value) of the table. */

@@ -36,6 +36,18 @@ function orderHead(order: ParcelOrder | LogisticOrder): Answer {
 
 const riderFields = (order: ParcelOrder | LogisticOrder): Answer => ({ rider_id: order.rider.id, rider_name: order.rider.name, rider_img: order.rider.img });
 
+/** From the date to the status, alike in both services' details. */
+function paymentFields(order: ParcelOrder | LogisticOrder): Answer {
+  return {
+    logistic_date: order.placedAt,
+    total: formatAmount(order.total),
+    transaction_id: order.transactionId,
+    p_method_name: order.payment.name,
+    p_method_img: order.payment.img,
+    status: order.status,
+  };
+}
+
 function parcelDetails(order: ParcelOrder): Answer {
   return {
     ...orderHead(order),
@@ -43,12 +55,7 @@ function parcelDetails(order: ParcelOrder): Answer {
     drop_pincode: order.drop.pincode,
     parcel_weight: order.weight,
     parcel_dimension: [...order.dimensions],
-    logistic_date: order.placedAt,
-    total: formatAmount(order.total),
-    transaction_id: order.transactionId,
-    p_method_name: order.payment.name,
-    p_method_img: order.payment.img,
-    status: order.status,
+    ...paymentFields(order),
     p_method_id: order.payment.id,
     wall_amt: formatAmount(order.walletAmount),
     trans_id: order.transactionId,
@@ -63,12 +70,7 @@ function moveDetails(order: LogisticOrder): Answer {
     drop_has_lift: order.drop.hasLift ? '1' : '0',
     pick_floor_no: String(order.pickup.floor),
     drop_floor_no: String(order.drop.floor),
-    logistic_date: order.placedAt,
-    total: formatAmount(order.total),
-    transaction_id: order.transactionId,
-    p_method_name: order.payment.name,
-    p_method_img: order.payment.img,
-    status: order.status,
+    ...paymentFields(order),
     wall_amt: formatAmount(order.walletAmount),
     p_method_id: order.payment.id,
     trans_id: order.transactionId,

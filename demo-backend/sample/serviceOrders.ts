@@ -18,15 +18,17 @@ const HSR = { address: 'HSR Layout Sector 2, Bengaluru, Karnataka 560102', lat: 
 
 const before = (now: number, seconds: number): string => formatDateTime(new Date(now - seconds * 1000));
 
+type Numbered = 'id' | 'uid' | 'packageNumber' | 'transactionId';
+
+/** A sample order of the sample customer, numbered with the service's prefix, paid without a transaction. */
+const sampleOrder =
+  <T extends { id: string }>(prefix: string) =>
+  (id: string, fields: Omit<T, Numbered>): T =>
+    ({ id, uid: '1', packageNumber: `${prefix}${id}`, transactionId: '0', ...fields }) as unknown as T;
+
 /** One parcel order of the sample customer in each status. */
 export function sampleParcelOrders(now: number): ParcelOrder[] {
-  const parcel = (id: string, fields: Omit<ParcelOrder, 'id' | 'uid' | 'packageNumber' | 'transactionId'>): ParcelOrder => ({
-    id,
-    uid: '1',
-    packageNumber: `PCL${id}`,
-    transactionId: '0',
-    ...fields,
-  });
+  const parcel = sampleOrder<ParcelOrder>('PCL');
   return [
     parcel('2001', {
       placedAt: '2025-05-12 10:20:30',
@@ -95,13 +97,7 @@ const lift = (point: typeof KORAMANGALA, hasLift: boolean, floor: number) => ({ 
 
 /** One move of the sample customer in each status. */
 export function sampleLogisticOrders(now: number): LogisticOrder[] {
-  const move = (id: string, fields: Omit<LogisticOrder, 'id' | 'uid' | 'packageNumber' | 'transactionId'>): LogisticOrder => ({
-    id,
-    uid: '1',
-    packageNumber: `MOV${id}`,
-    transactionId: '0',
-    ...fields,
-  });
+  const move = sampleOrder<LogisticOrder>('MOV');
   return [
     move('3001', {
       placedAt: '2025-04-28 09:00:00',

@@ -61,10 +61,8 @@ export class LogisticController extends Controller {
     return this.details.status;
   }
 
-  /** Leaving the details screen ends the rider's position stream. */
-  closeLogisticDetails(): void {
-    this.details.endTracking();
-  }
+  /** Leaving the details screen ends the rider's position stream; bound, so a screen can hand it on. */
+  readonly closeLogisticDetails = (): void => this.details.endTracking();
 
   getImages(asset: string): Promise<Uint8Array> {
     return assetMarker(asset, MARKER_HEIGHT);

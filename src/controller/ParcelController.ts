@@ -95,10 +95,8 @@ export class ParcelController extends Controller {
     return this.details.status;
   }
 
-  /** Leaving the details screen ends the rider's position stream. */
-  closeParcelDetails(): void {
-    this.details.endTracking();
-  }
+  /** Leaving the details screen ends the rider's position stream; bound, so a screen can hand it on. */
+  readonly closeParcelDetails = (): void => this.details.endTracking();
 
   /** The static route of the order held, from pickup to drop; dropped when another order has been opened meanwhile. */
   async getDuration(isCurrent: () => boolean = () => true): Promise<void> {

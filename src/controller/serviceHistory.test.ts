@@ -4,6 +4,7 @@ import { settle } from '@/platform/clock';
 import type { HttpResponse } from '@/platform/http';
 import type { MemoryFacilities } from '@/platform/memoryFacilities';
 import { answer } from '@/platform/memoryHttp';
+import { historyEntryJson } from '@/testing/serviceHistoryEntry';
 import { startTestApp } from '@/testing/testApp';
 import { LogisticController } from './LogisticController';
 import { ParcelController } from './ParcelController';
@@ -13,18 +14,7 @@ beforeEach(async () => {
   f = await startTestApp();
 });
 
-const entry = (orderid: string, fields: Record<string, unknown> = {}) => ({
-  package_number: `PCL${orderid}`,
-  orderid,
-  pick_address: 'Pickup street',
-  drop_address: 'Drop street',
-  logistic_date: '2024-05-01 10:20:30',
-  total: '250',
-  p_method_name: 'Cash',
-  p_method_img: 'cash.png',
-  status: 'Pending',
-  ...fields,
-});
+const entry = historyEntryJson;
 
 const parcel = () => Get.find(ParcelController);
 const logistic = () => Get.find(LogisticController);

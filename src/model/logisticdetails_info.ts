@@ -1,5 +1,6 @@
 import { datePart, type LocalDateTime } from './localDateTime';
 import { tolerantDate } from './logistic_info';
+import { serviceOrderRouteToJson, type ServiceOrderRoute } from './serviceOrderRoute';
 import { asMap, lenient, tolerant, type JsonMap } from './readers';
 
 /** One goods line of a move. */
@@ -12,15 +13,7 @@ export interface Productdatum {
 }
 
 /** A move in full, as "logistic_information.php" gives it; missing values hold their stand-ins. */
-export interface LogisticInfo {
-  packageNumber: string;
-  orderid: string;
-  pickAddress: string;
-  pickLat: string;
-  pickLng: string;
-  dropAddress: string;
-  dropLat: string;
-  dropLong: string;
+export interface LogisticInfo extends ServiceOrderRoute {
   pickHasLift: string;
   dropHasLift: string;
   pickFloorNo: string;
@@ -104,14 +97,7 @@ export const LogisticInfo = {
   },
   toJson(info: LogisticInfo): JsonMap {
     return {
-      package_number: info.packageNumber,
-      orderid: info.orderid,
-      pick_address: info.pickAddress,
-      pick_lat: info.pickLat,
-      pick_lng: info.pickLng,
-      drop_address: info.dropAddress,
-      drop_lat: info.dropLat,
-      drop_long: info.dropLong,
+      ...serviceOrderRouteToJson(info),
       pick_has_lift: info.pickHasLift,
       drop_has_lift: info.dropHasLift,
       pick_floor_no: info.pickFloorNo,

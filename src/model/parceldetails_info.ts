@@ -1,17 +1,10 @@
 import { datePart, type LocalDateTime } from './localDateTime';
 import { strictDate } from './parcel_info';
+import { serviceOrderRouteToJson, type ServiceOrderRoute } from './serviceOrderRoute';
 import { asMap, strict, textItem, type JsonMap } from './readers';
 
 /** A parcel order in full, as "parcel_information.php" gives it. */
-export interface LogisticInfo {
-  packageNumber: string;
-  orderid: string;
-  pickAddress: string;
-  pickLat: string;
-  pickLng: string;
-  dropAddress: string;
-  dropLat: string;
-  dropLong: string;
+export interface LogisticInfo extends ServiceOrderRoute {
   pickPincode: string;
   dropPincode: string;
   parcelWeight: string;
@@ -71,14 +64,7 @@ export const LogisticInfo = {
   },
   toJson(info: LogisticInfo): JsonMap {
     return {
-      package_number: info.packageNumber,
-      orderid: info.orderid,
-      pick_address: info.pickAddress,
-      pick_lat: info.pickLat,
-      pick_lng: info.pickLng,
-      drop_address: info.dropAddress,
-      drop_lat: info.dropLat,
-      drop_long: info.dropLong,
+      ...serviceOrderRouteToJson(info),
       pick_pincode: info.pickPincode,
       drop_pincode: info.dropPincode,
       parcel_weight: info.parcelWeight,

@@ -3,18 +3,9 @@ import { datePart } from './localDateTime';
 import { LogisticInfoOrder } from './logistic_info';
 import { ParcelInfo } from './parcel_info';
 import { ReadError } from './readers';
+import { historyEntryJson } from '@/testing/serviceHistoryEntry';
 
-const ENTRY = {
-  package_number: 'PCL1',
-  orderid: '1',
-  pick_address: 'Pickup street',
-  drop_address: 'Drop street',
-  logistic_date: '2024-05-01 10:20:30',
-  total: '250',
-  p_method_name: 'Cash',
-  p_method_img: 'cash.png',
-  status: 'Pending',
-};
+const ENTRY = historyEntryJson();
 
 // 2025-03-04 05:06:07 on the device's clock.
 const NOW = new Date(2025, 2, 4, 5, 6, 7).getTime();

@@ -15,7 +15,7 @@ import { Darkblue } from '@/utils/Colors';
 import { Icon } from '@/utils/Icon';
 import { Section, StatusCard } from './DetailsParts';
 import { sameItems } from './orderDetailsState';
-import { openDetailsSheet, ServiceDetailsLayout } from './ServiceDetailsLayout';
+import { openDetailsSheet, ServiceDetailsLayout, useDetailsLifecycle } from './ServiceDetailsLayout';
 import { PaymentTotal, RouteCard, SummaryRow } from './ServiceSheetParts';
 import { baseFareText, walletUsedText } from './serviceDetailsState';
 import './details.css';
@@ -28,10 +28,7 @@ const DEFAULT_CAMERA_TARGET = { latitude: 27.7089427, longitude: 85.3086209 };
 export default function LogisticDetails() {
   const logistic = Get.find(LogisticController);
   const { status, details } = useController(LogisticController, (c) => ({ status: c.detailsStatus, details: c.logisticDetailsInfo }), sameFields);
-  useEffect(() => {
-    void Get.find(OrderController).getPermission();
-    return () => logistic.closeLogisticDetails();
-  }, [logistic]);
+  useDetailsLifecycle(logistic.closeLogisticDetails);
   const order = details?.logisticInfo;
   return (
     <ServiceDetailsLayout

@@ -1,5 +1,4 @@
 import { resizeOutline, scaleOutline } from 'ionicons/icons';
-import { useEffect } from 'react';
 import { LocationtrackingController } from '@/controller/LocationtrackingController';
 import { OrderController } from '@/controller/OrderController';
 import { ParcelController } from '@/controller/ParcelController';
@@ -13,7 +12,7 @@ import { MapView } from '@/screen/widgets/MapView';
 import { Icon } from '@/utils/Icon';
 import { Section, StatusCard } from './DetailsParts';
 import { safePosition, sameItems } from './orderDetailsState';
-import { openDetailsSheet, ServiceDetailsLayout } from './ServiceDetailsLayout';
+import { openDetailsSheet, ServiceDetailsLayout, useDetailsLifecycle } from './ServiceDetailsLayout';
 import { PaymentTotal, RouteCard } from './ServiceSheetParts';
 import { sizeText, weightText } from './serviceDetailsState';
 import './details.css';
@@ -24,10 +23,7 @@ const VIEW_DETAILS = 'View Parcel Details';
 export default function ParcelDetailsScreen() {
   const parcel = Get.find(ParcelController);
   const { status, details } = useController(ParcelController, (c) => ({ status: c.detailsStatus, details: c.parcelDetails }), sameFields);
-  useEffect(() => {
-    void Get.find(OrderController).getPermission();
-    return () => parcel.closeParcelDetails();
-  }, [parcel]);
+  useDetailsLifecycle(parcel.closeParcelDetails);
   const order = details?.logisticInfo;
   return (
     <ServiceDetailsLayout

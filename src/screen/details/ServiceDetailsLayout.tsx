@@ -1,6 +1,8 @@
 import { IonContent } from '@ionic/react';
 import { arrowBack, informationCircleOutline } from 'ionicons/icons';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
+import { OrderController } from '@/controller/OrderController';
+import { Get } from '@/helpar/registry';
 import { nav } from '@/helpar/navigator';
 import { useTr } from '@/helpar/useTr';
 import { datePart, type LocalDateTime } from '@/model/localDateTime';
@@ -57,6 +59,14 @@ export function ServiceDetailsLayout({ status, testId, map, head, infoLabel, onI
       </div>
     </div>
   );
+}
+
+/** On opening, the position permission is checked and asked for (neither answer is used); leaving runs `close`. */
+export function useDetailsLifecycle(close: () => void): void {
+  useEffect(() => {
+    void Get.find(OrderController).getPermission();
+    return close;
+  }, [close]);
 }
 
 function BackButton() {

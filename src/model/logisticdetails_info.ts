@@ -1,6 +1,6 @@
 import { datePart, type LocalDateTime } from './localDateTime';
 import { tolerantDate } from './logistic_info';
-import { serviceOrderRouteToJson, type ServiceOrderRoute } from './serviceOrderRoute';
+import { detailsAnswerToJson, serviceOrderRouteToJson, type DetailsAnswer, type ServiceOrderRoute } from './serviceOrderRoute';
 import { asMap, lenient, tolerant, type JsonMap } from './readers';
 
 /** One goods line of a move. */
@@ -34,12 +34,7 @@ export interface LogisticInfo extends ServiceOrderRoute {
 }
 
 /** The answer of "logistic_information.php"; read tolerantly. */
-export interface LogisticDetailsInfo {
-  logisticInfo: LogisticInfo;
-  responseCode: string;
-  result: string;
-  responseMsg: string;
-}
+export type LogisticDetailsInfo = DetailsAnswer<LogisticInfo>;
 
 export const Productdatum = {
   fromJson(json: unknown): Productdatum {
@@ -130,11 +125,6 @@ export const LogisticDetailsInfo = {
     };
   },
   toJson(info: LogisticDetailsInfo): JsonMap {
-    return {
-      LogisticInfo: LogisticInfo.toJson(info.logisticInfo),
-      ResponseCode: info.responseCode,
-      Result: info.result,
-      ResponseMsg: info.responseMsg,
-    };
+    return detailsAnswerToJson(info, LogisticInfo.toJson);
   },
 };

@@ -1,6 +1,6 @@
 import { datePart, type LocalDateTime } from './localDateTime';
 import { strictDate } from './parcel_info';
-import { serviceOrderRouteToJson, type ServiceOrderRoute } from './serviceOrderRoute';
+import { detailsAnswerToJson, serviceOrderRouteToJson, type DetailsAnswer, type ServiceOrderRoute } from './serviceOrderRoute';
 import { asMap, strict, textItem, type JsonMap } from './readers';
 
 /** A parcel order in full, as "parcel_information.php" gives it. */
@@ -25,12 +25,7 @@ export interface LogisticInfo extends ServiceOrderRoute {
 }
 
 /** The answer of "parcel_information.php"; read strictly. */
-export interface PercelDetailsInfo {
-  logisticInfo: LogisticInfo;
-  responseCode: string;
-  result: string;
-  responseMsg: string;
-}
+export type PercelDetailsInfo = DetailsAnswer<LogisticInfo>;
 
 export const LogisticInfo = {
   fromJson(map: JsonMap): LogisticInfo {
@@ -97,11 +92,6 @@ export const PercelDetailsInfo = {
     };
   },
   toJson(info: PercelDetailsInfo): JsonMap {
-    return {
-      LogisticInfo: LogisticInfo.toJson(info.logisticInfo),
-      ResponseCode: info.responseCode,
-      Result: info.result,
-      ResponseMsg: info.responseMsg,
-    };
+    return detailsAnswerToJson(info, LogisticInfo.toJson);
   },
 };

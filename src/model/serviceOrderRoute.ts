@@ -24,3 +24,20 @@ export function serviceOrderRouteToJson(order: ServiceOrderRoute): JsonMap {
     drop_long: order.dropLong,
   };
 }
+
+/** The envelope of a details answer around its order. */
+export interface DetailsAnswer<T> {
+  logisticInfo: T;
+  responseCode: string;
+  result: string;
+  responseMsg: string;
+}
+
+export function detailsAnswerToJson<T>(info: DetailsAnswer<T>, writeOrder: (order: T) => JsonMap): JsonMap {
+  return {
+    LogisticInfo: writeOrder(info.logisticInfo),
+    ResponseCode: info.responseCode,
+    Result: info.result,
+    ResponseMsg: info.responseMsg,
+  };
+}

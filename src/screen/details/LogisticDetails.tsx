@@ -35,7 +35,7 @@ export default function LogisticDetails() {
       status={status}
       testId="logistic-details"
       map={order && <MoveMap order={order} shown={status === 'shown'} />}
-      head={order && { packageNumber: order.packageNumber, date: order.logisticDate, status: order.status }}
+      head={order}
       infoLabel={VIEW_DETAILS}
       onInfo={() => order && openDetailsSheet(tr(VIEW_DETAILS), 'logistic-sheet', <MoveSheet order={order} baseFare={logistic.baseFare} />)}
     />

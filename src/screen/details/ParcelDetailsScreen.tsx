@@ -30,7 +30,7 @@ export default function ParcelDetailsScreen() {
       status={status}
       testId="parcel-details"
       map={order && <ParcelMap order={order} />}
-      head={order && { packageNumber: order.packageNumber, date: order.logisticDate, status: order.status }}
+      head={order}
       infoLabel={VIEW_DETAILS}
       onInfo={() => order && openDetailsSheet(tr(VIEW_DETAILS), 'parcel-sheet', <ParcelSheet order={order} />)}
     />

@@ -18,7 +18,7 @@ interface ServiceDetailsLayoutProps {
   testId: string;
   map: ReactNode;
   /** The order's panel; none while no order is held. */
-  head: { packageNumber: string; date: LocalDateTime; status: string } | undefined;
+  head: { packageNumber: string; logisticDate: LocalDateTime; status: string } | undefined;
   infoLabel: string;
   onInfo: () => void;
 }
@@ -46,7 +46,7 @@ export function ServiceDetailsLayout({ status, testId, map, head, infoLabel, onI
         <div className="service-details-head">
           <span className="details-driver-text">
             <h1 className="service-details-number">{head.packageNumber}</h1>
-            <span className="details-grey">{datePart(head.date)}</span>
+            <span className="details-grey">{datePart(head.logisticDate)}</span>
           </span>
           <span className="service-details-pill" data-testid="service-details-status">
             {head.status}

@@ -6,6 +6,7 @@ import { orderEndpoints } from './orders';
 import { orderNowEndpoints } from './orderNow';
 import { paymentEndpoints } from './payments';
 import { quoteEndpoints } from './quote';
+import { serviceOrderEndpoints } from './serviceOrders';
 import { signinEndpoints } from './signin';
 import { signupEndpoints } from './signup';
 import { walletEndpoints } from './wallet';
@@ -21,4 +22,5 @@ export const ENDPOINTS: Endpoint[] = [
   ...quoteEndpoints,
   ...localDeliveryEndpoints,
   ...orderNowEndpoints,
+  ...serviceOrderEndpoints,
 ];

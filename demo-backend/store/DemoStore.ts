@@ -1,7 +1,9 @@
 import { randomInt } from 'node:crypto';
 import { seedData } from '../sample/seed';
+import { sampleLogisticOrders, sampleParcelOrders } from '../sample/serviceOrders';
 import { OneTimeCodes, type CodeOptions } from './oneTimeCodes';
 import { PaymentReferences } from './paymentReferences';
+import { ServiceOrders } from './serviceOrders';
 import { formatDateTime } from './time';
 import type { Customer, LocalOrder, SiteContent, WalletEntry } from './types';
 
@@ -28,6 +30,8 @@ export class DemoStore {
   /** Ids only go up, so a deleted customer's id never names someone new. */
   private lastCustomerId = 0;
   content!: SiteContent;
+  /** The parcel orders and moves; "parcel.php" and "logistic.php" add to them. */
+  serviceOrders!: ServiceOrders;
 
   /** Milliseconds since the epoch. */
   readonly now: () => number;
@@ -46,6 +50,7 @@ export class DemoStore {
     this.orders = data.orders;
     this.walletEntries = data.walletEntries;
     this.content = data.content;
+    this.serviceOrders = new ServiceOrders(sampleParcelOrders(this.now()), sampleLogisticOrders(this.now()), () => this.stamp());
     this.codes.clear();
     this.references.clear();
   }
@@ -86,6 +91,7 @@ export class DemoStore {
     this.customers = this.customers.filter((c) => c !== customer);
     this.orders = this.orders.filter((o) => o.uid !== uid);
     this.walletEntries = this.walletEntries.filter((e) => e.uid !== uid);
+    this.serviceOrders.removeCustomer(uid);
     this.codes.forget(fullNumber(customer));
     return true;
   }

@@ -14,7 +14,7 @@ import { screen } from '@/helpar/screens';
 import { closeLoadingPopup, isLoadingPopup } from '@/utils/loading';
 import { LocalOrderInfo, type Mapinfo } from '@/model/localorder_info';
 import { OrderInfo, orderInfoFromJson } from '@/model/order_info';
-import type { DocumentSnapshot, Subscription } from '@/platform/documentStore';
+import type { Subscription } from '@/platform/documentStore';
 import { asMap, isJsonMap, ReadError, type JsonMap } from '@/model/readers';
 import type { TimerHandle } from '@/platform/clock';
 import { facilities } from '@/platform/facilities';
@@ -22,7 +22,7 @@ import type { Position } from '@/platform/location';
 import { mapPosition, type MapBounds, type MapController, type MapMarker, type MapPolyline, type MapPosition } from '@/platform/mapView';
 import { decimalText, fixedDecimals } from '@/utils/numberText';
 import { errorText } from '@/utils/errorText';
-import { coordinateText, distanceKm, positionOf, readCoordinate } from '@/utils/routePoints';
+import { coordinateText, distanceKm, positionOf } from '@/utils/routePoints';
 import { ROUTE_COLOUR } from './LocationtrackingController';
 import { TextEditingController } from '@/utils/TextEditingController';
 import { showToastMessage } from '@/utils/toast';
@@ -32,6 +32,7 @@ import { getLatLngBounds, zoomOutToFitPolyline, zoomOutToFitPolyline2 } from './
 import { createCustomMarker, getImages } from './markerImages';
 import { composeAddress } from './positionLookup';
 import { readOrLog } from './readOrLog';
+import { followRider, putOrderMarker, routePoint } from './riderTracking';
 import { sharedTrackingPair } from './trackingPair';
 
 /** Seconds after booking while a pending order may be cancelled. */
@@ -501,7 +502,10 @@ export class OrderController extends Controller {
           : order.parceldata.map((drop) => routePoint(drop.dropPointLat, drop.dropPointLng));
       this.update();
       this.endDriverTracking();
-      if (order.oStatus === 'On Route' || order.oStatus === 'Processing') this.followDriver(order.riderId);
+      if (order.oStatus === 'On Route' || order.oStatus === 'Processing') {
+        // An order whose stream cannot be opened shows without live tracking.
+        this.driverSubscription = followRider(this.fetchingServices, this.trackingController, order.riderId, () => this.trackingPoints);
+      }
       else void this.dropLineInMap();
       this.startTimer();
       for (const [i, drop] of order.parceldata.entries()) {
@@ -520,28 +524,7 @@ export class OrderController extends Controller {
   }
 
   private putOrderMarker(key: string, id: string, lat: string, lng: string, title: string, icon: Uint8Array | undefined): void {
-    const position = mapPosition(readCoordinate(lat), readCoordinate(lng));
-    this.trackingController.driverMarkers.set(key, { id, position, icon, anchor: { x: 0.5, y: 1 }, rotation: 0, infoWindowTitle: title });
-    this.trackingController.update();
-  }
-
-  /** Subscribes to the driver's position; an order whose stream cannot be opened shows without live tracking. */
-  private followDriver(riderId: string): void {
-    const stream = this.fetchingServices.getLocation(riderId);
-    if (!stream) return;
-    this.driverSubscription = stream.subscribe({
-      next: (snapshot) => this.takeDriverPosition(snapshot),
-      // The service subscribes again by itself, and says that tracking is paused.
-      error: () => {},
-    });
-  }
-
-  private takeDriverPosition(snapshot: DocumentSnapshot): void {
-    try {
-      void this.trackingController.startLiveTracking(this.trackingPoints, snapshot.field('lat'), snapshot.field('long'));
-    } catch (error) {
-      facilities().log.log(`Driver position ignored: ${errorText(error)}`);
-    }
+    putOrderMarker(this.trackingController, key, { id, lat, lng, title, icon });
   }
 
   /** Ends the driver-position subscription, if one runs. */
@@ -674,11 +657,6 @@ export class OrderController extends Controller {
     void nav.replaceAll(screen('BottomBarScreen', { initialIndex: 1 }));
     return true;
   }
-}
-
-/** A route point of two coordinate texts; a text that is no number throws. */
-function routePoint(lat: string, lng: string): Position {
-  return { latitude: readCoordinate(lat), longitude: readCoordinate(lng) };
 }
 
 type Leg = readonly [from: Position, to: Position];

@@ -53,6 +53,8 @@ export interface ScreenArgs {
   CouponScreen: { orderAmount: number };
   OrderCompliteDetails: { orderDate: string; categoryName?: string; categoryImage?: string };
   OrderDetailsScreen: { historyIndex: number; categoryImage: string; categoryName: string };
+  ParcelDetailsScreen: Record<string, never>;
+  LogisticDetails: Record<string, never>;
   PaymentWebVIew: { pageUrl: string; navigationRule: NavigationRule<unknown> };
   UsePaypal: UsePaypalArgs;
   CompletePayment: CompletePaymentArgs;

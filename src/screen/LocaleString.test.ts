@@ -59,6 +59,7 @@ const APP_KEYS = [
   'DinersClub card',
   'Jcb card',
   'Live tracking is paused: reconnecting',
+  'This order could not be loaded. Go back and try again.',
 ];
 
 /** Every (locale, key, value) of the table. */

@@ -1830,6 +1830,15 @@ const ROWS: readonly Row[] = [
     'লাইভ ট্র্যাকিং থেমে আছে: আবার সংযোগ করা হচ্ছে',
     'Pelacakan langsung dijeda: menyambung kembali',
   ],
+  [
+    'This order could not be loaded. Go back and try again.',
+    'No se pudo cargar este pedido. Vuelve atrás e inténtalo de nuevo.',
+    'تعذر تحميل هذا الطلب. ارجع وحاول مرة أخرى.',
+    'यह ऑर्डर लोड नहीं हो सका। वापस जाएं और फिर से कोशिश करें।',
+    'Hierdie bestelling kon nie gelaai word nie. Gaan terug en probeer weer.',
+    'এই অর্ডারটি লোড করা যায়নি। ফিরে গিয়ে আবার চেষ্টা করুন।',
+    'Pesanan ini tidak dapat dimuat. Kembali dan coba lagi.',
+  ],
 ];
 
 let table: TranslationTable | undefined;

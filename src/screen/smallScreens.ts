@@ -2,5 +2,3 @@
 export { default as LoadingDialog } from '@/utils/LoadingDialog';
 export { default as PackersAndMovers } from './packers&movers/PackersAndMovers';
 export { default as ParcelOrderScreen } from './parcel/ParcelOrderScreen';
-export { default as LogisticScreen } from './bottombar/LogisticScreen';
-export { default as ParcelScreen } from './bottombar/ParcelScreen';

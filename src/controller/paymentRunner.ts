@@ -200,7 +200,7 @@ export class PaymentRunner extends Controller {
     return this.phase.kind === 'idle' || this.phase.kind === 'failed';
   }
 
-  /** The service's fare (after its coupon) as the payable; the wallet share goes back to the payable first. */
+  /** The amount left to pay (the service's fare after its coupon, less the wallet share); the fare is known from now on. */
   setPayable(total: number): void {
     this.payable = total;
     this.fareKnown = true;

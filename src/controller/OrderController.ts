@@ -256,16 +256,21 @@ export class OrderController extends Controller {
     }
   }
 
-  /** Adds up each drop point's distance to the pickup, one request after another; a drop point without a distance ends the sum. */
-  async getMultiAddressTotal(): Promise<void> {
+  /**
+   * Adds up each drop point's distance to the pickup, one request after another; a drop
+   * point without a distance ends the sum. True only when every drop point has its distance:
+   * a part of the sum is no fare.
+   */
+  async getMultiAddressTotal(): Promise<boolean> {
     this.multiAddressDistance = 0;
     for (const drop of this.stopList) {
       const km = await this.getDestanceInTwoLatLong(drop.dropLat, drop.dropLng, coordinateText(this.pickLat), coordinateText(this.pickLng));
-      if (km === undefined) return;
+      if (km === undefined) return false;
       this.multiAddressDistance += km;
     }
     this.update();
     facilities().log.log(`Multi-stop distance: ${this.multiAddressDistance}`);
+    return true;
   }
 
   // Marker images and camera fits: shared by every map of the app, they use no booking state.
@@ -386,7 +391,7 @@ export class OrderController extends Controller {
     }
     this.goodsTypeName = category.catName ?? '';
     this.categoryId = String(category.id);
-    const measured = this.shipmentRoute === '1' ? this.getMultiAddressTotal().then(() => true) : mainDistance.then((km) => km !== undefined);
+    const measured = this.shipmentRoute === '1' ? this.getMultiAddressTotal() : mainDistance.then((km) => km !== undefined);
     void measured.then((ready) => {
       this.isTripDistanceReady = ready;
       this.update();

@@ -308,6 +308,7 @@ export class PaymentRunner extends Controller {
   /** The card sheet's Pay: a card whose fields pass goes to the card page, busy while it is open. */
   async payWithCard(): Promise<void> {
     if (!this.takesTap || this.paid) return;
+    if (!this.fareKnown) return showToastMessage(tr(FARE_UNKNOWN));
     const { incompleteToast, page } = this.profile.card;
     const typed = this.card.fields();
     if (incompleteToast !== undefined && (typed.number === '' || !typed.expiry.includes('/'))) return showToastMessage(tr(incompleteToast));

@@ -1,10 +1,11 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { getData } from '@/Api/data_store';
 import { nav } from '@/helpar/navigator';
 import { Get } from '@/helpar/registry';
-import type { ScreenArgs } from '@/helpar/screens';
+import { screen, type ScreenArgs } from '@/helpar/screens';
 import type { PaymentGetwayInfo } from '@/model/paymentgetway_info';
 import type { MemoryFacilities } from '@/platform/memoryFacilities';
+import { PaypalServices } from '@/payment_methode/paypal/src/PaypalServices';
 import { answer } from '@/platform/memoryHttp';
 import { stackNames, startTestApp, TEST_ORIGIN } from '@/testing/testApp';
 import { toasts } from '@/utils/toast';
@@ -29,8 +30,9 @@ const rowOf = (title: string) => GATEWAYS.findIndex((g) => g.title === title);
 let f: MemoryFacilities;
 let orders: OrderPayment[];
 let outcomes: (OrderOutcome | Promise<OrderOutcome>)[];
-let sheet: { closePaymentSheet: ReturnType<typeof vi.fn>; openCardSheet: ReturnType<typeof vi.fn>; closeCardSheet: ReturnType<typeof vi.fn> };
-let card: { fields: ReturnType<typeof vi.fn>; checkedCard: ReturnType<typeof vi.fn> };
+type Hook = Mock<() => void>;
+let sheet: { closePaymentSheet: Hook; openCardSheet: Hook; closeCardSheet: Hook };
+let card: { fields: Mock<CardSource['fields']>; checkedCard: Mock<CardSource['checkedCard']> };
 
 const CARD = { number: '4242  4242  4242  4242', expiry: '12/99', cvv: '123' };
 
@@ -40,7 +42,7 @@ function runner(payable = 120, profile: CheckoutProfile = LOCAL_PROFILE): Paymen
   const r = new PaymentRunner(profile, (payment) => {
     orders.push(payment);
     return Promise.resolve(outcomes.shift() ?? { kind: 'placed' });
-  }, sheet, card as unknown as CardSource);
+  }, sheet, card);
   r.start();
   r.setPayable(payable);
   return r;
@@ -50,7 +52,7 @@ function choose(r: PaymentRunner, title: string): void {
   r.chooseGateway(rowOf(title));
 }
 
-const topArgs = <N extends keyof ScreenArgs>() => (nav.top!.view as { args: ScreenArgs[N] }).args;
+const topArgs = <N extends keyof ScreenArgs>() => (nav.top!.view as unknown as { args: ScreenArgs[N] }).args;
 
 /** Ends the hosted page on top as its final redirect would. */
 function redirect(address: string): void {
@@ -67,8 +69,8 @@ beforeEach(async () => {
   await getData.write('UserLogin', { id: '7', name: 'Asha', email: 'asha@example.com', mobile: '9876543210' });
   orders = [];
   outcomes = [];
-  sheet = { closePaymentSheet: vi.fn(), openCardSheet: vi.fn(), closeCardSheet: vi.fn() };
-  card = { fields: vi.fn(() => CARD), checkedCard: vi.fn(() => ({ ...CARD })) };
+  sheet = { closePaymentSheet: vi.fn<() => void>(), openCardSheet: vi.fn<() => void>(), closeCardSheet: vi.fn<() => void>() };
+  card = { fields: vi.fn<CardSource['fields']>(() => CARD), checkedCard: vi.fn<CardSource['checkedCard']>(() => ({ ...CARD })) };
   f.http.on(`${TEST_ORIGIN}/paystack/index.php`, answer(200, { status: true, message: 'ok', data: { authorization_url: `${TEST_ORIGIN}/paystack/checkout.php?reference=ps_1` } }));
 });
 
@@ -121,13 +123,11 @@ describe('one payment at a time', () => {
     expect(r.phase.kind).toBe('placed');
   });
 
-  it.each([
-    ['a route that does not exist', 'Google Pay', 'Payment gateway google pay integration in progress'],
-  ])('%s: says so and stays idle', async (_case, title, toast) => {
+  it('a title no route is built for says so and stays idle', async () => {
     const r = runner();
-    choose(r, title);
+    choose(r, 'Google Pay');
     await r.confirm();
-    expect([r.phase.kind, toasts.history, orders]).toEqual(['idle', [toast], []]);
+    expect([r.phase.kind, toasts.history, orders]).toEqual(['idle', ['Payment gateway google pay integration in progress'], []]);
   });
 
   it('the card sheet itself leaves the checkout idle, and a card page left by back frees it', async () => {
@@ -147,8 +147,9 @@ describe('one payment at a time', () => {
     choose(r, 'PayPal');
     await r.confirm();
     expect(sheet.closePaymentSheet).toHaveBeenCalledOnce();
-    const args = topArgs<'UsePaypal'>();
-    void nav.replaceTop({ name: 'CompletePayment', args: { ...args, services: undefined, returnedAddress: '', executeAddress: '', accessToken: '' } } as never);
+    const { onPaymentSuccess, onPaymentError } = topArgs<'UsePaypal'>();
+    const services = new PaypalServices('paypal-client', 'secret', true);
+    void nav.replaceTop(screen('CompletePayment', { onPaymentSuccess, onPaymentError, services, returnedAddress: '', executeAddress: '', accessToken: '' }));
     await Promise.resolve();
     expect(r.busy).toBe(true);
     nav.pop();
@@ -260,7 +261,7 @@ describe('before the fare is known', () => {
     ['the card sheet\'s Pay', (r: PaymentRunner) => r.payWithCard()],
   ])('%s pays and orders nothing and says why', async (_case, tap) => {
     Get.find(PaymentGetwayController).paymentGetwayList = GATEWAYS;
-    const r = new PaymentRunner(LOCAL_PROFILE, () => Promise.resolve({ kind: 'placed' }), sheet, card as unknown as CardSource);
+    const r = new PaymentRunner(LOCAL_PROFILE, () => Promise.resolve({ kind: 'placed' }), sheet, card);
     await tap(r);
     expect([orders, stackNames(), toasts.history, card.checkedCard.mock.calls]).toEqual([[], [], [FARE_UNKNOWN], []]);
   });

@@ -227,17 +227,20 @@ describe('a refused or failed order', () => {
 
   it.each<[string, OrderOutcome, unknown[]]>([
     ['refused: the next tap is a new order', { kind: 'refused' }, [['2', 'Cash', false], ['1', 'pay_1', false]]],
-    ['maybe booked: the next tap looks for it first', failed(true), [['2', 'Cash', false], ['2', 'Cash', true]]],
+    ['maybe booked: the next tap looks for it first, and the wallet stays as it was', failed(true), [['2', 'Cash', false], ['2', 'Cash', true]]],
   ])('cash %s', async (_case, outcome, sent) => {
+    await getData.write('wallte', '50');
     outcomes.push(outcome);
     const r = runner();
     choose(r, 'Cash On Delivery');
     await r.confirm();
+    r.walletCalculation(true);
     choose(r, 'Razorpay');
     await r.confirm();
     if (r.phase.kind === 'paying') f.checkout.succeed('pay_1');
     await vi.waitFor(() => expect(r.phase.kind).toBe('placed'));
     expect(orders.map((o) => [o.gatewayId, o.reference, o.lookFirst])).toEqual(sent);
+    expect(orders.map((o) => o.walletShare)).toEqual(outcome.kind === 'refused' ? [0, 50] : [0, 0]);
   });
 
   it('says what failed, and keeps the money split while a paid reference waits', async () => {

@@ -83,6 +83,7 @@ export interface CardSource {
 
 export const FARE_UNKNOWN = 'The fare is not known yet, so nothing can be paid. Check the route and try again.';
 export const PAYMENT_KEPT = 'This booking is paid already: Confirm Payment places it with that payment.';
+export const ORDER_UNSETTLED = 'This order may be booked already: Confirm Payment checks your orders first.';
 const NO_ANSWER = 'The order could not be sent: the server did not answer. Your booking is kept; try again.';
 const TIMED_OUT = 'The server did not answer in time. Your booking is kept; Confirm Payment checks your orders before sending it again.';
 const SERVER_FAILED = 'The server could not take the order. Your booking is kept; try again.';
@@ -207,10 +208,11 @@ export class PaymentRunner extends Controller {
     this.update();
   }
 
-  /** Refuses, with a toast, what would change a booking that is paid already. */
+  /** Refuses, with a toast, what would change a booking that is paid already, or that the backend may have booked. */
   refuseWhilePaid(): boolean {
     if (this.paid) showToastMessage(tr(PAYMENT_KEPT));
-    return this.paid !== undefined;
+    else if (this.uncertain) showToastMessage(tr(ORDER_UNSETTLED));
+    return this.paid !== undefined || this.uncertain !== undefined;
   }
 
   /** The wallet switch (shown only for a balance above 0). */

@@ -202,8 +202,8 @@ export class PaymentRunner extends Controller {
   }
 
   /** The amount left to pay (the service's fare after its coupon, less the wallet share); the fare is known from now on. */
-  setPayable(total: number): void {
-    this.payable = total;
+  setPayable(payable: number): void {
+    this.payable = payable;
     this.fareKnown = true;
     this.update();
   }

@@ -13,14 +13,14 @@ import { VehicleInfo } from '@/model/vehicle_info';
 import { screen } from '@/helpar/screens';
 import { closeLoadingPopup, isLoadingPopup } from '@/utils/loading';
 import { LocalOrderInfo, type Mapinfo } from '@/model/localorder_info';
-import { OrderInfo, orderInfoFromJson } from '@/model/order_info';
+import { historyOrders, OrderInfo, orderInfoFromJson, type Historyinfo } from '@/model/order_info';
 import type { Subscription } from '@/platform/documentStore';
 import { asMap, isJsonMap, ReadError, type JsonMap } from '@/model/readers';
 import type { TimerHandle } from '@/platform/clock';
 import { facilities } from '@/platform/facilities';
 import type { Position } from '@/platform/location';
 import { mapPosition, type MapBounds, type MapController, type MapMarker, type MapPolyline, type MapPosition } from '@/platform/mapView';
-import { decimalText, fixedDecimals } from '@/utils/numberText';
+import { decimalText, fixedDecimals, parseDecimal } from '@/utils/numberText';
 import { errorText } from '@/utils/errorText';
 import { coordinateText, distanceKm, positionOf } from '@/utils/routePoints';
 import { ROUTE_COLOUR } from './LocationtrackingController';
@@ -33,6 +33,9 @@ import { createCustomMarker, getImages } from './markerImages';
 import { composeAddress } from './positionLookup';
 import { readOrLog } from './readOrLog';
 import { followRider, putOrderMarker, routePoint } from './riderTracking';
+import { HISTORY_UNCHECKED, isAccepted, orderOutcomeOf, type OrderOutcome } from './paymentRunner';
+import { CASH_REFERENCE, WALLET_ORDER } from './checkoutPayment';
+import { tr } from '@/helpar/translate';
 import { sharedTrackingPair } from './trackingPair';
 
 /** Seconds after booking while a pending order may be cancelled. */
@@ -124,6 +127,8 @@ export class OrderController extends Controller {
   private markerRebuilds = 0;
   /** Whether the distance that prices the open checkout has come in (for a multi booking, the whole sum). */
   isTripDistanceReady = false;
+  /** The history's order ids before the last cash or wallet order was first sent; none when they could not be read. */
+  private ordersBeforeSend: readonly string[] | undefined = undefined;
   private shownAddressLookup = 0;
 
   constructor() {
@@ -255,16 +260,21 @@ export class OrderController extends Controller {
     }
   }
 
-  /** Adds up each drop point's distance to the pickup, one request after another; a drop point without a distance ends the sum. */
-  async getMultiAddressTotal(): Promise<void> {
+  /**
+   * Adds up each drop point's distance to the pickup, one request after another; a drop
+   * point without a distance ends the sum. True only when every drop point has its distance:
+   * a part of the sum is no fare.
+   */
+  async getMultiAddressTotal(): Promise<boolean> {
     this.multiAddressDistance = 0;
     for (const drop of this.stopList) {
       const km = await this.getDestanceInTwoLatLong(drop.dropLat, drop.dropLng, coordinateText(this.pickLat), coordinateText(this.pickLng));
-      if (km === undefined) return;
+      if (km === undefined) return false;
       this.multiAddressDistance += km;
     }
     this.update();
     facilities().log.log(`Multi-stop distance: ${this.multiAddressDistance}`);
+    return true;
   }
 
   // Marker images and camera fits: shared by every map of the app, they use no booking state.
@@ -385,7 +395,7 @@ export class OrderController extends Controller {
     }
     this.goodsTypeName = category.catName ?? '';
     this.categoryId = String(category.id);
-    const measured = this.shipmentRoute === '1' ? this.getMultiAddressTotal().then(() => true) : mainDistance.then((km) => km !== undefined);
+    const measured = this.shipmentRoute === '1' ? this.getMultiAddressTotal() : mainDistance.then((km) => km !== undefined);
     void measured.then((ready) => {
       this.isTripDistanceReady = ready;
       this.update();
@@ -624,39 +634,90 @@ export class OrderController extends Controller {
   }
 
   /**
-   * Sends the paid booking as an order. Resolves true once the backend accepted it
-   * (the booking is reset and the shell opens on the Orders tab); false, with the
-   * booking kept, when there was no answer or the backend refused it. Never rejects.
+   * Sends the paid booking as an order. Placed once the backend accepted it ("Result"
+   * true, as text or boolean: the booking is reset and the shell opens on the Orders
+   * tab); refused, with the backend's message, or failed, with the booking kept. With
+   * `lookFirst` (the last attempt had no answer) the order history is read first, and
+   * an order booked with this reference and these totals counts as placed. Never rejects.
    */
-  async localOrderNow(transactionId: unknown, gatewayId: string, couponAmount: number, payableAmount: number, walletAmount: number): Promise<boolean> {
+  async localOrderNow(transactionId: unknown, gatewayId: string, couponAmount: number, payableAmount: number, walletAmount: number, lookFirst = false): Promise<OrderOutcome> {
     const log = facilities().log;
     this.isPlacingOrder = true;
     this.update();
-    let answer: unknown;
-    try {
-      const body = this.orderNowBody(transactionId, gatewayId, couponAmount, payableAmount, walletAmount);
-      log.log(`--------(Map)-------->> ${redactedJson(body)}`);
-      answer = await ApiWrapper.dataPost('order_now.php', body);
-    } catch (error) {
-      log.log(errorText(error));
+    const body = this.orderNowBody(transactionId, gatewayId, couponAmount, payableAmount, walletAmount);
+    if (lookFirst) {
+      const booked = await this.isBooked(body);
+      if (booked === undefined) return this.notPlaced({ kind: 'failed', message: tr(HISTORY_UNCHECKED), uncertain: true });
+      if (booked) return this.placed();
+    } else if (isSharedReference(body.transaction_id)) {
+      this.ordersBeforeSend = (await this.orderHistory())?.map((order) => order.orderid ?? '');
     }
-    if (isJsonMap(answer)) log.log(`BOOK ORDERER ${redactedJson(answer)}`);
-    const placed = isJsonMap(answer) && answer.Result === 'true';
-    if (isJsonMap(answer)) {
+    log.log(`--------(Map)-------->> ${redactedJson(body)}`);
+    const sent = await ApiWrapper.post('order_now.php', body);
+    const outcome = orderOutcomeOf(sent);
+    if (sent.kind === 'answer' && isJsonMap(sent.json)) {
+      const answer = sent.json;
+      log.log(`BOOK ORDERER ${redactedJson(answer)}`);
       showToastMessage(answer.ResponseMsg);
       // Only an answer that carries the balance may replace the stored one.
       const wallet = answer.wallet;
       if (typeof wallet === 'string' || typeof wallet === 'number') save('wallte', wallet);
     }
-    if (!placed) {
-      this.isPlacingOrder = false;
-      this.update();
-      return false;
-    }
+    return outcome.kind === 'placed' ? this.placed() : this.notPlaced(outcome);
+  }
+
+  /** The customer's orders as the backend lists them; nothing when they cannot be read. */
+  private async orderHistory(): Promise<Historyinfo[] | undefined> {
+    const sent = await ApiWrapper.post('order_history.php', { uid: signedInUserId() });
+    if (sent.kind !== 'answer' || !isAccepted(sent.json)) return undefined;
+    const json = sent.json;
+    return readOrLog('Order history', () => historyOrders(json));
+  }
+
+  /**
+   * Whether the history holds this very order: its reference, pickup, drops and amounts,
+   * and for "Cash" or "Wallet" one that was not there before the order was first sent.
+   * Nothing when that cannot be told.
+   */
+  private async isBooked(body: JsonMap): Promise<boolean | undefined> {
+    const history = await this.orderHistory();
+    if (!history) return undefined;
+    const drops = (body.ParcelData as JsonMap[]).map((drop) => drop.drop_address);
+    const alike = history.filter(
+      (order) =>
+        order.transactionId === body.transaction_id &&
+        order.pickAddress === body.pick_address &&
+        sameAmount(order.wallAmt, body.wall_amt) &&
+        sameAmount(order.subtotal, body.subtotal) &&
+        order.parceldata.map((drop) => drop.dropPointAddress).join('\n') === drops.join('\n'),
+    );
+    if (!isSharedReference(body.transaction_id) || alike.length === 0) return alike.length > 0;
+    const before = this.ordersBeforeSend;
+    return before && alike.some((order) => !before.includes(order.orderid ?? ''));
+  }
+
+  private placed(): OrderOutcome {
     this.cleanData();
     void nav.replaceAll(screen('BottomBarScreen', { initialIndex: 1 }));
-    return true;
+    return { kind: 'placed' };
   }
+
+  private notPlaced(outcome: OrderOutcome): OrderOutcome {
+    this.isPlacingOrder = false;
+    this.update();
+    return outcome;
+  }
+}
+
+/** A reference that every cash or wallet order carries, so it names no one order. */
+function isSharedReference(reference: unknown): boolean {
+  return reference === CASH_REFERENCE || reference === WALLET_ORDER.reference;
+}
+
+/** Two amount texts for the same number ("250", "250.0", "250.00"). */
+function sameAmount(a: string | undefined, b: unknown): boolean {
+  const x = parseDecimal(a ?? '');
+  return x !== undefined && typeof b === 'string' && x === parseDecimal(b);
 }
 
 type Leg = readonly [from: Position, to: Position];

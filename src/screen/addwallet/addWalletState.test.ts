@@ -69,6 +69,8 @@ describe('Razorpay', () => {
     expect(stackNames()).toEqual(['element']);
     state.amountController.text = '999';
     f.checkout.succeed('pay_1');
+    // A second success event of the same checkout credits nothing more.
+    state.handlePaymentSuccess('pay_1');
     await settled();
     expect(credited()).toEqual([{ uid: '7', wallet: '50.5' }]);
     expect(state.amountController.text).toBe('');
@@ -107,7 +109,7 @@ describe('hosted pages', () => {
     expect(state.isPaymentProcessing).toBe(false);
     const page = topPage();
     expect(page.address).toBe(`${TEST_ORIGIN}/flutterwave/index.php?amt=20&email=asha%40example.com`);
-    page.redirect(`${TEST_ORIGIN}/result.php?status=successful&transaction_id=t1`);
+    page.redirect(`${TEST_ORIGIN}/flutterwave/done.php?status=successful&transaction_id=t1`);
     await flow;
     expect(credited()).toEqual([{ uid: '7', wallet: '20' }]);
     expect(state.amountController.text).toBe('');
@@ -115,7 +117,7 @@ describe('hosted pages', () => {
 
   it('shows the value of a page that did not pay and keeps the amount', async () => {
     const { flow } = await continueToPage('7', '20');
-    topPage().redirect(`${TEST_ORIGIN}/result.php?status=cancelled`);
+    topPage().redirect(`${TEST_ORIGIN}/flutterwave/done.php?status=cancelled`);
     await flow;
     expect(toasts.history).toEqual(['cancelled']);
     expect(credited()).toEqual([]);
@@ -159,7 +161,7 @@ describe('card sheet', () => {
     expect(topPage().address).toBe(
       `${TEST_ORIGIN}/stripe/index.php?name=Asha&email=asha%40example.com&cardno=4242%20%204242%20%204242%20%204242&cvc=123&amt=40&mm=12&yyyy=99`,
     );
-    topPage().redirect(`${TEST_ORIGIN}/result.php?status=success`);
+    topPage().redirect(`${TEST_ORIGIN}/stripe/done.php?status=success&transaction_id=ch_1`);
     await paying;
     expect(credited()).toEqual([{ uid: '7', wallet: '40' }]);
     expect(f.log.lines.join('\n')).not.toMatch(/4242|cvc=/);
@@ -172,7 +174,10 @@ describe('other gateways', () => {
     const args = (nav.top!.view as { args: ScreenArgs['UsePaypal'] }).args;
     expect([stackNames(), args.clientId, args.cancelAddress]).toEqual([['element', 'UsePaypal'], 'paypal-client', `${TEST_ORIGIN}/paypal/cancle.php`]);
     state.amountController.text = '1';
-    await args.onPaymentSuccess({});
+    await args.onPaymentSuccess({ paymentId: 'FORGED' });
+    expect([credited(), toasts.history]).toEqual([[], ['Payment Failed: no transaction reference came back']]);
+    await args.onPaymentSuccess({ paymentId: 'PAY-1', data: { id: 'PAY-1' } });
+    await args.onPaymentSuccess({ paymentId: 'PAY-1', data: { id: 'PAY-1' } });
     expect(credited()).toEqual([{ uid: '7', wallet: '15' }]);
   });
 

@@ -2,9 +2,10 @@ import { randomInt } from 'node:crypto';
 import { seedData } from '../sample/seed';
 import { OneTimeCodes, type CodeOptions } from './oneTimeCodes';
 import { formatDateTime } from './time';
-import type { Customer, LocalOrder, SiteContent, WalletEntry } from './types';
+import type { Customer, LocalOrder, ParcelOrder, SiteContent, WalletEntry } from './types';
 
 type NewOrder = Omit<LocalOrder, 'id' | 'uid' | 'packageNumber' | 'placedAt' | 'status'>;
+type NewParcelOrder = Omit<ParcelOrder, 'id' | 'uid' | 'packageNumber' | 'placedAt' | 'status'>;
 
 export type NewCustomer = Pick<Customer, 'name' | 'ccode' | 'mobile' | 'email' | 'passwordHash'>;
 
@@ -19,6 +20,7 @@ export class DemoStore {
   readonly codes: OneTimeCodes;
   private customers: Customer[] = [];
   private orders: LocalOrder[] = [];
+  private parcelOrders: ParcelOrder[] = [];
   private walletEntries: WalletEntry[] = [];
   /** Ids only go up, so a deleted customer's id never names someone new. */
   private lastCustomerId = 0;
@@ -39,6 +41,7 @@ export class DemoStore {
     this.customers = data.customers;
     this.lastCustomerId = Math.max(0, ...this.customers.map((c) => Number(c.id)));
     this.orders = data.orders;
+    this.parcelOrders = [];
     this.walletEntries = data.walletEntries;
     this.content = data.content;
     this.codes.clear();
@@ -79,6 +82,7 @@ export class DemoStore {
     if (!customer) return false;
     this.customers = this.customers.filter((c) => c !== customer);
     this.orders = this.orders.filter((o) => o.uid !== uid);
+    this.parcelOrders = this.parcelOrders.filter((o) => o.uid !== uid);
     this.walletEntries = this.walletEntries.filter((e) => e.uid !== uid);
     this.codes.forget(fullNumber(customer));
     return true;
@@ -124,12 +128,29 @@ export class DemoStore {
     const id = String(Math.max(1000, ...this.orders.map((o) => Number(o.id))) + 1);
     const placed: LocalOrder = { ...order, id, uid: customer.id, packageNumber: `TRM${id}`, placedAt: this.stamp(), status: 'Pending' };
     this.orders.push(placed);
-    if (order.walletAmount > 0) {
-      // Cents, so a debit never leaves 49.999999 behind.
-      customer.wallet = Math.round((customer.wallet - order.walletAmount) * 100) / 100;
-      this.walletEntries.push({ uid: customer.id, message: `Order #${id}`, status: 'Debit', amount: order.walletAmount, at: placed.placedAt });
-    }
+    this.debitWallet(customer, order.walletAmount, `Order #${id}`, placed.placedAt);
     return placed;
+  }
+
+  /** The customer's parcel orders, newest first. */
+  parcelOrdersOf(uid: string): ParcelOrder[] {
+    return this.parcelOrders.filter((o) => o.uid === uid).sort(newestFirst((o) => o.placedAt));
+  }
+
+  /** Keeps a new parcel order under the next id and debits its wallet share; the caller checks the balance. */
+  placeParcelOrder(customer: Customer, order: NewParcelOrder): ParcelOrder {
+    const id = String(Math.max(5000, ...this.parcelOrders.map((o) => Number(o.id))) + 1);
+    const placed: ParcelOrder = { ...order, id, uid: customer.id, packageNumber: `PCL${id}`, placedAt: this.stamp(), status: 'Pending' };
+    this.parcelOrders.push(placed);
+    this.debitWallet(customer, order.walletAmount, `Parcel #${id}`, placed.placedAt);
+    return placed;
+  }
+
+  private debitWallet(customer: Customer, amount: number, message: string, at: string): void {
+    if (amount <= 0) return;
+    // Cents, so a debit never leaves 49.999999 behind.
+    customer.wallet = Math.round((customer.wallet - amount) * 100) / 100;
+    this.walletEntries.push({ uid: customer.id, message, status: 'Debit', amount, at });
   }
 
   /** The store's own clock, so a store under a test clock dates what it keeps by it. */

@@ -48,6 +48,28 @@ export interface LocalOrder {
   category: { name: string; img: string };
 }
 
+/** A parcel (courier) order, as "parcel.php" booked it. */
+export interface ParcelOrder {
+  id: string;
+  uid: string;
+  packageNumber: string;
+  /** "YYYY-MM-DD HH:MM:SS". */
+  placedAt: string;
+  status: OrderStatus;
+  pickup: Point & { pincode: string };
+  drop: Point & { pincode: string };
+  /** Kilograms, as typed. */
+  weight: string;
+  /** "LxBxH" in centimetres. */
+  dimension: string;
+  walletAmount: number;
+  /** The whole fare. */
+  total: number;
+  transactionId: string;
+  payment: { name: string; img: string };
+  rider: { id: string; name: string; img: string; mobile: string };
+}
+
 export interface WalletEntry {
   uid: string;
   message: string;

@@ -1,13 +1,43 @@
+import { ApiWrapper } from '@/Api/ApiWrapper';
+import { redactedJson } from '@/Api/redact';
 import { Controller } from '@/helpar/Controller';
+import { nav } from '@/helpar/navigator';
+import { screen } from '@/helpar/screens';
+import { DestanceInfo, firstDistanceText } from '@/model/destance_info';
+import { isJsonMap, ReadError, type JsonMap } from '@/model/readers';
+import { facilities } from '@/platform/facilities';
+import type { MapMarker } from '@/platform/mapView';
+import { errorText } from '@/utils/errorText';
+import { fixedDecimals, parseDecimal } from '@/utils/numberText';
+import { distanceKm, positionOf, readCoordinate } from '@/utils/routePoints';
 import { TextEditingController } from '@/utils/TextEditingController';
+import { showToastMessage } from '@/utils/toast';
+import { distanceMatrix } from './distanceMatrix';
+import { distanceCharge, volumetricWeight, weightLimitMessage } from './parcelFare';
+import { signedInUserId } from './signedInUser';
 import { sharedTrackingPair } from './trackingPair';
+
+const PICKUP_MARKER_ASSET = 'assets/ic_current_long.png';
+const DROP_MARKER_ASSET = 'assets/ic_destination_long.png';
+const MARKER_HEIGHT = 100;
+
+/** The summary's markers stand on the middle of their image's bottom edge, upright. */
+const SUMMARY_MARKER = { anchor: { x: 0.5, y: 1 }, rotation: 0 } as const;
+
+/** A size or weight as typed: a plain decimal number, blanks around it allowed; nothing for any other text. */
+export function parcelNumber(text: string): number | undefined {
+  return parseDecimal(text.trim());
+}
 
 /** One parcel order in preparation, and the parcel history. Coordinates stay the texts the place search gave. */
 export class ParcelController extends Controller {
   parcelHistory: unknown[] = [];
+  /** The last Distance Matrix answer; none while a distance request runs. */
+  destanceInfo: DestanceInfo | undefined = undefined;
   /** True while a distance request runs, and once the history or an order's details have arrived. */
   isLoaded = false;
-  markers: unknown[] = [];
+  /** The summary map's "Pickup" and "Drop". */
+  markers: MapMarker[] = [];
   readonly pickupController = new TextEditingController();
   readonly dropController = new TextEditingController();
   readonly weightController = new TextEditingController();
@@ -20,10 +50,14 @@ export class ParcelController extends Controller {
   pickLng = '';
   dropLat = '';
   dropLng = '';
+  /** The fare; while the payment sheet's wallet switch is on, what is left to pay after the wallet share. */
   total = 0;
   readonly fetchingServices;
   readonly trackingController;
+  /** A "parcel.php" request is in flight. */
   isOrderLoading = false;
+  /** Kilograms charged: the typed weight, or the volumetric weight when that is greater. */
+  chargeableWeight = 0;
 
   constructor() {
     super();
@@ -50,5 +84,152 @@ export class ParcelController extends Controller {
     this.dropPincode = '';
     this.total = 0;
     this.update();
+  }
+
+  /** Kind "0" stores the pickup's coordinate texts, "1" the drop's; any other kind changes nothing. */
+  getPickAndDropLatLong(kind: string, lat: string, lng: string): void {
+    if (kind === '0') [this.pickLat, this.pickLng] = [lat, lng];
+    else if (kind === '1') [this.dropLat, this.dropLng] = [lat, lng];
+    else return;
+    this.update();
+  }
+
+  /** The asset as a marker icon, 100 pixels high. */
+  getImages(assetPath: string): Promise<Uint8Array> {
+    return facilities().markers.scaledAsset(assetPath, MARKER_HEIGHT);
+  }
+
+  /** Builds the summary's two markers anew; signals nothing (the summary reads them when it builds). */
+  async setPinInMap(): Promise<void> {
+    this.markers = [];
+    const pickup = positionOf(this.pickLat, this.pickLng);
+    this.markers.push({ ...SUMMARY_MARKER, id: 'Pickup', position: pickup, icon: await this.getImages(PICKUP_MARKER_ASSET), infoWindowTitle: 'Pickup' });
+    const drop = positionOf(this.dropLat, this.dropLng);
+    this.markers.push({ ...SUMMARY_MARKER, id: 'Drop', position: drop, icon: await this.getImages(DROP_MARKER_ASSET), infoWindowTitle: 'Drop' });
+  }
+
+  /**
+   * The trip distance from the drop to the pickup, then the fare. An answer of status "OK"
+   * without a readable distance says so, as one of another status does; no answer says nothing.
+   */
+  async getDestanceInTwoLatLong(
+    dropLat: string,
+    dropLng: string,
+    pickLat: string,
+    pickLng: string,
+    aprice: number,
+    kgPrice: number,
+    ukms: number,
+    uprice: number,
+    maxLimit: number,
+  ): Promise<void> {
+    this.destanceInfo = undefined;
+    this.isLoaded = true;
+    this.update();
+    const answer = await distanceMatrix(dropLat, dropLng, pickLat, pickLng);
+    const km = answer.kind === 'ok' ? this.takeDistance(answer.json) : undefined;
+    this.isLoaded = false;
+    this.update();
+    if (answer.kind === 'failed') return;
+    if (km === undefined) {
+      showToastMessage('Distance calculation has an issue');
+      return;
+    }
+    this.getTotal(km, aprice, kgPrice, ukms, uprice, maxLimit);
+  }
+
+  private takeDistance(json: JsonMap): number | undefined {
+    try {
+      const info = DestanceInfo.fromJson(json);
+      const text = firstDistanceText(info);
+      if (text === undefined) throw new ReadError('The answer holds no distance');
+      const km = distanceKm(text);
+      this.destanceInfo = info;
+      return km;
+    } catch (error) {
+      facilities().log.log(`Distance not read: ${errorText(error)}`);
+      return undefined;
+    }
+  }
+
+  /**
+   * The fare: the distance charge plus the chargeable weight at the price per kg, then
+   * the summary; a chargeable weight above the limit is refused with a toast. A weight
+   * or size that is no number (the form checks them first) leaves the fare at 0.
+   */
+  getTotal(km: number, aprice: number, kgPrice: number, ukms: number, uprice: number, maxLimit: number): void {
+    this.total = 0;
+    const [length, breadth, height, weight] = [this.lengthController, this.breadthController, this.heightController, this.weightController].map((field) =>
+      parcelNumber(field.text),
+    );
+    if (length === undefined || breadth === undefined || height === undefined || weight === undefined) {
+      facilities().log.log('Parcel fare: a weight or size is no number');
+      return;
+    }
+    this.chargeableWeight = weight;
+    const volumetric = volumetricWeight(length, breadth, height);
+    if (volumetric > weight) {
+      this.chargeableWeight = volumetric;
+      this.update();
+    }
+    if (this.chargeableWeight > maxLimit) {
+      showToastMessage(weightLimitMessage(maxLimit));
+      return;
+    }
+    this.total = distanceCharge(km, { ukms, uprice, aprice }) + this.chargeableWeight * kgPrice;
+    this.update();
+    if (this.destanceInfo) void nav.push(screen('ParcelSummary'));
+  }
+
+  /** The "parcel.php" body, keys in the backend's order; throws when a coordinate or the wallet share is no number. */
+  parcelOrderBody(paymentMethodId: string, transactionId: string, walletAmount: string): JsonMap {
+    const wallet = parseDecimal(walletAmount);
+    if (wallet === undefined) throw new Error(`The wallet share "${walletAmount}" is no number`);
+    const sixDecimals = (text: string) => fixedDecimals(readCoordinate(text), 6);
+    const dimension = [this.lengthController, this.breadthController, this.heightController].map((field) => field.text.trim()).join('x');
+    return {
+      uid: signedInUserId(),
+      pick_address: this.pickupController.text.trim(),
+      pick_lat: sixDecimals(this.pickLat),
+      pick_lng: sixDecimals(this.pickLng),
+      drop_address: this.dropController.text.trim(),
+      drop_lat: sixDecimals(this.dropLat),
+      drop_lng: sixDecimals(this.dropLng),
+      pick_pincode: this.pickPincode.trim(),
+      drop_pincode: this.dropPincode.trim(),
+      parcel_weight: this.weightController.text.trim() || '1',
+      parcel_dimension: dimension === 'xx' ? '1x1x1' : dimension,
+      wall_amt: walletAmount,
+      total: fixedDecimals(wallet + this.total, 0),
+      transaction_id: transactionId,
+      p_method_id: paymentMethodId,
+    };
+  }
+
+  /**
+   * Sends the paid order. Resolves true once the backend accepted it (the shell opens on
+   * the Parcel tab and the form is emptied); false when it refused or did not answer.
+   * A call while an order request is in flight sends nothing, so one payment orders once.
+   */
+  async parcelOrderApi(paymentMethodId: string, transactionId: string, walletAmount: string): Promise<boolean> {
+    if (this.isOrderLoading) return false;
+    const log = facilities().log;
+    this.isOrderLoading = true;
+    this.update();
+    let answer: unknown;
+    try {
+      const body = this.parcelOrderBody(paymentMethodId, transactionId, walletAmount);
+      log.log(`Parcel order: ${redactedJson(body)}`);
+      answer = await ApiWrapper.dataPost('parcel.php', body);
+    } catch (error) {
+      log.log(`Parcel order not sent: ${errorText(error)}`);
+    }
+    const placed = isJsonMap(answer) && answer.Result === 'true';
+    if (isJsonMap(answer)) showToastMessage(answer.ResponseMsg);
+    if (placed) void nav.replaceAll(screen('BottomBarScreen', { initialIndex: 3 }));
+    this.isOrderLoading = false;
+    this.update();
+    if (placed) this.cleanData();
+    return placed;
   }
 }

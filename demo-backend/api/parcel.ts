@@ -1,0 +1,101 @@
+import { SAMPLE_GATEWAYS } from '../sample/gateways';
+import type { DemoStore } from '../store/DemoStore';
+import type { Customer } from '../store/types';
+import { isAmount, rawText, text, type Body } from './body';
+import type { Endpoint } from './endpoint';
+import { accepted, refused, type Answer } from './envelope';
+
+const KEYS = [
+  'uid',
+  'pick_address',
+  'pick_lat',
+  'pick_lng',
+  'drop_address',
+  'drop_lat',
+  'drop_lng',
+  'pick_pincode',
+  'drop_pincode',
+  'parcel_weight',
+  'parcel_dimension',
+  'wall_amt',
+  'total',
+  'transaction_id',
+  'p_method_id',
+] as const;
+const COORDINATES = ['pick_lat', 'pick_lng', 'drop_lat', 'drop_lng'] as const;
+const WALLET_GATEWAY = { id: '5', title: 'Wallet', img: 'demo/gateways/wallet.svg' };
+
+/** The app writes every coordinate with exactly six decimals. */
+const isSixDecimals = (value: string): boolean => /^-?\d+\.\d{6}$/.test(value);
+const isWhole = (value: string): boolean => /^\d+$/.test(value);
+/** Length, breadth and height in centimetres, joined by "x". */
+const isDimension = (value: string): boolean => /^\d+(\.\d+)?x\d+(\.\d+)?x\d+(\.\d+)?$/.test(value);
+
+interface Checked {
+  customer: Customer;
+  gateway: { title: string; img: string };
+}
+
+/** One check of an order body's form: nothing when it passes, else the refusal. */
+type BodyCheck = (body: Body) => Answer | undefined;
+
+const FORM_CHECKS: BodyCheck[] = [
+  (body) => {
+    const missing = KEYS.find((key) => text(body, key) === '');
+    return missing ? refused(`Missing ${missing}`) : undefined;
+  },
+  (body) => (COORDINATES.every((key) => isSixDecimals(text(body, key))) ? undefined : refused('Coordinates must be numbers with six decimals')),
+  (body) =>
+    isAmount(text(body, 'wall_amt')) && isWhole(text(body, 'total')) && isAmount(text(body, 'parcel_weight')) && isDimension(text(body, 'parcel_dimension'))
+      ? undefined
+      : refused('Amounts, weight and size must be numbers'),
+];
+
+function gatewayOf(id: string): { title: string; img: string } | undefined {
+  return id === WALLET_GATEWAY.id ? WALLET_GATEWAY : SAMPLE_GATEWAYS.find((g) => g.id === id);
+}
+
+/** The body's refusal, or the customer and gateway it names once every check has passed. */
+function check(store: DemoStore, body: Body): Answer | Checked {
+  for (const formCheck of FORM_CHECKS) {
+    const refusal = formCheck(body);
+    if (refusal) return refusal;
+  }
+  const customer = store.customer(text(body, 'uid'));
+  if (!customer) return refused('Account not found');
+  const gateway = gatewayOf(text(body, 'p_method_id'));
+  if (!gateway) return refused('Unknown payment method');
+  if (Number(text(body, 'wall_amt')) > customer.wallet) return refused('Insufficient wallet balance');
+  return { customer, gateway };
+}
+
+export const parcelEndpoints: Endpoint[] = [
+  {
+    method: 'POST',
+    path: 'parcel.php',
+    // Checks what a real backend would before it books anything; the wallet share comes off the real balance.
+    answer: (store, body) => {
+      const checked = check(store, body);
+      if (!('customer' in checked)) return checked;
+      const point = (side: 'pick' | 'drop') => ({
+        address: text(body, `${side}_address`),
+        lat: Number(text(body, `${side}_lat`)),
+        lng: Number(text(body, `${side}_lng`)),
+        pincode: text(body, `${side}_pincode`),
+      });
+      store.placeParcelOrder(checked.customer, {
+        pickup: point('pick'),
+        drop: point('drop'),
+        weight: text(body, 'parcel_weight'),
+        dimension: text(body, 'parcel_dimension'),
+        walletAmount: Number(text(body, 'wall_amt')),
+        total: Number(text(body, 'total')),
+        transactionId: rawText(body, 'transaction_id'),
+        payment: { name: checked.gateway.title, img: checked.gateway.img },
+        // Nobody has taken the order yet.
+        rider: { id: '', name: '', img: '', mobile: '' },
+      });
+      return accepted('Parcel order placed successfully!');
+    },
+  },
+];

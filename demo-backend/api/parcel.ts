@@ -31,10 +31,7 @@ const isWhole = (value: string): boolean => /^\d+$/.test(value);
 /** Length, breadth and height in centimetres, joined by "x". */
 const isDimension = (value: string): boolean => /^\d+(\.\d+)?x\d+(\.\d+)?x\d+(\.\d+)?$/.test(value);
 
-interface Checked {
-  customer: Customer;
-  gateway: { title: string; img: string };
-}
+type Checked = { ok: true; customer: Customer; gateway: { title: string; img: string } } | { ok: false; refusal: Answer };
 
 /** One check of an order body's form: nothing when it passes, else the refusal. */
 type BodyCheck = (body: Body) => Answer | undefined;
@@ -56,17 +53,18 @@ function gatewayOf(id: string): { title: string; img: string } | undefined {
 }
 
 /** The body's refusal, or the customer and gateway it names once every check has passed. */
-function check(store: DemoStore, body: Body): Answer | Checked {
+function check(store: DemoStore, body: Body): Checked {
+  const no = (refusal: Answer): Checked => ({ ok: false, refusal });
   for (const formCheck of FORM_CHECKS) {
     const refusal = formCheck(body);
-    if (refusal) return refusal;
+    if (refusal) return no(refusal);
   }
   const customer = store.customer(text(body, 'uid'));
-  if (!customer) return refused('Account not found');
+  if (!customer) return no(refused('Account not found'));
   const gateway = gatewayOf(text(body, 'p_method_id'));
-  if (!gateway) return refused('Unknown payment method');
-  if (Number(text(body, 'wall_amt')) > customer.wallet) return refused('Insufficient wallet balance');
-  return { customer, gateway };
+  if (!gateway) return no(refused('Unknown payment method'));
+  if (Number(text(body, 'wall_amt')) > customer.wallet) return no(refused('Insufficient wallet balance'));
+  return { ok: true, customer, gateway };
 }
 
 export const parcelEndpoints: Endpoint[] = [
@@ -76,7 +74,7 @@ export const parcelEndpoints: Endpoint[] = [
     // Checks what a real backend would before it books anything; the wallet share comes off the real balance.
     answer: (store, body) => {
       const checked = check(store, body);
-      if (!('customer' in checked)) return checked;
+      if (!checked.ok) return checked.refusal;
       const point = (side: 'pick' | 'drop') => ({
         address: text(body, `${side}_address`),
         lat: Number(text(body, `${side}_lat`)),

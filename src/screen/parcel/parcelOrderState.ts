@@ -58,8 +58,10 @@ export class ParcelOrderState extends Controller {
     this.update();
   }
 
-  search(text: string): void {
-    void this.mapSuggestController.mapApi(text);
+  /** Searches the field's whole text; the form rebuilds with whatever list is held once the answer is handled. */
+  async search(text: string): Promise<void> {
+    await this.mapSuggestController.mapApi(text);
+    this.update();
   }
 
   get listKind(): number {

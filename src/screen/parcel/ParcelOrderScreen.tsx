@@ -2,6 +2,7 @@ import { IonContent, IonFooter } from '@ionic/react';
 import { barbellOutline, informationCircleOutline, location, scaleOutline } from 'ionicons/icons';
 import { useLayoutEffect, useRef, useState, type InputHTMLAttributes, type Ref } from 'react';
 import { ParcelController } from '@/controller/ParcelController';
+import { usePreloadScreens } from '@/helpar/NavigatorHost';
 import { useController, useWatch } from '@/helpar/useController';
 import { useTr } from '@/helpar/useTr';
 import { placeOf, type Result } from '@/model/map_api_model';
@@ -67,6 +68,7 @@ export default function ParcelOrderScreen() {
   useWatch(state.mapSuggestController);
   const parcel = useController(ParcelController);
   useLayoutEffect(() => state.initState(), [state]);
+  usePreloadScreens('ParcelSummary');
   const results = state.suggestions;
   const kind = state.listKind;
   const choose = (result: Result) =>

@@ -5,6 +5,7 @@ import { nav } from '@/helpar/navigator';
 import { screen } from '@/helpar/screens';
 import { DestanceInfo, firstDistanceText } from '@/model/destance_info';
 import { isJsonMap, ReadError, type JsonMap } from '@/model/readers';
+import { tr } from '@/helpar/translate';
 import { facilities } from '@/platform/facilities';
 import type { MapMarker } from '@/platform/mapView';
 import { errorText } from '@/utils/errorText';
@@ -13,6 +14,7 @@ import { distanceKm, positionOf, readCoordinate } from '@/utils/routePoints';
 import { TextEditingController } from '@/utils/TextEditingController';
 import { showToastMessage } from '@/utils/toast';
 import { distanceMatrix } from './distanceMatrix';
+import { orderOutcomeOf, type OrderOutcome } from './paymentRunner';
 import { distanceCharge, volumetricWeight, weightLimitMessage } from './parcelFare';
 import { signedInUserId } from './signedInUser';
 import { sharedTrackingPair } from './trackingPair';
@@ -20,6 +22,8 @@ import { sharedTrackingPair } from './trackingPair';
 const PICKUP_MARKER_ASSET = 'assets/ic_current_long.png';
 const DROP_MARKER_ASSET = 'assets/ic_destination_long.png';
 const MARKER_HEIGHT = 100;
+/** Said when the order cannot be written out: a place's position or the wallet share is no number. */
+export const ORDER_NOT_BUILT = 'The order could not be sent: choose the pickup and drop places again.';
 
 /** The summary's markers stand on the middle of their image's bottom edge, upright. */
 const SUMMARY_MARKER = { anchor: { x: 0.5, y: 1 }, rotation: 0 } as const;
@@ -207,29 +211,33 @@ export class ParcelController extends Controller {
   }
 
   /**
-   * Sends the paid order. Resolves true once the backend accepted it (the shell opens on
-   * the Parcel tab and the form is emptied); false when it refused or did not answer.
-   * A call while an order request is in flight sends nothing, so one payment orders once.
+   * Sends the paid order; never rejects. Once the backend accepts it the shell opens on the
+   * Parcel tab and the form is emptied; a refusal shows the backend's message and keeps the order.
    */
-  async parcelOrderApi(paymentMethodId: string, transactionId: string, walletAmount: string): Promise<boolean> {
-    if (this.isOrderLoading) return false;
+  async parcelOrderApi(paymentMethodId: string, transactionId: string, walletAmount: string): Promise<OrderOutcome> {
     const log = facilities().log;
     this.isOrderLoading = true;
     this.update();
-    let answer: unknown;
+    let body: JsonMap;
     try {
-      const body = this.parcelOrderBody(paymentMethodId, transactionId, walletAmount);
-      log.log(`Parcel order: ${redactedJson(body)}`);
-      answer = await ApiWrapper.dataPost('parcel.php', body);
+      body = this.parcelOrderBody(paymentMethodId, transactionId, walletAmount);
     } catch (error) {
       log.log(`Parcel order not sent: ${errorText(error)}`);
+      return this.orderEnded({ kind: 'failed', message: tr(ORDER_NOT_BUILT), uncertain: false });
     }
-    const placed = isJsonMap(answer) && answer.Result === 'true';
-    if (isJsonMap(answer)) showToastMessage(answer.ResponseMsg);
-    if (placed) void nav.replaceAll(screen('BottomBarScreen', { initialIndex: 3 }));
+    log.log(`Parcel order: ${redactedJson(body)}`);
+    const sent = await ApiWrapper.post('parcel.php', body);
+    if (sent.kind === 'answer' && isJsonMap(sent.json)) showToastMessage(sent.json.ResponseMsg);
+    const outcome = orderOutcomeOf(sent);
+    if (outcome.kind === 'placed') void nav.replaceAll(screen('BottomBarScreen', { initialIndex: 3 }));
+    this.orderEnded(outcome);
+    if (outcome.kind === 'placed') this.cleanData();
+    return outcome;
+  }
+
+  private orderEnded(outcome: OrderOutcome): OrderOutcome {
     this.isOrderLoading = false;
     this.update();
-    if (placed) this.cleanData();
-    return placed;
+    return outcome;
   }
 }

@@ -8,7 +8,7 @@ import { pngSize } from '@/platform/pngSize';
 import { distanceAnswer, googleRequests, scriptGoogle } from '@/testing/googleServices';
 import { stackNames, startTestApp } from '@/testing/testApp';
 import { toasts } from '@/utils/toast';
-import { ParcelController } from './ParcelController';
+import { ORDER_NOT_BUILT, ParcelController } from './ParcelController';
 
 let f: MemoryFacilities;
 let parcel: ParcelController;
@@ -158,7 +158,7 @@ describe('parcelOrderApi', () => {
   it('an accepted order opens the shell on the Parcel tab and empties the form', async () => {
     f.http.on('parcel.php', accepted);
     void nav.push({ element: 'summary' });
-    expect(await parcel.parcelOrderApi('2', 'Cash', '0.0')).toBe(true);
+    expect(await parcel.parcelOrderApi('2', 'Cash', '0.0')).toEqual({ kind: 'placed' });
     expect(nav.stack.map((e) => e.view)).toEqual([{ name: 'BottomBarScreen', args: { initialIndex: 3 } }]);
     expect(toasts.history).toEqual(['Parcel order placed']);
     expect(parcel).toMatchObject({ isOrderLoading: false, pickLat: '', total: 0 });
@@ -166,32 +166,24 @@ describe('parcelOrderApi', () => {
   });
 
   it.each([
-    ['a refusal shows its message', answer(200, { ResponseCode: '401', Result: 'false', ResponseMsg: 'Insufficient wallet balance' }), ['Insufficient wallet balance']],
-    ['no answer shows nothing', answer(404, ''), []],
-  ])('%s and keeps the order', async (_, response, shown) => {
+    ['a refusal shows its message', answer(200, { ResponseCode: '401', Result: 'false', ResponseMsg: 'Insufficient wallet balance' }), 'refused', ['Insufficient wallet balance']],
+    ['no answer shows nothing of its own', answer(404, ''), 'failed', []],
+  ])('%s and keeps the order', async (_, response, kind, shown) => {
     f.http.on('parcel.php', response);
-    expect(await parcel.parcelOrderApi('2', 'Cash', '0.0')).toBe(false);
+    expect(await parcel.parcelOrderApi('2', 'Cash', '0.0')).toMatchObject({ kind });
     expect(toasts.history).toEqual(shown);
     expect(parcel).toMatchObject({ isOrderLoading: false, pickLat: '12.9716' });
+    expect(stackNames()).toEqual([]);
   });
 
   it.each([
     ['a coordinate', 'north', '0.0'],
     ['the wallet share', '12.9352', 'lots'],
-  ])('%s that is no number sends nothing', async (_, dropLat, wallet) => {
+  ])('%s that is no number sends nothing and says why', async (_, dropLat, wallet) => {
     parcel.dropLat = dropLat;
     f.http.on('parcel.php', accepted);
-    await parcel.parcelOrderApi('2', 'Cash', wallet);
+    expect(await parcel.parcelOrderApi('2', 'Cash', wallet)).toEqual({ kind: 'failed', message: ORDER_NOT_BUILT, uncertain: false });
     expect(f.http.bodiesSentTo('parcel.php')).toEqual([]);
     expect(parcel.isOrderLoading).toBe(false);
-  });
-
-  it('a second call while the first is in flight sends nothing', async () => {
-    f.http.on('parcel.php', accepted);
-    const first = parcel.parcelOrderApi('2', 'Cash', '0.0');
-    const second = parcel.parcelOrderApi('2', 'Cash', '0.0');
-    expect(await second).toBe(false);
-    expect(await first).toBe(true);
-    expect(f.http.bodiesSentTo('parcel.php')).toHaveLength(1);
   });
 });

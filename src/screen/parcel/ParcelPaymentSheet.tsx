@@ -1,13 +1,45 @@
+import { useWatch } from '@/helpar/useController';
 import { useTr } from '@/helpar/useTr';
+import { CardSheet, type CardSheetTexts } from '@/screen/paymentgetway/CardSheet';
+import { GatewayRows, showsWallet, WalletCard, WalletCovers } from '@/screen/paymentgetway/PaymentSheetParts';
+import { GestButton } from '@/utils/Custom_widget';
+import { fixedDecimals } from '@/utils/numberText';
 import type { ParcelSummaryState } from './parcelSummaryState';
 
-/** Placeholder until the parcel sheet runs on the shared payment runner: it takes no payment. */
+const PARCEL_CARD: CardSheetTexts = { title: 'Payment Information', number: 'Card Number', expiry: 'MM/YY' };
+
+/** "Payment Information": the card for the card page, paying what is left to pay. */
+export function ParcelCardSheet({ state }: { state: ParcelSummaryState }) {
+  useWatch(state);
+  return <CardSheet card={state.card} texts={PARCEL_CARD} amount={fixedDecimals(state.payment.payable, 1)} onPay={() => void state.payment.payWithCard()} />;
+}
+
+/** The parcel's payment sheet: the wallet share, the gateways and "Pay". */
 export function ParcelPaymentSheet({ state }: { state: ParcelSummaryState }) {
   const tr = useTr();
+  useWatch(state);
+  const payment = state.payment;
   return (
     <div className="pay-sheet" data-testid="parcel-payment-sheet">
-      <h2 className="pay-title">{tr('Payment Methods')}</h2>
-      <p>{`${state.totalPrice}`}</p>
+      <div className="sheet-handle" />
+      <div className="pay-title-row">
+        <h2 className="pay-title">{tr('Payment Methods')}</h2>
+      </div>
+      <p className="pay-subtitle">{tr('Choose your preferred payment method')}</p>
+      <div className="pay-body">
+        {showsWallet(payment) && <WalletCard payment={payment} />}
+        {payment.payable > 0 ? (
+          <>
+            <h3 className="pay-heading">{tr('Select Payment Mode')}</h3>
+            <GatewayRows payment={payment} />
+          </>
+        ) : (
+          <WalletCovers />
+        )}
+      </div>
+      <footer className="pay-bar">
+        {GestButton(state.confirmLabel, () => void payment.confirm(), { Width: '100%', height: 54, testId: 'pay-confirm' })}
+      </footer>
     </div>
   );
 }

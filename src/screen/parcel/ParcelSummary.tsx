@@ -9,7 +9,7 @@ import { MapView } from '@/screen/widgets/MapView';
 import { GestButton, isLoadingWidget } from '@/utils/Custom_widget';
 import { Icon } from '@/utils/Icon';
 import { TopBar } from '@/utils/TopBar';
-import { ParcelPaymentSheet } from './ParcelPaymentSheet';
+import { ParcelCardSheet, ParcelPaymentSheet } from './ParcelPaymentSheet';
 import { ParcelSummaryState, type FigureRow } from './parcelSummaryState';
 import '@/screen/local/local.css';
 import '@/screen/local/review.css';
@@ -103,7 +103,7 @@ export default function ParcelSummary() {
               <span className="summary-bar-label">{tr('Total Price')}</span>
               <span className="summary-bar-total" data-testid="parcel-total-price">{state.totalPrice}</span>
             </div>
-            {GestButton(tr('Place Order'), () => state.placeOrder({ element: <ParcelPaymentSheet state={state} /> }, tr('Payment Methods')), {
+            {GestButton(tr('Place Order'), () => state.placeOrder({ element: <ParcelPaymentSheet state={state} /> }, { element: <ParcelCardSheet state={state} /> }, tr('Payment Methods')), {
               Width: '45%',
               height: 54,
               testId: 'parcel-place-order',

@@ -37,6 +37,7 @@ function summary(fare: number, chargeableWeight: number, km = '12.5 km', kgPrice
   return state;
 }
 
+const USER = { id: '7', name: 'Asha', mobile: '9876543210', email: 'asha@example.com' };
 const values = (rows: { label: string; value: string }[]) => rows.map((row) => `${row.label} ${row.value}`);
 
 beforeEach(async () => {
@@ -68,20 +69,59 @@ describe('the figures', () => {
   });
 
   it('with the wallet share taken off, the service fee stays while the totals show the payable', () => {
+    save('UserLogin', USER);
+    save('wallte', '200');
     const state = summary(500, 2, '12.5 km', '50');
-    Object.assign(state, { walletUsed: 200 });
-    parcel.total = 300;
+    expect(values(state.billRows())).toEqual(['Service Fee ₹400.0', 'Weight Fee ₹100', 'Total Amount ₹500.0']);
+    state.payment.walletCalculation(true);
     expect(values(state.billRows())).toEqual(['Service Fee ₹400.0', 'Weight Fee ₹100', 'Total Amount ₹300.0']);
     expect(state.totalPrice).toBe('₹300.0');
+  });
+});
+
+describe('the payment sheet', () => {
+  beforeEach(() => save('UserLogin', USER));
+
+  it('balance 200 of 500: the wallet pays 200, "Pay ₹300.0"; switched off, 500 again', () => {
+    save('wallte', '200');
+    const state = summary(500, 2);
+    expect(state.confirmLabel).toBe('Pay ₹500.0');
+    state.payment.walletCalculation(true);
+    expect([state.confirmLabel, state.walletUsed, parcel.total, state.payment.balanceLeft]).toEqual(['Pay ₹300.0', 200, 300, 0]);
+    state.payment.walletCalculation(false);
+    expect([state.confirmLabel, state.walletUsed, parcel.total, state.payment.balanceLeft]).toEqual(['Pay ₹500.0', 0, 500, 200]);
+  });
+
+  it('balance 600 of 500: "Confirm Payment" closes the sheet and orders with "5", "Wallet" and 500.0, whatever the list holds', async () => {
+    save('wallte', '600');
+    f.http.on('parcel.php', answer(200, { ResponseCode: '200', Result: 'true', ResponseMsg: 'Parcel order placed successfully!' }));
+    const state = summary(500, 2);
+    state.placeOrder({ element: 'sheet' }, { element: 'card' }, 'Payment Methods');
+    state.payment.walletCalculation(true);
+    expect(state.confirmLabel).toBe('Confirm Payment');
+    await state.payment.confirm();
+    expect(f.http.bodiesSentTo('parcel.php')[0]).toMatchObject({ p_method_id: '5', transaction_id: 'Wallet', wall_amt: '500.0', total: '500' });
+    expect(stackNames()).toEqual(['BottomBarScreen']);
+  });
+
+  it('cash orders with the first row\'s id and the wallet share as text', async () => {
+    save('wallte', '40');
+    f.http.on('paymentgateway.php', answer(200, { ResponseCode: '200', Result: 'true', ResponseMsg: 'ok', paymentdata: [{ id: '2', title: 'Cash On Delivery', img: '', attributes: '', status: '1', subtitle: '', p_show: '1' }] }));
+    f.http.on('parcel.php', answer(200, { ResponseCode: '200', Result: 'true', ResponseMsg: 'ok' }));
+    const state = summary(230.4, 2);
+    await state.paymentGetwayController.getPaymentGatwayList();
+    state.payment.walletCalculation(true);
+    await state.payment.confirm();
+    expect(f.http.bodiesSentTo('parcel.php')[0]).toMatchObject({ p_method_id: '2', transaction_id: 'Cash', wall_amt: '40.0', total: '230' });
   });
 });
 
 describe('start-up', () => {
   it('reads the wallet of a signed-in customer only', () => {
     save('wallte', '120.5');
-    expect(summary(100, 1).walletRemaining).toBe(0);
-    save('UserLogin', { id: '7', name: 'Asha', mobile: '9876543210', email: 'asha@example.com' });
-    expect(summary(100, 1)).toMatchObject({ walletBalance: '120.5', walletRemaining: 120.5 });
+    expect(summary(100, 1).payment.balanceLeft).toBe(0);
+    save('UserLogin', USER);
+    expect(summary(100, 1).payment).toMatchObject({ walletBalance: '120.5', balanceLeft: 120.5 });
   });
 
   it('draws the driving route from the pickup to the drop, and none when there is no route', async () => {
@@ -117,15 +157,15 @@ describe('start-up', () => {
 
 describe('"Place Order"', () => {
   it('sends a guest to sign-in and opens no sheet', () => {
-    summary(100, 1).placeOrder({ element: 'sheet' }, 'Payment Methods');
+    summary(100, 1).placeOrder({ element: 'sheet' }, { element: 'card' }, 'Payment Methods');
     expect(stackNames()).toEqual(['LoginScreen']);
   });
 
   it('opens one payment sheet for a customer however often it is tapped', () => {
-    save('UserLogin', { id: '7', name: 'Asha', mobile: '9876543210', email: 'asha@example.com' });
+    save('UserLogin', USER);
     const state = summary(100, 1);
-    state.placeOrder({ element: 'sheet' }, 'Payment Methods');
-    state.placeOrder({ element: 'sheet' }, 'Payment Methods');
+    state.placeOrder({ element: 'sheet' }, { element: 'card' }, 'Payment Methods');
+    state.placeOrder({ element: 'sheet' }, { element: 'card' }, 'Payment Methods');
     expect(nav.stack.map((e) => e.kind)).toEqual(['sheet']);
   });
 });

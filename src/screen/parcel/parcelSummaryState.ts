@@ -3,8 +3,8 @@ import { GetQuoteController } from '@/controller/GetQuoteController';
 import { OrderController } from '@/controller/OrderController';
 import { ParcelController } from '@/controller/ParcelController';
 import { PaymentGetwayController } from '@/controller/PaymentGetwayController';
-import { WalletController } from '@/controller/WalletController';
-import { walletBalanceOf } from '@/controller/checkoutPayment';
+import { PARCEL_PROFILE } from '@/controller/checkoutPayment';
+import { PaymentRunner, type OrderCall } from '@/controller/paymentRunner';
 import { kmBeyondBase } from '@/controller/parcelFare';
 import { isSignedIn } from '@/controller/signedInUser';
 import { Controller } from '@/helpar/Controller';
@@ -16,7 +16,10 @@ import { firstDistanceText } from '@/model/destance_info';
 import type { GetQuoteInfo } from '@/model/get_quote_info';
 import { facilities } from '@/platform/facilities';
 import { mapPosition, type CameraPosition, type MapController, type MapPolyline } from '@/platform/mapView';
-import { amountText, parseDecimal } from '@/utils/numberText';
+import { appValues } from '@/utils/appValues';
+import { amountText, decimalText, fixedDecimals, parseDecimal } from '@/utils/numberText';
+import { tr } from '@/helpar/translate';
+import { CardEntry, payLabel } from '@/screen/paymentgetway/cardEntry';
 import { distanceKm, positionOf } from '@/utils/routePoints';
 import { logFailure, routePolyline } from '@/screen/local/routeMap';
 
@@ -37,30 +40,53 @@ export class ParcelSummaryState extends Controller {
   readonly camera: CameraPosition = { target: positionOf(this.parcelController.pickLat, this.parcelController.pickLng), zoom: 15, bearing: 0, tilt: 0 };
   polylines: MapPolyline[] = [];
   readonly polylinePoints: DirectionsClient = directionsClient();
-  walletUsed = 0;
-  /** The stored balance text, read when the summary starts for a signed-in customer. */
-  walletBalance = '';
-  walletRemaining = 0;
-  useWallet = false;
-  /** The chosen gateway row; kept while the sheet closes and opens again. */
-  selectedGatewayIndex = 0;
   /** Kilometres of the trip beyond those the base covers. */
   extraDistance = 0;
+  /** The card sheet's fields; they keep their text while the summary is open. */
+  readonly card = new CardEntry(PARCEL_PROFILE.card);
+  /** The payment: wallet split, gateway and references; its payable is the controller's `total`. */
+  readonly payment: PaymentRunner = new PaymentRunner(PARCEL_PROFILE, (payment) => this.orderCall(payment), this.sheetControl(), this.card);
   private readonly paymentSheet = new SheetSlot();
+  private readonly cardSheet = new SheetSlot();
+  private cardSheetView: View | undefined = undefined;
 
-  /** The route, the permission, the wallet balance and the gateway list, none awaited. */
-  initState(): void {
+  /** The wallet amount applied to this order; the fare is `total` + `walletUsed`. */
+  get walletUsed(): number {
+    return this.payment.walletShare;
+  }
+
+  private sheetControl() {
+    return {
+      closePaymentSheet: () => this.paymentSheet.close(),
+      openCardSheet: () => {
+        if (this.cardSheetView) void this.cardSheet.open(this.cardSheetView, { label: tr(PARCEL_PROFILE.card.title) });
+      },
+      closeCardSheet: () => this.cardSheet.close(),
+    };
+  }
+
+  /** The route, the permission, the wallet balance and the gateway list, none awaited. Returns the clean-up. */
+  initState(): () => void {
     void this.getPermission();
     void this.getDuration();
-    if (isSignedIn()) {
-      this.walletBalance = Get.find(WalletController).storedBalance();
-      this.walletRemaining = walletBalanceOf(this.walletBalance);
-    }
+    const parcel = this.parcelController;
+    this.payment.setPayable(parcel.total);
+    const stopPayment = this.payment.start();
+    // The wallet switch rewrites the fare in place: the summary's totals show what is left to pay.
+    const stopSignals = this.payment.subscribe(() => {
+      parcel.total = this.payment.payable;
+      parcel.update();
+      this.update();
+    });
     void this.paymentGetwayController.getPaymentGatwayList();
     const info = this.parcelController.destanceInfo;
     const text = info && firstDistanceText(info);
     const quote = this.quote;
     if (text !== undefined && quote) this.extraDistance = kmBeyondBase(distanceKm(text), quote.vehicleData.ukms);
+    return () => {
+      stopSignals();
+      stopPayment();
+    };
   }
 
   private get quote(): GetQuoteInfo | undefined {
@@ -138,18 +164,30 @@ export class ParcelSummaryState extends Controller {
   }
 
   /** "Place Order": a guest signs in first; a customer gets the payment sheet, the gateway list refreshed. */
-  placeOrder(sheet: View, label: string): void {
+  placeOrder(sheet: View, cardSheet: View, label: string): void {
     if (!isSignedIn()) {
       void nav.push(screen('LoginScreen'));
       return;
     }
     void this.paymentGetwayController.getPaymentGatwayList();
-    this.paymentBottomSheet(sheet, label);
+    this.paymentBottomSheet(sheet, cardSheet, label);
   }
 
   /** Opens the payment sheet; a second open while it shows opens nothing. */
-  paymentBottomSheet(sheet: View, label: string): void {
+  paymentBottomSheet(sheet: View, cardSheet: View, label: string): void {
     if (this.paymentSheet.isOpen) return;
+    this.cardSheetView = cardSheet;
     void this.paymentSheet.open(sheet, { label });
   }
+
+  /** The sheet's confirm button: "Pay" and the amount while something is left to pay, else "Confirm Payment". */
+  get confirmLabel(): string {
+    const payable = this.payment.payable;
+    return payable === 0 ? tr('Confirm Payment') : payLabel(appValues.currencySymbol, fixedDecimals(payable, 1));
+  }
+
+  /** Every route ends here: the gateway's id and reference, and the wallet share as decimal text. */
+  private readonly orderCall: OrderCall = (payment) =>
+    // The parcel history names no payment reference, so an order that may have been booked (`lookFirst`) cannot be looked up there: it is sent again.
+    this.parcelController.parcelOrderApi(payment.gatewayId, payment.reference, decimalText(payment.walletShare));
 }

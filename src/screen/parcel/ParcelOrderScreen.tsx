@@ -12,6 +12,8 @@ import { Spinner } from '@/utils/ionicElements';
 import type { TextEditingController } from '@/utils/TextEditingController';
 import { TopBar } from '@/utils/TopBar';
 import { PICKUP_LIST, ParcelOrderState } from './parcelOrderState';
+import '@/screen/local/local.css';
+import '@/screen/local/review.css';
 import './parcel.css';
 
 const VOLUMETRIC_TIP = 'Volumetric weight = (L x B x H) / 5000';
@@ -46,11 +48,13 @@ function BoundInput({ field, label, testId, onTextChange, inputRef, placeholder,
 function SuggestionRow({ result, onChoose }: { result: Result; onChoose: () => void }) {
   return (
     <li>
-      <button type="button" className="parcel-suggestion" data-testid="parcel-suggestion" disabled={!placeOf(result)} onClick={onChoose}>
-        <Icon icon={location} className="parcel-suggestion-icon" />
-        <span className="parcel-suggestion-texts">
-          <b>{result.name ?? ''}</b>
-          <span className="parcel-suggestion-address">{result.formattedAddress ?? ''}</span>
+      <button type="button" className="search-result" data-testid="parcel-suggestion" disabled={!placeOf(result)} onClick={onChoose}>
+        <span className="search-result-icon">
+          <Icon icon={location} />
+        </span>
+        <span className="search-result-texts">
+          <span className="search-result-name">{result.name ?? ''}</span>
+          <span className="search-result-address parcel-one-line">{result.formattedAddress ?? ''}</span>
         </span>
       </button>
     </li>
@@ -76,6 +80,18 @@ export default function ParcelOrderScreen() {
       if (taken) (kind === PICKUP_LIST ? pickupInput : dropInput).current?.blur();
     });
   const search = (text: string) => void state.search(text);
+  const addressInput = (pickup: boolean) => (
+    <BoundInput
+      field={pickup ? parcel.pickupController : parcel.dropController}
+      label={tr(pickup ? 'Pickup Location' : 'Drop Location')}
+      testId={pickup ? 'parcel-pickup' : 'parcel-drop'}
+      className="parcel-address"
+      inputRef={pickup ? pickupInput : dropInput}
+      autoComplete="off"
+      onClick={() => state.tapField(pickup)}
+      onTextChange={search}
+    />
+  );
   const sizeField = (field: TextEditingController, hint: string, label: string) => (
     <BoundInput field={field} label={tr(label)} placeholder={hint} testId={`parcel-${hint.toLowerCase()}`} className="parcel-size" inputMode="decimal" />
   );
@@ -93,27 +109,9 @@ export default function ParcelOrderScreen() {
               <span className="parcel-route-square" />
             </div>
             <div className="parcel-address-fields">
-              <BoundInput
-                field={parcel.pickupController}
-                label={tr('Pickup Location')}
-                testId="parcel-pickup"
-                className="parcel-address"
-                inputRef={pickupInput}
-                autoComplete="off"
-                onClick={() => state.tapField(true)}
-                onTextChange={search}
-              />
+              {addressInput(true)}
               <hr />
-              <BoundInput
-                field={parcel.dropController}
-                label={tr('Drop Location')}
-                testId="parcel-drop"
-                className="parcel-address"
-                inputRef={dropInput}
-                autoComplete="off"
-                onClick={() => state.tapField(false)}
-                onTextChange={search}
-              />
+              {addressInput(false)}
             </div>
           </div>
           <div className="parcel-card">
@@ -130,7 +128,7 @@ export default function ParcelOrderScreen() {
               <span id="parcel-dimensions">{tr('Dimensions (cm)')}</span>
               <button
                 type="button"
-                className="parcel-info"
+                className="summary-link"
                 aria-label={tr('About volumetric weight')}
                 aria-expanded={tooltip}
                 data-testid="parcel-volumetric-info"

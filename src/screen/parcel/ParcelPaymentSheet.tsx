@@ -1,18 +1,8 @@
 import { useWatch } from '@/helpar/useController';
 import { useTr } from '@/helpar/useTr';
-import { CardSheet, type CardSheetTexts } from '@/screen/paymentgetway/CardSheet';
 import { GatewayRows, showsWallet, WalletCard, WalletCovers } from '@/screen/paymentgetway/PaymentSheetParts';
 import { GestButton } from '@/utils/Custom_widget';
-import { fixedDecimals } from '@/utils/numberText';
 import type { ParcelSummaryState } from './parcelSummaryState';
-
-const PARCEL_CARD: CardSheetTexts = { title: 'Payment Information', number: 'Card Number', expiry: 'MM/YY' };
-
-/** "Payment Information": the card for the card page, paying what is left to pay. */
-export function ParcelCardSheet({ state }: { state: ParcelSummaryState }) {
-  useWatch(state);
-  return <CardSheet card={state.card} texts={PARCEL_CARD} amount={fixedDecimals(state.payment.payable, 1)} onPay={() => void state.payment.payWithCard()} />;
-}
 
 /** The parcel's payment sheet: the wallet share, the gateways and "Pay". */
 export function ParcelPaymentSheet({ state }: { state: ParcelSummaryState }) {

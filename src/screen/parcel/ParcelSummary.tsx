@@ -1,58 +1,23 @@
 import { IonContent } from '@ionic/react';
-import { flashOutline, informationCircleOutline } from 'ionicons/icons';
+import { flashOutline } from 'ionicons/icons';
 import { useLayoutEffect, useState } from 'react';
 import { ParcelController } from '@/controller/ParcelController';
 import { useController, useWatch } from '@/helpar/useController';
 import { useTr } from '@/helpar/useTr';
+import { BillDetails } from '@/screen/local/BillDetails';
 import { SheetHandle } from '@/screen/local/SheetHandle';
 import { MapView } from '@/screen/widgets/MapView';
 import { GestButton, isLoadingWidget } from '@/utils/Custom_widget';
 import { Icon } from '@/utils/Icon';
 import { TopBar } from '@/utils/TopBar';
-import { ParcelCardSheet, ParcelPaymentSheet } from './ParcelPaymentSheet';
-import { ParcelSummaryState, type FigureRow } from './parcelSummaryState';
+import { ParcelPaymentSheet } from './ParcelPaymentSheet';
+import { CheckoutCardSheet } from '@/screen/paymentgetway/PaymentSheetParts';
+import { ParcelSummaryState } from './parcelSummaryState';
 import '@/screen/local/local.css';
 import '@/screen/local/review.css';
 import './parcel.css';
 
 const MAP_OPTIONS = { gestures: true, zoomControls: false, myLocation: 'dotAndButton' } as const;
-
-function BillRow({ row }: { row: FigureRow }) {
-  const tr = useTr();
-  return (
-    <div className={`bill-row ${row.isTotal ? 'total' : 'plain'}`} data-testid="bill-row">
-      <span>{tr(row.label)}</span>
-      <span className="bill-value">{row.value}</span>
-    </div>
-  );
-}
-
-function Bill({ state }: { state: ParcelSummaryState }) {
-  const tr = useTr();
-  const [tooltip, setTooltip] = useState(false);
-  const [service, weight, total] = state.billRows();
-  return (
-    <div className="bill" data-testid="bill">
-      <div className="bill-head">
-        <h2 className="summary-item-title">{tr('Bill Details')}</h2>
-        <button type="button" className="summary-link" aria-label={tr('Fare details')} aria-expanded={tooltip} data-testid="fare-info" onClick={() => setTooltip(!tooltip)}>
-          <Icon icon={informationCircleOutline} />
-        </button>
-      </div>
-      {tooltip && (
-        <div className="bill-tooltip" role="note" data-testid="fare-tooltip">
-          {state.tooltipRows().map((row) => (
-            <div key={row.label}>{`${tr(row.label)}: ${row.value}`}</div>
-          ))}
-        </div>
-      )}
-      <BillRow row={service} />
-      <BillRow row={weight} />
-      <hr className="summary-divider" />
-      <BillRow row={total} />
-    </div>
-  );
-}
 
 /** "Order Summary": the route from pickup to drop, the delivery estimate, the bill, and "Place Order". */
 export default function ParcelSummary() {
@@ -93,7 +58,7 @@ export default function ParcelSummary() {
                       <span className="summary-item-subtitle">{tr(state.estimate)}</span>
                     </span>
                   </div>
-                  <Bill state={state} />
+                  <BillDetails tooltip={() => state.tooltipRows()} rows={state.billRows()} />
                 </div>
               </section>
             </>
@@ -103,7 +68,7 @@ export default function ParcelSummary() {
               <span className="summary-bar-label">{tr('Total Price')}</span>
               <span className="summary-bar-total" data-testid="parcel-total-price">{state.totalPrice}</span>
             </div>
-            {GestButton(tr('Place Order'), () => state.placeOrder({ element: <ParcelPaymentSheet state={state} /> }, { element: <ParcelCardSheet state={state} /> }, tr('Payment Methods')), {
+            {GestButton(tr('Place Order'), () => state.placeOrder({ element: <ParcelPaymentSheet state={state} /> }, { element: <CheckoutCardSheet card={state.card} payment={state.payment} /> }, tr('Payment Methods')), {
               Width: '45%',
               height: 54,
               testId: 'parcel-place-order',

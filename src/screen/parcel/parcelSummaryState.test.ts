@@ -38,7 +38,7 @@ function summary(fare: number, chargeableWeight: number, km = '12.5 km', kgPrice
 }
 
 const USER = { id: '7', name: 'Asha', mobile: '9876543210', email: 'asha@example.com' };
-const values = (rows: { label: string; value: string }[]) => rows.map((row) => `${row.label} ${row.value}`);
+const values = (rows: ({ label: string; value: string } | 'divider')[]) => rows.flatMap((row) => (row === 'divider' ? [] : [`${row.label} ${row.value}`]));
 
 beforeEach(async () => {
   f = await startTestApp();
@@ -60,7 +60,7 @@ describe('the figures', () => {
 
   it('rounds a weight fee of 37.5 to 38 in the bill and the tooltip', () => {
     const state = summary(67.5, 3, '3 km');
-    expect(state.billRows()[1].value).toBe('₹38');
+    expect(values(state.billRows())[1]).toBe('Weight Fee ₹38');
     expect(state.tooltipRows()[2].value).toBe('₹38');
   });
 

@@ -26,7 +26,10 @@ import { logFailure, routePolyline } from '@/screen/local/routeMap';
 export interface FigureRow {
   label: string;
   value: string;
-  isTotal?: boolean;
+}
+
+export interface BillRow extends FigureRow {
+  kind: 'plain' | 'total';
 }
 
 /** The parcel summary: the route, the bill of the fare and the wallet split of its payment sheet. */
@@ -145,12 +148,13 @@ export class ParcelSummaryState extends Controller {
   }
 
   /** The bill: the distance charge of the whole fare, the weight fee, and what is left to pay. */
-  billRows(): FigureRow[] {
+  billRows(): (BillRow | 'divider')[] {
     const { total } = this.parcelController;
     return [
-      { label: 'Service Fee', value: amountText(total + this.walletUsed - this.weightFee, 1) },
-      { label: 'Weight Fee', value: amountText(this.weightFee, 0) },
-      { label: 'Total Amount', value: amountText(total, 1), isTotal: true },
+      { label: 'Service Fee', value: amountText(total + this.walletUsed - this.weightFee, 1), kind: 'plain' },
+      { label: 'Weight Fee', value: amountText(this.weightFee, 0), kind: 'plain' },
+      'divider',
+      { label: 'Total Amount', value: amountText(total, 1), kind: 'total' },
     ];
   }
 

@@ -9,6 +9,8 @@ import { appValues } from '@/utils/appValues';
 import { Icon } from '@/utils/Icon';
 import { Spinner } from '@/utils/ionicElements';
 import { fixedDecimals } from '@/utils/numberText';
+import type { CardEntry } from './cardEntry';
+import { CardSheet } from './CardSheet';
 import { GatewayLogo } from './GatewayLogo';
 import '@/screen/local/payment.css';
 
@@ -87,4 +89,11 @@ export function WalletCovers() {
       <span>{tr('No additional payment needed')}</span>
     </div>
   );
+}
+
+/** The checkout's card sheet: its profile's title, paying what is left to pay. */
+export function CheckoutCardSheet({ card, payment }: { card: CardEntry; payment: PaymentRunner }) {
+  useWatch(payment);
+  const texts = { title: payment.profile.card.title, number: 'Card Number', expiry: 'MM/YY' };
+  return <CardSheet card={card} texts={texts} amount={fixedDecimals(payment.payable, 1)} onPay={() => void payment.payWithCard()} />;
 }

@@ -28,7 +28,15 @@ async function fillParcel(page: Page): Promise<void> {
   await form.getByTestId('parcel-h').fill('25');
 }
 
-test('a parcel from the form to the Order Summary, with its route, figures and tooltip', async ({ page }) => {
+type SpinnerWatch = Window & { screenSpinnerSeen?: boolean };
+
+test('a parcel from the form to the Order Summary, with its route, figures and tooltip, and no spinner on the way', async ({ page }) => {
+  // Notes any spinner shown in place of a screen whose code had not arrived.
+  await page.addInitScript(() => {
+    new MutationObserver(() => {
+      if (document.querySelector('.screen-code-loading')) (window as SpinnerWatch).screenSpinnerSeen = true;
+    }).observe(document, { childList: true, subtree: true });
+  });
   await signIn(page);
   await shown(page).getByTestId('service-parcel').click();
   const form = shown(page).getByTestId('parcel-order-screen');
@@ -54,6 +62,7 @@ test('a parcel from the form to the Order Summary, with its route, figures and t
   await expect(summary.getByTestId('fare-tooltip')).toContainText('Weight Fee: ₹75');
   await expect(summary.getByRole('img', { name: 'Route map' }).or(summary.getByLabel('Route map')).first()).toBeVisible();
   await expectAccessible(page, 'the parcel summary');
+  expect(await page.evaluate(() => (window as SpinnerWatch).screenSpinnerSeen === true)).toBe(false);
 });
 
 test('a guest\'s "Place Order" lands on sign-in', async ({ page }) => {

@@ -17,6 +17,7 @@ import { LocalPaymentSheet } from './LocalPaymentSheet';
 import { ReceiverSheet, type ReceiverSheetTexts } from './ReceiverSheet';
 import { BillDetails } from './BillDetails';
 import { SheetHandle } from './SheetHandle';
+import { SummaryBar } from './SummaryBar';
 import { ShipmentSummaryState } from './shipmentSummaryState';
 import './local.css';
 import './review.css';
@@ -170,13 +171,9 @@ export default function ShipmentSummary() {
             </section>
           </>
         )}
-        <footer className="summary-bar">
-          <div>
-            <span className="summary-bar-label">{tr('Total Price')}</span>
-            <span className="summary-bar-total" data-testid="summary-total">{amountText(state.totalPayable, 1)}</span>
-          </div>
+        <SummaryBar total={amountText(state.totalPayable, 1)} totalTestId="summary-total">
           {GestButton(tr('Proceed'), () => state.proceed({ element: <LocalPaymentSheet state={state} /> }, tr('Payment Methods')), { Width: '50%', testId: 'summary-proceed' })}
-        </footer>
+        </SummaryBar>
       </div>
     </IonContent>
   );

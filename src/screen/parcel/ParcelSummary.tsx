@@ -6,6 +6,7 @@ import { useController, useWatch } from '@/helpar/useController';
 import { useTr } from '@/helpar/useTr';
 import { BillDetails } from '@/screen/local/BillDetails';
 import { SheetHandle } from '@/screen/local/SheetHandle';
+import { SummaryBar } from '@/screen/local/SummaryBar';
 import { MapView } from '@/screen/widgets/MapView';
 import { GestButton, isLoadingWidget } from '@/utils/Custom_widget';
 import { Icon } from '@/utils/Icon';
@@ -63,17 +64,13 @@ export default function ParcelSummary() {
               </section>
             </>
           )}
-          <footer className="summary-bar">
-            <div>
-              <span className="summary-bar-label">{tr('Total Price')}</span>
-              <span className="summary-bar-total" data-testid="parcel-total-price">{state.totalPrice}</span>
-            </div>
+          <SummaryBar total={state.totalPrice} totalTestId="parcel-total-price">
             {GestButton(tr('Place Order'), () => state.placeOrder({ element: <ParcelPaymentSheet state={state} /> }, { element: <CheckoutCardSheet card={state.card} payment={state.payment} /> }, tr('Payment Methods')), {
               Width: '45%',
               height: 54,
               testId: 'parcel-place-order',
             })}
-          </footer>
+          </SummaryBar>
         </div>
       </IonContent>
     </>

@@ -11,7 +11,6 @@ import { Controller } from '@/helpar/Controller';
 import { nav, type View } from '@/helpar/navigator';
 import { Get } from '@/helpar/registry';
 import { screen } from '@/helpar/screens';
-import { SheetSlot } from '@/helpar/sheetSlot';
 import { firstDistanceText } from '@/model/destance_info';
 import type { GetQuoteInfo } from '@/model/get_quote_info';
 import { facilities } from '@/platform/facilities';
@@ -20,6 +19,7 @@ import { appValues } from '@/utils/appValues';
 import { amountText, decimalText, fixedDecimals, parseDecimal } from '@/utils/numberText';
 import { tr } from '@/helpar/translate';
 import { CardEntry, payLabel } from '@/screen/paymentgetway/cardEntry';
+import { CheckoutSheets } from '@/screen/paymentgetway/checkoutSheets';
 import { distanceKm, positionOf } from '@/utils/routePoints';
 import { logFailure, routePolyline } from '@/screen/local/routeMap';
 
@@ -47,25 +47,13 @@ export class ParcelSummaryState extends Controller {
   extraDistance = 0;
   /** The card sheet's fields; they keep their text while the summary is open. */
   readonly card = new CardEntry(PARCEL_PROFILE.card);
+  private readonly sheets = new CheckoutSheets(PARCEL_PROFILE.card.title);
   /** The payment: wallet split, gateway and references; its payable is the controller's `total`. */
-  readonly payment: PaymentRunner = new PaymentRunner(PARCEL_PROFILE, (payment) => this.orderCall(payment), this.sheetControl(), this.card);
-  private readonly paymentSheet = new SheetSlot();
-  private readonly cardSheet = new SheetSlot();
-  private cardSheetView: View | undefined = undefined;
+  readonly payment: PaymentRunner = new PaymentRunner(PARCEL_PROFILE, (payment) => this.orderCall(payment), this.sheets, this.card);
 
   /** The wallet amount applied to this order; the fare is `total` + `walletUsed`. */
   get walletUsed(): number {
     return this.payment.walletShare;
-  }
-
-  private sheetControl() {
-    return {
-      closePaymentSheet: () => this.paymentSheet.close(),
-      openCardSheet: () => {
-        if (this.cardSheetView) void this.cardSheet.open(this.cardSheetView, { label: tr(PARCEL_PROFILE.card.title) });
-      },
-      closeCardSheet: () => this.cardSheet.close(),
-    };
   }
 
   /** The route, the permission, the wallet balance and the gateway list, none awaited. Returns the clean-up. */
@@ -179,9 +167,9 @@ export class ParcelSummaryState extends Controller {
 
   /** Opens the payment sheet; a second open while it shows opens nothing. */
   paymentBottomSheet(sheet: View, cardSheet: View, label: string): void {
-    if (this.paymentSheet.isOpen) return;
-    this.cardSheetView = cardSheet;
-    void this.paymentSheet.open(sheet, { label });
+    if (this.sheets.isPaymentSheetOpen) return;
+    this.sheets.setCardSheet(cardSheet);
+    this.sheets.openPaymentSheet(sheet, label);
   }
 
   /** The sheet's confirm button: "Pay" and the amount while something is left to pay, else "Confirm Payment". */

@@ -104,6 +104,15 @@ describe('the payment sheet', () => {
     expect(stackNames()).toEqual(['BottomBarScreen']);
   });
 
+  it('a second confirm while the order is under way sends nothing more', async () => {
+    save('wallte', '600');
+    f.http.on('parcel.php', answer(200, { ResponseCode: '200', Result: 'true', ResponseMsg: 'ok' }));
+    const state = summary(500, 2);
+    state.payment.walletCalculation(true);
+    await Promise.all([state.payment.confirm(), state.payment.confirm()]);
+    expect(f.http.bodiesSentTo('parcel.php')).toHaveLength(1);
+  });
+
   it('cash orders with the first row\'s id and the wallet share as text', async () => {
     save('wallte', '40');
     f.http.on('paymentgateway.php', answer(200, { ResponseCode: '200', Result: 'true', ResponseMsg: 'ok', paymentdata: [{ id: '2', title: 'Cash On Delivery', img: '', attributes: '', status: '1', subtitle: '', p_show: '1' }] }));

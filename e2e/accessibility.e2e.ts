@@ -116,7 +116,7 @@ test('the home tab, its Local sheet and the pages it opens', async ({ page }) =>
 
   for (const [card, screenId] of [
     ['service-packers', 'placeholder-PackersAndMovers'],
-    ['service-parcel', 'placeholder-ParcelOrderScreen'],
+    ['service-parcel', 'parcel-order-screen'],
     ['recent-order', 'order-complete'],
   ]) {
     await shown(page).getByTestId('back').click();

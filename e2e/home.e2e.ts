@@ -42,7 +42,7 @@ test('the Local card opens the Single/Multi sheet, and each service card opens i
 
   for (const [card, placeholder] of [
     ['service-packers', 'placeholder-PackersAndMovers'],
-    ['service-parcel', 'placeholder-ParcelOrderScreen'],
+    ['service-parcel', 'parcel-order-screen'],
   ]) {
     await shown(page).getByTestId('back').click();
     await shown(page).getByTestId(card).click();

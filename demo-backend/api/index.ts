@@ -4,6 +4,7 @@ import { homeEndpoints } from './home';
 import { localDeliveryEndpoints } from './localDelivery';
 import { orderEndpoints } from './orders';
 import { orderNowEndpoints } from './orderNow';
+import { parcelEndpoints } from './parcel';
 import { paymentEndpoints } from './payments';
 import { quoteEndpoints } from './quote';
 import { serviceOrderEndpoints } from './serviceOrders';
@@ -23,4 +24,5 @@ export const ENDPOINTS: Endpoint[] = [
   ...localDeliveryEndpoints,
   ...orderNowEndpoints,
   ...serviceOrderEndpoints,
+  ...parcelEndpoints,
 ];

@@ -3,7 +3,7 @@ import { seedData } from '../sample/seed';
 import { sampleLogisticOrders, sampleParcelOrders } from '../sample/serviceOrders';
 import { OneTimeCodes, type CodeOptions } from './oneTimeCodes';
 import { PaymentReferences } from './paymentReferences';
-import { ServiceOrders } from './serviceOrders';
+import { ServiceOrders, type NewParcelOrder, type ParcelOrder } from './serviceOrders';
 import { formatDateTime } from './time';
 import type { Customer, LocalOrder, SiteContent, WalletEntry } from './types';
 
@@ -136,11 +136,22 @@ export class DemoStore {
     const id = String(Math.max(1000, ...this.orders.map((o) => Number(o.id))) + 1);
     const placed: LocalOrder = { ...order, id, uid: customer.id, packageNumber: `TRM${id}`, placedAt: this.stamp(), status: 'Pending' };
     this.orders.push(placed);
-    if (order.walletAmount > 0) {
-      customer.wallet = toCents(customer.wallet - order.walletAmount);
-      this.walletEntries.push({ uid: customer.id, message: `Order #${id}`, status: 'Debit', amount: order.walletAmount, at: placed.placedAt });
-    }
+    this.debitWallet(customer, order.walletAmount, `Order #${id}`, placed.placedAt);
     return placed;
+  }
+
+  /** Keeps a new parcel order for the Parcel tab and debits its wallet share; the caller checks the balance. */
+  placeParcelOrder(customer: Customer, order: NewParcelOrder): ParcelOrder {
+    const placed = this.serviceOrders.addParcelOrder(customer.id, order);
+    this.debitWallet(customer, order.walletAmount, `Parcel #${placed.id}`, placed.placedAt);
+    return placed;
+  }
+
+  private debitWallet(customer: Customer, amount: number, message: string, at: string): void {
+    if (amount <= 0) return;
+    // Cents, so a debit never leaves 49.999999 behind.
+    customer.wallet = Math.round((customer.wallet - amount) * 100) / 100;
+    this.walletEntries.push({ uid: customer.id, message, status: 'Debit', amount, at });
   }
 
   /** The store's own clock, so a store under a test clock dates what it keeps by it. */

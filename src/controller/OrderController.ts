@@ -1,13 +1,13 @@
 import { save } from '@/Api/data_store';
 import { directionsClient, type DirectionsClient } from '@/Api/directionsClient';
-import { googleAddress } from '@/Api/googleWebServices';
 import { directHeaders, sendRequest } from '@/Api/sendRequest';
 import { Controller } from '@/helpar/Controller';
 import { ApiWrapper, decodeBody } from '@/Api/ApiWrapper';
+import { distanceMatrix } from './distanceMatrix';
 import { buildSettings } from '@/utils/buildSettings';
 import { nav } from '@/helpar/navigator';
 import { DestanceInfo, firstDistanceText } from '@/model/destance_info';
-import { redactedAddress, redactedJson, redactedText } from '@/Api/redact';
+import { redactedJson, redactedText } from '@/Api/redact';
 import { CouponInfo } from '@/model/coupon_info';
 import { VehicleInfo } from '@/model/vehicle_info';
 import { screen } from '@/helpar/screens';
@@ -236,19 +236,12 @@ export class OrderController extends Controller {
     log.log(`Distance from ${dropLat}, ${dropLng} to ${pickLat}, ${pickLng}`);
     this.isLoaded = false;
     this.update();
+    const answer = await distanceMatrix(dropLat, dropLng, pickLat, pickLng);
+    if (answer.kind === 'notOk') showToastMessage('Distance calculation has an issue');
+    if (answer.kind !== 'ok') return undefined;
     try {
-      const url = googleAddress('maps/api/distancematrix/json', { destinations: `${pickLat},${pickLng}`, origins: `${dropLat},${dropLng}` });
-      log.log(`Distance URL: ${redactedAddress(url)}`);
-      const response = await sendRequest({ method: 'POST', url, headers: {} });
-      if (response.status !== 200) return undefined;
-      const body = decodeBody(response);
-      const json: unknown = JSON.parse(body);
-      if (!isJsonMap(json) || json.status !== 'OK') {
-        showToastMessage('Distance calculation has an issue');
-        return undefined;
-      }
-      this.destanceInfo = DestanceInfo.fromJson(json);
-      log.log(body);
+      this.destanceInfo = DestanceInfo.fromJson(answer.json);
+      log.log(answer.body);
       this.isLoaded = true;
       this.update();
       const text = firstDistanceText(this.destanceInfo);

@@ -34,7 +34,7 @@ it('cleanData empties the form and keeps history, markers and flags', () => {
   const fields = [parcel.pickupController, parcel.dropController, parcel.weightController, parcel.lengthController, parcel.breadthController, parcel.heightController];
   fields.forEach((field, i) => (field.text = `value ${i}`));
   Object.assign(parcel, { pickLat: '12.9', pickLng: '77.5', dropLat: '13.1', dropLng: '77.7', pickPincode: '560001', dropPincode: '560002', total: 310, isLoaded: true });
-  parcel.markers.push({ id: 'Pickup' });
+  parcel.markers.push({ id: 'Pickup', position: { latitude: 12.9, longitude: 77.5 } });
   const order = { ...HISTORY_ENTRY, orderid: '9' };
   parcel.parcelHistory.push(order);
   let updates = 0;
@@ -44,6 +44,6 @@ it('cleanData empties the form and keeps history, markers and flags', () => {
 
   expect(fields.map((field) => field.text)).toEqual(['', '', '', '', '', '']);
   expect(parcel).toMatchObject({ pickLat: '', pickLng: '', dropLat: '', dropLng: '', pickPincode: '', dropPincode: '', total: 0 });
-  expect(parcel).toMatchObject({ isLoaded: true, markers: [{ id: 'Pickup' }], parcelHistory: [order] });
+  expect(parcel).toMatchObject({ isLoaded: true, markers: [{ id: 'Pickup', position: { latitude: 12.9, longitude: 77.5 } }], parcelHistory: [order] });
   expect(updates).toBe(1);
 });

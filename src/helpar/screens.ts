@@ -45,6 +45,7 @@ export interface ScreenArgs {
   BottomBarScreen: { initialIndex: number };
   AddWalletScreen: Record<string, never>;
   ParcelOrderScreen: Record<string, never>;
+  ParcelSummary: Record<string, never>;
   PackersAndMovers: Record<string, never>;
   SingleShipmentAddress: { changeRoute: string };
   SingleShipment: { addressIndex: number; startLat: number; startLng: number };

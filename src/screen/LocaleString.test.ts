@@ -68,6 +68,12 @@ const APP_KEYS = [
   'The answer of the server could not be read. Your booking is kept; try again.',
   'Your orders could not be checked. Your booking is kept; try again in a moment.',
   'This order may be booked already: Confirm Payment checks your orders first.',
+  'Length (cm)',
+  'Breadth (cm)',
+  'Height (cm)',
+  'About volumetric weight',
+  'The parcel prices could not be loaded. Please try again.',
+  'The order could not be sent: choose the pickup and drop places again.',
 ];
 
 /** Every (locale, key, value) of the table. */

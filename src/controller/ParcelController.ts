@@ -22,7 +22,8 @@ import { fixedDecimals, parseDecimal } from '@/utils/numberText';
 import { distanceKm, positionOf, readCoordinate } from '@/utils/routePoints';
 import { showToastMessage } from '@/utils/toast';
 import { distanceMatrix } from './distanceMatrix';
-import { orderOutcomeOf, type OrderOutcome } from './paymentRunner';
+import { HISTORY_UNCHECKED, isAccepted, orderOutcomeOf, type OrderOutcome } from './paymentRunner';
+import { BookedSinceSend } from './bookedSinceSend';
 import { distanceCharge, volumetricWeight, weightLimitMessage } from './parcelFare';
 import { signedInUserId } from './signedInUser';
 import { sharedTrackingPair } from './trackingPair';
@@ -216,11 +217,16 @@ export class ParcelController extends Controller {
     };
   }
 
+  /** Whether an order whose answer was lost was booked: the parcel history names no payment reference. */
+  private readonly lostAnswers = new BookedSinceSend(() => this.readParcelHistory());
+
   /**
    * Sends the paid order; never rejects. Once the backend accepts it the shell opens on the
    * Parcel tab and the form is emptied; a refusal shows the backend's message and keeps the order.
+   * With `lookFirst` (the last attempt had no answer) the history is read first, and an order
+   * booked since the first send with these places and this total counts as placed.
    */
-  async parcelOrderApi(paymentMethodId: string, transactionId: string, walletAmount: string): Promise<OrderOutcome> {
+  async parcelOrderApi(paymentMethodId: string, transactionId: string, walletAmount: string, lookFirst = false): Promise<OrderOutcome> {
     const log = facilities().log;
     this.isOrderLoading = true;
     this.update();
@@ -231,14 +237,32 @@ export class ParcelController extends Controller {
       log.log(`Parcel order not sent: ${errorText(error)}`);
       return this.orderEnded({ kind: 'failed', message: tr(ORDER_NOT_BUILT), uncertain: false });
     }
+    if (lookFirst) {
+      const booked = await this.lostAnswers.isBooked({ pickAddress: String(body.pick_address), dropAddress: String(body.drop_address), total: String(body.total) });
+      if (booked === undefined) return this.orderEnded({ kind: 'failed', message: tr(HISTORY_UNCHECKED), uncertain: true });
+      if (booked) return this.orderPlaced();
+    } else {
+      await this.lostAnswers.remember();
+    }
     log.log(`Parcel order: ${redactedJson(body)}`);
     const sent = await ApiWrapper.post('parcel.php', body);
     if (sent.kind === 'answer' && isJsonMap(sent.json)) showToastMessage(sent.json.ResponseMsg);
     const outcome = orderOutcomeOf(sent);
-    if (outcome.kind === 'placed') void nav.replaceAll(screen('BottomBarScreen', { initialIndex: 3 }));
-    this.orderEnded(outcome);
-    if (outcome.kind === 'placed') this.cleanData();
-    return outcome;
+    return outcome.kind === 'placed' ? this.orderPlaced() : this.orderEnded(outcome);
+  }
+
+  private orderPlaced(): OrderOutcome {
+    void nav.replaceAll(screen('BottomBarScreen', { initialIndex: 3 }));
+    this.orderEnded({ kind: 'placed' });
+    this.cleanData();
+    return { kind: 'placed' };
+  }
+
+  /** The customer's parcel orders; nothing when the backend cannot be asked. */
+  private async readParcelHistory(): Promise<ParcelInfo[] | undefined> {
+    const sent = await ApiWrapper.post('parcel_history.php', { uid: signedInUserId() });
+    if (sent.kind !== 'answer') return undefined;
+    return isAccepted(sent.json) ? historyEntries(sent.json, ParcelInfo.fromJson) : [];
   }
 
   private orderEnded(outcome: OrderOutcome): OrderOutcome {

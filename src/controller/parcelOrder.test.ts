@@ -9,6 +9,7 @@ import { distanceAnswer, googleRequests, scriptGoogle } from '@/testing/googleSe
 import { stackNames, startTestApp } from '@/testing/testApp';
 import { toasts } from '@/utils/toast';
 import { ORDER_NOT_BUILT, ParcelController } from './ParcelController';
+import { HISTORY_UNCHECKED } from './paymentRunner';
 
 let f: MemoryFacilities;
 let parcel: ParcelController;
@@ -174,6 +175,50 @@ describe('parcelOrderApi', () => {
     expect(toasts.history).toEqual(shown);
     expect(parcel).toMatchObject({ isOrderLoading: false, pickLat: '12.9716' });
     expect(stackNames()).toEqual([]);
+  });
+
+  describe('after an answer was lost', () => {
+    const historyOf = (...orders: [id: string, total: string][]) =>
+      answer(200, {
+        ResponseCode: '200',
+        Result: 'true',
+        ResponseMsg: 'Data Found!',
+        LogisticHistory: orders.map(([orderid, total]) => ({
+          package_number: `PCL${orderid}`,
+          orderid,
+          pick_address: 'MG Road, Bengaluru',
+          drop_address: 'Koramangala',
+          logistic_date: '2026-12-26 10:00:00',
+          total,
+          p_method_name: 'Cash',
+          p_method_img: '',
+          status: 'Pending',
+        })),
+      });
+
+    it.each([
+      ['an order booked since the first send counts as placed, sent once', historyOf(['1', '230'], ['2', '230']), 'placed', 1],
+      ['an older order of the same places does not count: it is sent again', historyOf(['1', '230']), 'placed', 2],
+      ['a new order of another total does not count', historyOf(['1', '230'], ['2', '231']), 'placed', 2],
+    ])('%s', async (_, historyNow, kind, sends) => {
+      parcel.total = 230;
+      f.http.on('parcel_history.php', historyOf(['1', '230']));
+      f.http.on('parcel.php', answer(504, ''));
+      await parcel.parcelOrderApi('2', 'Cash', '0.0');
+      f.http.on('parcel_history.php', historyNow);
+      f.http.on('parcel.php', accepted);
+      expect(await parcel.parcelOrderApi('2', 'Cash', '0.0', true)).toMatchObject({ kind });
+      expect(f.http.bodiesSentTo('parcel.php')).toHaveLength(sends);
+    });
+
+    it('a history that cannot be read sends nothing and says so', async () => {
+      f.http.on('parcel_history.php', historyOf());
+      f.http.on('parcel.php', answer(504, ''));
+      await parcel.parcelOrderApi('2', 'Cash', '0.0');
+      f.http.on('parcel_history.php', answer(500, 'not json'));
+      expect(await parcel.parcelOrderApi('2', 'Cash', '0.0', true)).toEqual({ kind: 'failed', message: HISTORY_UNCHECKED, uncertain: true });
+      expect(f.http.bodiesSentTo('parcel.php')).toHaveLength(1);
+    });
   });
 
   it.each([

@@ -258,6 +258,22 @@ describe('a refused or failed order', () => {
   });
 });
 
+describe('the wallet balance after an order', () => {
+  it.each([
+    ['a wallet share asks for the new balance', '50', true],
+    ['no wallet share leaves it alone', '0', false],
+  ])('%s', async (_, balance, asked) => {
+    await getData.write('wallte', balance);
+    f.http.on('wallet_report.php', answer(200, { ResponseCode: '200', Result: 'true', ResponseMsg: 'ok', wallet: '0', Walletitem: [] }));
+    const r = runner();
+    r.walletCalculation(true);
+    choose(r, 'Cash On Delivery');
+    await r.confirm();
+    expect(r.phase.kind).toBe('placed');
+    expect(f.http.requests.some((request) => request.url.endsWith('wallet_report.php'))).toBe(asked);
+  });
+});
+
 describe('before the fare is known', () => {
   it.each([
     ['Confirm Payment', (r: PaymentRunner) => r.confirm()],

@@ -378,6 +378,8 @@ export class PaymentRunner extends Controller {
       case 'placed':
         this.paid = undefined;
         this.uncertain = undefined;
+        // Not every order answer carries the new balance; the wallet history stores it.
+        if (this.walletShare > 0) void Get.find(WalletController).getWalletHistory();
         this.setPhase({ kind: 'placed' });
         return;
       case 'refused':

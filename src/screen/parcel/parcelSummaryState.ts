@@ -180,6 +180,5 @@ export class ParcelSummaryState extends Controller {
 
   /** Every route ends here: the gateway's id and reference, and the wallet share as decimal text. */
   private readonly orderCall: OrderCall = (payment) =>
-    // The parcel history names no payment reference, so an order that may have been booked (`lookFirst`) cannot be looked up there: it is sent again.
-    this.parcelController.parcelOrderApi(payment.gatewayId, payment.reference, decimalText(payment.walletShare));
+    this.parcelController.parcelOrderApi(payment.gatewayId, payment.reference, decimalText(payment.walletShare), payment.lookFirst);
 }

@@ -216,6 +216,14 @@ describe('the order history', () => {
     expect(orders().orderInfo?.historyinfo[0].pTotal).toBe('230');
   });
 
+  it('logs the size of the answer, not the orders it holds', async () => {
+    f.http.on('order_history.php', answer(200, historyAnswer('230')));
+    await orders().getOrderHistoryList();
+    const size = new TextEncoder().encode(JSON.stringify(historyAnswer('230'))).byteLength;
+    expect(f.log.lines).toContain(`--------- OrderInfo response --------- ${size} bytes`);
+    expect(f.log.lines.join('\n')).not.toMatch(/"orderid"|"p_total"/);
+  });
+
   it.each([
     ['an unreadable record', answer(200, historyAnswer(230)), []],
     ['a refusal', answer(200, { Result: 'false', ResponseMsg: 'No orders' }), ['No orders']],

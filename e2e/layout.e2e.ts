@@ -46,9 +46,10 @@ for (const viewport of PHONE_SIZES) {
   test.describe(`at ${viewport.width}×${viewport.height}`, () => {
     test.use({ viewport });
 
-    test('every onboarding page shows its title and text whole, above the page indicator', async ({ page }) => {
+    test('every onboarding page shows its image, title and text whole inside the pager', async ({ page }) => {
       await openToPager(page);
-      const indicator = (await page.getByTestId('page-indicator').boundingBox())!;
+      // The pager clips what does not fit it.
+      const pager = (await page.getByTestId('bording-pages').boundingBox())!;
       for (const index of [0, 1, 2]) {
         const slide = page.getByTestId(`bording-page-${index}`);
         await expect(slide).toBeInViewport({ ratio: 0.99 });
@@ -56,9 +57,10 @@ for (const viewport of PHONE_SIZES) {
         const text = (await slide.locator('.bording-text').boundingBox())!;
         const image = (await slide.locator('.bording-image').boundingBox())!;
         expect(image.height).toBeGreaterThan(80);
+        expect(image.y).toBeGreaterThanOrEqual(pager.y);
         expect(title.y).toBeGreaterThanOrEqual(image.y + image.height);
         expect(text.y).toBeGreaterThanOrEqual(title.y + title.height);
-        expect(text.y + text.height).toBeLessThanOrEqual(indicator.y);
+        expect(text.y + text.height).toBeLessThanOrEqual(pager.y + pager.height);
         if (index < 2) await swipe(page, 'left');
       }
       await expectAccessible(page, 'the onboarding pager');

@@ -128,6 +128,24 @@ describe('loading an order', () => {
   });
 });
 
+describe('a load overtaken while its markers are drawn', () => {
+  it('adds no marker', async () => {
+    f.http.on('map_info.php', answer(200, orderAnswer()));
+    const order = orders();
+    const first = order.getLocalOrderInformation('7');
+    // Taken over up to its first marker image, which it now waits for.
+    for (let turns = 0; !order.mapinfo && turns < 1000; turns++) await Promise.resolve();
+    expect(order.trackingPoints).toHaveLength(2);
+    expect(tracking().driverMarkers.size).toBe(0);
+    f.http.on('map_info.php', () => new Promise<HttpResponse>(() => {}));
+    void order.getLocalOrderInformation('8');
+    await first;
+    await settle();
+    expect(tracking().driverMarkers.size).toBe(0);
+    expect(order.isLoaded).toBe(false);
+  });
+});
+
 describe('the countdown', () => {
   it.each([
     [0, 600],

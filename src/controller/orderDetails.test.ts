@@ -164,6 +164,13 @@ describe('the countdown', () => {
     expect(order.countdownTimer).toBeUndefined();
   });
 
+  it('started twice ticks once a second', async () => {
+    const order = await open({ order_arrive_seconds: 500 });
+    order.startTimer();
+    await f.clock.advance(3000);
+    expect(order.remainingSeconds).toBe(97);
+  });
+
   it('stops at once when the window had passed', async () => {
     const order = await open({ order_arrive_seconds: 900 });
     await f.clock.advance(1000);

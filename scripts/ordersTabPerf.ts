@@ -5,7 +5,8 @@ import { startDemoServer } from '../demo-backend/server';
 import { chromiumPath } from './chromium';
 
 const ORDERS = 500;
-const RUNS = 3;
+// The machine is shared: a median of five rides out most of the noise.
+const RUNS = 5;
 const CPU_SLOWDOWN = 4;
 const DEMO_CUSTOMER = { uid: '1', mobile: '9876543210', password: 'demo1234' };
 

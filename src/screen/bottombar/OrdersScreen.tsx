@@ -1,7 +1,7 @@
 import { IonContent } from '@ionic/react';
 import { carOutline, receiptOutline } from 'ionicons/icons';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { OrderController } from '@/controller/OrderController';
 import { Get } from '@/helpar/registry';
 import { sameFields, useController } from '@/helpar/useController';
@@ -20,7 +20,8 @@ import './orders.css';
 export default function OrdersScreen() {
   const tr = useTr();
   const { isHistoryLoading, orderInfo } = useController(OrderController, (c) => ({ isHistoryLoading: c.isHistoryLoading, orderInfo: c.orderInfo }), sameFields);
-  useEffect(() => {
+  // At the commit that shows the tab, not a frame later: the request is most of the wait.
+  useLayoutEffect(() => {
     void Get.find(OrderController).getOrderHistoryList();
   }, []);
   const orders = orderInfo?.historyinfo ?? [];

@@ -71,12 +71,20 @@ test('in Arabic, English texts keep their order, and back arrows and chevrons po
   const hint = shown(page).getByTestId('address-field-1').locator('.address-field-hint');
   await expect(hint).toHaveText('Where is your Drop ?');
   expect(await direction(hint)).toBe('ltr');
+  // The located pickup ("…, Bangalore Urban, 560001, Karnataka") starts at the field's left edge and is cut at its end.
+  const pickup = shown(page).getByTestId('address-text-0');
+  await expect(pickup).toContainText('Karnataka');
+  expect(await direction(pickup)).toBe('ltr');
+  await shown(page).getByTestId('address-field-0').click();
+  const search = page.getByTestId('search-sheet').getByTestId('search-input');
+  await expect(search).toHaveValue(/Karnataka/);
+  expect(await direction(search)).toBe('ltr');
+  expect(await search.evaluate((input) => (input as HTMLInputElement).scrollLeft)).toBe(0);
+  await page.getByTestId('search-sheet').getByTestId('search-close').click();
+  await expect(page.getByTestId('search-sheet')).toHaveCount(0);
   await shown(page).getByTestId('back').click();
 
   await bookTwoDrops(page);
-  // The pickup's address starts at the field's left edge; a long one is cut at its end.
-  const pickup = shown(page).getByTestId('address-text-0');
-  expect(await direction(pickup)).toBe('ltr');
   const receiver = page.getByTestId('receiver-sheet');
   await receiver.getByTestId('receiver-name').fill('Meera Rao');
   await receiver.getByTestId('receiver-mobile').fill('9000000002');

@@ -78,6 +78,27 @@ describe('wallet hook', () => {
   });
 });
 
+describe('orders hook', () => {
+  const history = async () => ((await server.post('order_history.php', { uid: '1' })).Historyinfo as unknown[]).length;
+
+  it('adds finished orders to a customer until the next reset', async () => {
+    const sample = await history();
+    expect((await server.hook('orders', { uid: '1', count: 500 })).status).toBe(200);
+    expect(await history()).toBe(sample + 500);
+    await server.hook('reset');
+    expect(await history()).toBe(sample);
+  });
+
+  it.each([[{ uid: '99', count: 5 }], [{ uid: '1', count: 0 }], [{ uid: '1', count: 2.5 }], [{ uid: '1', count: '5' }], [{ uid: '1', count: 5001 }]])(
+    'refuses %j',
+    async (body) => {
+      const sample = await history();
+      expect((await server.hook('orders', body)).status).toBe(400);
+      expect(await history()).toBe(sample);
+    },
+  );
+});
+
 describe('without DEMO_TEST_HOOKS', () => {
   it('has no hooks', async () => {
     const plain = await startTestServer({ testHooks: false });

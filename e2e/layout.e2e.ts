@@ -1,5 +1,6 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { resetBackend, shown, signIn } from './support';
+import { expectAboveBottomBar, expectAccessible, openToPager, PHONE_SIZES, resetBackend, shown, signIn, swipe } from './support';
 
 test.beforeEach(async ({ request }) => resetBackend(request));
 
@@ -34,3 +35,46 @@ test('the shell and the account tab keep the layout they are given', async ({ pa
     expect(box.y + box.height).toBeLessThanOrEqual(56);
   }
 });
+
+/** Scrolls the shown tab page's content to its end. */
+const scrollToEnd = (page: Page) =>
+  shown(page)
+    .locator('ion-content')
+    .evaluate((content) => (content as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
+
+for (const viewport of PHONE_SIZES) {
+  test.describe(`at ${viewport.width}×${viewport.height}`, () => {
+    test.use({ viewport });
+
+    test('every onboarding page shows its image, title and text whole inside the pager', async ({ page }) => {
+      await openToPager(page);
+      // The pager clips what does not fit it.
+      const pager = (await page.getByTestId('bording-pages').boundingBox())!;
+      for (const index of [0, 1, 2]) {
+        const slide = page.getByTestId(`bording-page-${index}`);
+        await expect(slide).toBeInViewport({ ratio: 0.99 });
+        const title = (await slide.locator('.bording-title').boundingBox())!;
+        const text = (await slide.locator('.bording-text').boundingBox())!;
+        const image = (await slide.locator('.bording-image').boundingBox())!;
+        expect(image.height).toBeGreaterThan(80);
+        expect(image.y).toBeGreaterThanOrEqual(pager.y);
+        expect(title.y).toBeGreaterThanOrEqual(image.y + image.height);
+        expect(text.y).toBeGreaterThanOrEqual(title.y + title.height);
+        expect(text.y + text.height).toBeLessThanOrEqual(pager.y + pager.height);
+        if (index < 2) await swipe(page, 'left');
+      }
+      await expectAccessible(page, 'the onboarding pager');
+    });
+
+    test('the end of the home and account pages stays above the floating bar', async ({ page }) => {
+      await signIn(page);
+      await expect(shown(page).getByTestId('home-screen')).toHaveAttribute('data-state', 'shown');
+      await scrollToEnd(page);
+      await expectAboveBottomBar(page, shown(page).getByTestId('recent-order-status'));
+      await shown(page).getByTestId('tab-account').click();
+      await expect(shown(page).getByTestId('account-screen')).toHaveAttribute('data-state', 'shown');
+      await scrollToEnd(page);
+      await expectAboveBottomBar(page, shown(page).locator('.account-version'));
+    });
+  });
+}

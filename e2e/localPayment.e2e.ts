@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { amount, expectAccessible, frame, resetBackend, bookTwoDrops, setWallet, shown, signIn, toast } from './support';
+import { amount, expectAccessible, expectOnScreen, frame, resetBackend, bookTwoDrops, setWallet, shown, signIn, toast } from './support';
 
 test.beforeEach(async ({ request }) => resetBackend(request));
 
@@ -282,4 +282,21 @@ test('a refused order after a paid gateway keeps the payment: the retry orders w
   expect((await again).postDataJSON()).toMatchObject({ p_method_id: '1', transaction_id: reference });
   await expectOrdersTab(page);
   await expect(page.getByTestId('demo-checkout-pay')).toHaveCount(0);
+});
+
+test.describe('on a small phone', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test('the payment sheet keeps its total and confirm in view while its gateways scroll', async ({ page }) => {
+    await openPaymentSheet(page);
+    const sheet = page.getByTestId('local-payment-sheet');
+    await expectOnScreen(page, sheet.getByTestId('pay-total'), true);
+    await expectOnScreen(page, sheet.getByTestId('pay-confirm'), true);
+    // The last gateway is reached by scrolling the list, not the sheet.
+    const last = sheet.getByRole('radio').last();
+    await last.click();
+    await expect(last).toHaveAttribute('aria-checked', 'true');
+    await expectOnScreen(page, sheet.getByTestId('pay-confirm'), true);
+    await expectAccessible(page, 'the payment sheet on a small phone');
+  });
 });

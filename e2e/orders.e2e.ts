@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { expectAccessible, resetBackend, shown, signIn, toast } from './support';
+import { expectAboveBottomBar, expectAccessible, PHONE_SIZES, resetBackend, shown, signIn, toast } from './support';
 
 test.beforeEach(async ({ request }) => resetBackend(request));
 
@@ -102,3 +102,51 @@ test('a driver stream that fails for good says that tracking is paused and follo
   await setDriver(request, 12.95, 77.63);
   await expect(truck).not.toHaveAttribute('transform', before!);
 });
+
+for (const viewport of PHONE_SIZES) {
+  test.describe(`with 500 more orders at ${viewport.width}×${viewport.height}`, () => {
+    test.use({ viewport });
+    test.beforeEach(async ({ request }) => {
+      expect((await request.post('/__test__/orders', { data: { uid: '1', count: 500 } })).ok()).toBe(true);
+    });
+
+    test('the tab draws only the cards near the screen and scrolls to the oldest, which ends above the bar', async ({ page }) => {
+      const screen = await openOrders(page);
+      const items = screen.locator('.orders-list > li');
+      const total = Number(await items.first().getAttribute('aria-setsize'));
+      expect(total).toBeGreaterThan(500);
+      expect(await items.count()).toBeLessThan(30);
+      await expectAccessible(page, 'a long order list');
+
+      const scroller = screen.getByTestId('orders-scroller');
+      const oldest = screen.locator(`.orders-list > li[aria-posinset="${total}"]`);
+      // Cards drawn on the way are measured, and the list's height follows: scroll to its end until it stays there.
+      await expect(async () => {
+        await scroller.evaluate((node) => node.scrollTo(0, node.scrollHeight));
+        await expect(oldest).toBeVisible({ timeout: 500 });
+        expect(await scroller.evaluate((node) => Math.ceil(node.scrollTop + node.clientHeight) >= node.scrollHeight)).toBe(true);
+      }).toPass();
+      expect(await items.count()).toBeLessThan(30);
+      await expectAboveBottomBar(page, oldest.getByTestId('order-card'));
+    });
+
+    test('a visit back shows the list held while the tab asks again, then the new answer', async ({ page, request }) => {
+      const screen = await openOrders(page);
+      const total = Number(await screen.locator('.orders-list > li').first().getAttribute('aria-setsize'));
+      let answer!: () => void;
+      const held = new Promise<void>((resolve) => (answer = resolve));
+      await page.route('**/order_history.php', async (route) => {
+        await held;
+        await route.continue();
+      });
+      await shown(page).getByTestId('tab-home').click();
+      await expect(shown(page).getByTestId('home-screen')).toBeVisible();
+      await shown(page).getByTestId('tab-orders').click();
+      await expect(screen.getByTestId('order-card').first()).toBeVisible();
+      await expect(screen.locator('.loading-widget')).toHaveCount(0);
+      expect((await request.post('/__test__/orders', { data: { uid: '1', count: 1 } })).ok()).toBe(true);
+      answer();
+      await expect(screen.locator('.orders-list > li').first()).toHaveAttribute('aria-setsize', String(total + 1));
+    });
+  });
+}

@@ -1,6 +1,6 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { resetBackend, shown, signIn } from './support';
+import { bookTwoDrops, expectAccessible, resetBackend, shown, signIn } from './support';
 
 test.beforeEach(async ({ request }) => resetBackend(request));
 
@@ -47,4 +47,74 @@ test('names and addresses take their own direction, numbers, dates and amounts r
   const text = (await address.textContent()) ?? '';
   expect(text).toMatch(/\d/);
   expect(await address.evaluate((node) => getComputedStyle(node).direction)).toBe('ltr');
+});
+
+const direction = (locator: Locator) => locator.evaluate((node) => getComputedStyle(node).direction);
+
+/** Whether the icon is drawn mirrored, as a right-to-left page turns an arrow along the line. */
+const mirrored = (icon: Locator) => icon.evaluate((node) => getComputedStyle(node).transform === 'matrix(-1, 0, 0, 1, 0, 0)');
+
+test('in Arabic, English texts keep their order, and back arrows and chevrons point the other way', async ({ page }) => {
+  await signIn(page);
+  await chooseArabic(page);
+  const referral = shown(page).getByTestId('referral-code');
+  await expect(referral).toHaveText(/^Share your code: \w+$/);
+  expect(await direction(referral)).toBe('ltr');
+  expect(await mirrored(shown(page).locator('.account-menu-arrow').first())).toBe(true);
+
+  await shown(page).getByTestId('tab-home').click();
+  await shown(page).getByTestId('service-local').click();
+  await page.getByTestId('shipment-multi').click();
+  const address = shown(page).getByTestId('single-shipment-address');
+  await expect(address).toBeVisible();
+  expect(await mirrored(shown(page).getByTestId('back').locator('ion-icon'))).toBe(true);
+  const hint = shown(page).getByTestId('address-field-1').locator('.address-field-hint');
+  await expect(hint).toHaveText('Where is your Drop ?');
+  expect(await direction(hint)).toBe('ltr');
+  // The located pickup ("…, Bangalore Urban, 560001, Karnataka") starts at the field's left edge and is cut at its end.
+  const pickup = shown(page).getByTestId('address-text-0');
+  await expect(pickup).toContainText('Karnataka');
+  expect(await direction(pickup)).toBe('ltr');
+  await shown(page).getByTestId('address-field-0').click();
+  const search = page.getByTestId('search-sheet').getByTestId('search-input');
+  await expect(search).toHaveValue(/Karnataka/);
+  expect(await direction(search)).toBe('ltr');
+  expect(await search.evaluate((input) => (input as HTMLInputElement).scrollLeft)).toBe(0);
+  await page.getByTestId('search-sheet').getByTestId('search-close').click();
+  await expect(page.getByTestId('search-sheet')).toHaveCount(0);
+  await shown(page).getByTestId('back').click();
+
+  await bookTwoDrops(page);
+  const receiver = page.getByTestId('receiver-sheet');
+  await receiver.getByTestId('receiver-name').fill('Meera Rao');
+  await receiver.getByTestId('receiver-mobile').fill('9000000002');
+  await receiver.getByTestId('receiver-save').click();
+  const review = shown(page).getByTestId('shipment-review');
+  expect(await direction(review.getByTestId('review-pickup'))).toBe('ltr');
+  await shown(page).getByTestId('review-proceed').click();
+  const summary = shown(page).getByTestId('shipment-summary');
+  for (const row of ['receiver-row', 'goods-row']) expect(await mirrored(summary.getByTestId(row).locator('ion-icon').last())).toBe(true);
+  await expectAccessible(page, 'the checkout in Arabic');
+});
+
+test('in Arabic, the order screens turn their arrows and keep "+ 2 more stops" in order', async ({ page }) => {
+  await signIn(page);
+  await chooseArabic(page);
+  await shown(page).getByTestId('tab-orders').click();
+  const card = (status: string) => shown(page).getByTestId('order-card').filter({ has: page.getByTestId('order-badge').getByText(status, { exact: true }) });
+  await card('Completed').filter({ hasText: 'Jayanagar' }).click();
+  const complete = shown(page).getByTestId('order-complete');
+  const more = complete.getByTestId('more-stops');
+  await expect(more).toHaveText('+ 2 more stops');
+  expect(await direction(more)).toBe('ltr');
+  expect(await mirrored(complete.getByRole('button', { name: 'رجوع' }).locator('ion-icon'))).toBe(true);
+  await complete.getByRole('button', { name: 'رجوع' }).click();
+
+  await card('Pending').click();
+  const details = shown(page).getByTestId('order-details');
+  await expect(details.getByTestId('summary-destination')).not.toBeEmpty();
+  expect(await mirrored(details.locator('.details-chevron'))).toBe(true);
+  expect(await mirrored(details.locator('.details-back ion-icon'))).toBe(true);
+  expect(await direction(details.getByTestId('summary-pickup'))).toBe('ltr');
+  await expectAccessible(page, 'a running order in Arabic');
 });

@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
+import type { APIRequestContext, BrowserContext, Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
 /** Restores the demo backend's sample data. */
@@ -239,3 +239,27 @@ export async function bookTwoDrops(page: Page): Promise<void> {
 
 /** An amount text as a number: "₹104.0" → 104. */
 export const amount = (text: string) => Number(text.replace(/[^\d.]/g, ''));
+
+/** The small phone and the tall one the layouts are checked at. */
+export const PHONE_SIZES = [
+  { width: 412, height: 915 },
+  { width: 360, height: 640 },
+] as const;
+
+/** Fails unless the element lies wholly inside the screen's width (and height, with `vertically`). */
+export async function expectOnScreen(page: Page, locator: Locator, vertically = false): Promise<void> {
+  const { width, height } = page.viewportSize()!;
+  const box = (await locator.boundingBox())!;
+  expect(box.x, 'left edge').toBeGreaterThanOrEqual(0);
+  expect(box.x + box.width, 'right edge').toBeLessThanOrEqual(width + 0.5);
+  if (!vertically) return;
+  expect(box.y, 'top edge').toBeGreaterThanOrEqual(0);
+  expect(box.y + box.height, 'bottom edge').toBeLessThanOrEqual(height + 0.5);
+}
+
+/** Fails unless the element ends above the floating bottom bar's top edge. */
+export async function expectAboveBottomBar(page: Page, locator: Locator): Promise<void> {
+  const bar = (await shown(page).locator('.bottom-bar').boundingBox())!;
+  const box = (await locator.boundingBox())!;
+  expect(box.y + box.height).toBeLessThanOrEqual(bar.y);
+}

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { expectAccessible, failNext, frame, resetBackend, shown, signIn } from './support';
+import { expectAccessible, expectOnScreen, failNext, frame, PHONE_SIZES, resetBackend, shown, signIn } from './support';
 
 test.beforeEach(async ({ request }) => resetBackend(request));
 
@@ -166,3 +166,27 @@ test('a top-up request without an answer says so and keeps the amount', async ({
   await walletScreen(page).getByTestId('add-payment').click();
   await expect(gatewaySheet(page).getByTestId('wallet-amount')).toHaveValue('10');
 });
+
+for (const viewport of PHONE_SIZES) {
+  test.describe(`at ${viewport.width}×${viewport.height}`, () => {
+    test.use({ viewport });
+
+    test('the card sheet\'s fields lie inside the screen, and typing the expiry leaves the sheet in place', async ({ page }) => {
+      await openWallet(page);
+      await continueWith(page, '4', '25');
+      const card = page.getByTestId('card-sheet');
+      await expect(card.getByTestId('card-pay')).toBeVisible();
+      const before = (await card.boundingBox())!;
+      for (const id of ['card-number', 'card-cvv', 'card-expiry']) {
+        await expectOnScreen(page, card.locator('.text-form-fild-box').filter({ has: page.getByTestId(id) }));
+      }
+      await card.getByTestId('card-expiry').fill('1299');
+      await card.getByTestId('card-cvv').fill('1234');
+      await expect(card.getByTestId('card-cvv')).toHaveValue('1234');
+      expect((await card.boundingBox())!.x).toBe(before.x);
+      await expectOnScreen(page, card.getByTestId('card-expiry'));
+      await expectOnScreen(page, card.getByTestId('card-pay'), true);
+      await expectAccessible(page, 'the card sheet');
+    });
+  });
+}

@@ -1,10 +1,12 @@
-// Builds the demo, serves it and runs Lighthouse at its mobile defaults three times; prints the medians.
+// Builds the demo, serves it and runs Lighthouse at its mobile defaults three times; prints the medians,
+// then the Orders tab's figures (scripts/ordersTabPerf.ts).
 import { execFileSync } from 'node:child_process';
 import { resolve } from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { startDemoServer } from '../demo-backend/server';
 import { chromiumPath } from './chromium';
+import { measureOrdersTab, printOrdersTab } from './ordersTabPerf';
 
 const RUNS = 3;
 const DIST_DIR = resolve(import.meta.dirname, '../dist');
@@ -61,6 +63,7 @@ async function main(): Promise<void> {
     chrome.kill();
     await demo.close();
   }
+  printOrdersTab(await measureOrdersTab(DIST_DIR));
 }
 
 main().catch((error: unknown) => {

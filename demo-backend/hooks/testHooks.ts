@@ -58,6 +58,17 @@ export function testHooksRouter(store: DemoStore, failures: FailurePlan, drivers
     res.json({ ok: true });
   });
 
+  // {"uid": "1", "count": 500}: the customer gets 500 more finished orders, for long lists.
+  router.post('/orders', (req, res) => {
+    const body = bodyOf(req.body);
+    const count = body.count;
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > 5000 || !store.fillOrders(text(body, 'uid'), count)) {
+      res.status(400).json({ ok: false, error: 'Expected {"uid": a known customer id, "count": a whole number from 1 to 5000}' });
+      return;
+    }
+    res.json({ ok: true });
+  });
+
   router.get('/driver-listeners/:riderId', (req, res) => {
     res.json({ listeners: drivers.listenerCount(req.params.riderId) });
   });

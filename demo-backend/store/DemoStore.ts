@@ -154,6 +154,23 @@ export class DemoStore {
     this.walletEntries.push({ uid: customer.id, message, status: 'Debit', amount, at });
   }
 
+  /**
+   * Gives a customer `count` finished orders, copies of the sample's under fresh ids, each a minute older
+   * than the one before (a fixture for long order lists); false for an unknown customer.
+   */
+  fillOrders(uid: string, count: number): boolean {
+    if (!this.customer(uid)) return false;
+    const finished = this.orders.filter((o) => o.status === 'Completed' || o.status === 'Cancelled');
+    const start = this.now();
+    let id = Math.max(1000, ...this.orders.map((o) => Number(o.id)));
+    for (let i = 0; i < count; i++) {
+      const copy = structuredClone(finished[i % finished.length]);
+      id++;
+      this.orders.push({ ...copy, id: String(id), uid, packageNumber: `TRM${id}`, placedAt: formatDateTime(new Date(start - (i + 1) * 60_000)) });
+    }
+    return true;
+  }
+
   /** The store's own clock, so a store under a test clock dates what it keeps by it. */
   private stamp(): string {
     return formatDateTime(new Date(this.now()));

@@ -124,12 +124,14 @@ describe('requests', () => {
     cardNumber: 'hunter2',
     CVV: 'hunter2',
     cvc: 'hunter2',
+    expiry: 'hunter2',
     new_password: 'hunter2',
     otp_code: 'hunter2',
   };
 
   it.each([
     ['"Password" in a request body', { mobile: '98450', Password: 'hunter2' }, answer(200, { Result: 'true' })],
+    ['a card\'s "expiry" in a request body', { uid: '7', expiry: 'hunter2' }, answer(200, { Result: 'true' })],
     ['"OTP" in an answer', { uid: '7' }, answer(200, { Result: 'true', OTP: 'hunter2' })],
     ['"OTP" in a cut-off answer', { uid: '7' }, answer(200, '{"Result":"true","OTP":"hunter2","list":[')],
     ['keys, tokens, secrets and card data deep in an answer', { uid: '7' }, answer(200, { data: [{ gateway: deepSecrets }] })],

@@ -70,6 +70,16 @@ describe('startLiveTracking', () => {
     expect(t.driverMarkers.get('origin')?.rotation).toBeCloseTo(90, 1);
   });
 
+  it('keeps the heading of a driver standing still', async () => {
+    const t = tracking();
+    await t.startLiveTracking(targets, 12.5, 77.25);
+    await t.startLiveTracking(targets, 12.5, 77.3);
+    await t.startLiveTracking(targets, 12.5, 77.3);
+    await settle();
+    expect(t.markerHeading).toBeCloseTo(90, 1);
+    expect(t.driverMarkers.get('origin')?.rotation).toBeCloseTo(90, 1);
+  });
+
   it('keeps the drawn route when a leg request fails', async () => {
     const t = tracking();
     await t.startLiveTracking(targets, 12.5, 77.25);

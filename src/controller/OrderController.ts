@@ -425,7 +425,8 @@ export class OrderController extends Controller {
       });
       const text = decodeBody(response);
       log.log(`----------- OrderInfo body ----------- ${body}`);
-      log.log(`--------- OrderInfo response --------- ${text}`);
+      // A long history is large, and the cards show what it holds: its size is enough here.
+      log.log(`--------- OrderInfo response --------- ${response.body.byteLength} bytes`);
       const answer: unknown = JSON.parse(text);
       this.isHistoryLoading = false;
       if (response.status !== 200) {

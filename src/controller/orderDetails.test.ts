@@ -128,6 +128,24 @@ describe('loading an order', () => {
   });
 });
 
+describe('a load overtaken while its markers are drawn', () => {
+  it('adds no marker', async () => {
+    f.http.on('map_info.php', answer(200, orderAnswer()));
+    const order = orders();
+    const first = order.getLocalOrderInformation('7');
+    // Taken over up to its first marker image, which it now waits for.
+    for (let turns = 0; !order.mapinfo && turns < 1000; turns++) await Promise.resolve();
+    expect(order.trackingPoints).toHaveLength(2);
+    expect(tracking().driverMarkers.size).toBe(0);
+    f.http.on('map_info.php', () => new Promise<HttpResponse>(() => {}));
+    void order.getLocalOrderInformation('8');
+    await first;
+    await settle();
+    expect(tracking().driverMarkers.size).toBe(0);
+    expect(order.isLoaded).toBe(false);
+  });
+});
+
 describe('the countdown', () => {
   it.each([
     [0, 600],
@@ -144,6 +162,13 @@ describe('the countdown', () => {
     expect(order.countdownTimer).toBeDefined();
     await f.clock.advance(1000);
     expect(order.countdownTimer).toBeUndefined();
+  });
+
+  it('started twice ticks once a second', async () => {
+    const order = await open({ order_arrive_seconds: 500 });
+    order.startTimer();
+    await f.clock.advance(3000);
+    expect(order.remainingSeconds).toBe(97);
   });
 
   it('stops at once when the window had passed', async () => {
@@ -258,6 +283,14 @@ describe('the order history', () => {
     expect(f.http.bodiesSentTo('order_history.php')).toEqual([{ uid: '42' }]);
     expect(f.http.requests.at(-1)?.headers).toEqual({ 'Content-type': 'application/json', Accept: 'application/json' });
     expect(orders().orderInfo?.historyinfo[0].pTotal).toBe('230');
+  });
+
+  it('logs the size of the answer, not the orders it holds', async () => {
+    f.http.on('order_history.php', answer(200, historyAnswer('230')));
+    await orders().getOrderHistoryList();
+    const size = new TextEncoder().encode(JSON.stringify(historyAnswer('230'))).byteLength;
+    expect(f.log.lines).toContain(`--------- OrderInfo response --------- ${size} bytes`);
+    expect(f.log.lines.join('\n')).not.toMatch(/"orderid"|"p_total"/);
   });
 
   it.each([

@@ -55,10 +55,20 @@ describe('the order information answer', () => {
     expect(() => Mapinfo.fromJson({ parceldata: [{ ...drop, id: undefined }] })).toThrow(ReadError);
   });
 
-  it('has no record without "Mapinfo" and refuses one that is no object', () => {
-    expect(LocalOrderInfo.fromJson({ Result: 'true' }).mapinfo).toBeUndefined();
-    expect(() => LocalOrderInfo.fromJson({ Mapinfo: 'x' })).toThrow(ReadError);
-    expect(() => LocalOrderInfo.fromJson([])).toThrow(ReadError);
+  it.each([
+    ['without "Mapinfo"', { Result: 'true' }],
+    ['with "Mapinfo": null', { Result: 'true', Mapinfo: null }],
+  ])('has no record %s', (_, answer) => {
+    expect(LocalOrderInfo.fromJson(answer).mapinfo).toBeUndefined();
+  });
+
+  it.each([
+    ['a "Mapinfo" text', { Mapinfo: 'x' }],
+    ['a "Mapinfo" list', { Mapinfo: [] }],
+    ['a "Mapinfo" false', { Mapinfo: false }],
+    ['an answer that is a list', []],
+  ])('refuses %s', (_, answer) => {
+    expect(() => LocalOrderInfo.fromJson(answer)).toThrow(ReadError);
   });
 
   it('writes the first-named keys, the integers as numbers', () => {

@@ -101,6 +101,15 @@ describe('the approval page rule', () => {
     expect((nav.top!.view as { args: CompletePaymentArgs }).args).toMatchObject({ returnedAddress: returned, executeAddress: EXECUTE, accessToken: 'A21' });
   });
 
+  it('acts on the return address only while its screen is on top', async () => {
+    f.http.on('token', answer(200, { access_token: 'A21' })).on('payment', answer(201, created));
+    const state = openPaypal();
+    await state.loadPayment();
+    void nav.push(screen('Loream'));
+    await expect(state.decide(`${RETURN}&paymentId=PAY-1&token=EC-35S&PayerID=P1`)).resolves.toBe('navigate');
+    expect(stackNames()).toEqual(['Loream', 'UsePaypal', 'Loream']);
+  });
+
   it('reports the cancel address query and closes only once the caller has handled it', async () => {
     let handled!: () => void;
     args.onPaymentCancel = vi.fn(() => new Promise<void>((resolve) => (handled = resolve)));

@@ -1,5 +1,5 @@
 import { archive, cube, home, personCircle, receipt } from 'ionicons/icons';
-import { startTransition, useEffect, useState } from 'react';
+import { startTransition, useEffect, useRef, useState, type RefObject } from 'react';
 import { lazyScreen, preloadAll } from '@/helpar/lazyScreen';
 import type { ScreenArgs } from '@/helpar/screens';
 import { useEntry } from '@/helpar/useEntry';
@@ -21,18 +21,21 @@ export default function BottomBarScreen({ initialIndex }: ScreenArgs['BottomBarS
   const tr = useTr();
   const entry = useEntry();
   const [selectedIndex, setSelectedIndex] = useState(initialIndex);
+  const screenRef = useRef<HTMLDivElement>(null);
+  const barRef = useRef<HTMLElement>(null);
+  useBarRoom(screenRef, barRef);
   useEffect(() => exitOnBack(entry), [entry]);
   // Every tab's code, once the shell shows: a tab then opens without a spinner.
   useEffect(() => preloadAll(TABS.map((tab) => tab.Page)), []);
   const { Page } = TABS[selectedIndex];
   return (
-    <div className="bottom-bar-screen" data-testid="bottom-bar-screen">
+    <div className="bottom-bar-screen" data-testid="bottom-bar-screen" ref={screenRef}>
       {/* Keyed by tab, so a page starts anew each time its tab is chosen. A tab whose code is still on its
           way waits under the navigator's boundary: chosen in a transition, the shown tab stays up meanwhile. */}
       <div className="bottom-bar-page ion-page" key={selectedIndex}>
         <Page />
       </div>
-      <nav className="bottom-bar" role="tablist">
+      <nav className="bottom-bar" role="tablist" ref={barRef}>
         {TABS.map((tab, index) => (
           <button
             type="button"
@@ -52,4 +55,27 @@ export default function BottomBarScreen({ initialIndex }: ScreenArgs['BottomBarS
       </nav>
     </div>
   );
+}
+
+/** Space kept free above the bar's top edge at the end of a list. */
+const ROOM_ABOVE_BAR = 16;
+
+/**
+ * Keeps `--bottom-bar-room` on the screen at the height the floating bar takes from the bottom
+ * (it grows when a label takes two lines), so the tab pages can end their lists above it.
+ */
+function useBarRoom(screenRef: RefObject<HTMLDivElement | null>, barRef: RefObject<HTMLElement | null>): void {
+  useEffect(() => {
+    const screenNode = screenRef.current;
+    const bar = barRef.current;
+    if (!screenNode || !bar) return;
+    const measure = () => {
+      const room = screenNode.getBoundingClientRect().bottom - bar.getBoundingClientRect().top + ROOM_ABOVE_BAR;
+      screenNode.style.setProperty('--bottom-bar-room', `${Math.ceil(room)}px`);
+    };
+    const observer = new ResizeObserver(measure);
+    observer.observe(bar);
+    observer.observe(screenNode);
+    return () => observer.disconnect();
+  }, [screenRef, barRef]);
 }

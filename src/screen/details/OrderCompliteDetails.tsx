@@ -64,8 +64,8 @@ export default function OrderCompliteDetails({ orderDate, categoryImage, categor
           <Icon icon={arrowBack} />
         </button>
         <div className="details-top-title">
-          <h1 className="details-title">{orderDate}</h1>
-          <span className="details-subtitle">{order.packageNumber}</span>
+          <h1 className="details-title" dir="ltr">{orderDate}</h1>
+          <span className="details-subtitle" dir="ltr">{order.packageNumber}</span>
         </div>
         <span className="details-amount-pill" data-testid="complete-total">
           {appValues.currencySymbol + order.pTotal}
@@ -80,7 +80,7 @@ export default function OrderCompliteDetails({ orderDate, categoryImage, categor
             <div className="details-driver-row">
               <img className="details-driver-photo" src={buildSettings().webRoot + order.riderImg} alt="" />
               <div className="details-driver-text">
-                <span className="details-strong">{order.riderName}</span>
+                <span className="details-strong" dir="auto">{order.riderName}</span>
                 <span className="details-grey">{tr(order.vType)}</span>
               </div>
               <span className="details-status-pill">{tr(order.oStatus)}</span>
@@ -96,11 +96,11 @@ export default function OrderCompliteDetails({ orderDate, categoryImage, categor
           </span>
           <div className="details-route-texts">
             <span className="details-grey">{tr('Pickup address')}</span>
-            <span className="details-address">{order.pickAddress}</span>
+            <span className="details-address" dir="auto">{order.pickAddress}</span>
             <span className="details-grey">{tr('Drop address')}</span>
-            <span className="details-address">{order.parceldata[0]?.dropPointAddress ?? ''}</span>
+            <span className="details-address" dir="auto">{order.parceldata[0]?.dropPointAddress ?? ''}</span>
             {more && (
-              <span className="details-more-stops" data-testid="more-stops">
+              <span className="details-more-stops" dir="auto" data-testid="more-stops">
                 {more}
               </span>
             )}

@@ -123,10 +123,10 @@ function AddressSummary({ order }: { order: Mapinfo }) {
   return (
     <div className="details-summary">
       <span className="details-bullet details-bullet-pickup" aria-hidden="true" />
-      <span className="details-address">{order.pickAddress}</span>
+      <span className="details-address" dir="auto" data-testid="summary-pickup">{order.pickAddress}</span>
       <Icon icon={chevronForward} className="details-chevron" />
       <span className="details-bullet details-bullet-drop" aria-hidden="true" />
-      <span className="details-address" data-testid="summary-destination">
+      <span className="details-address" dir="auto" data-testid="summary-destination">
         {summaryDestination(order)}
       </span>
     </div>
@@ -165,7 +165,7 @@ function RiderCard({ order }: { order: Mapinfo }) {
     <div className="details-rider" data-testid="rider-card">
       <img className="details-rider-photo" src={buildSettings().webRoot + order.riderImg} alt="" />
       <div className="details-driver-text">
-        <span className="details-strong">{order.riderName}</span>
+        <span className="details-strong" dir="auto">{order.riderName}</span>
         <span className="details-grey">{order.vType}</span>
       </div>
       <button type="button" className="details-call" aria-label={`${tr('Call')} ${order.riderName}`} onClick={callRider}>

@@ -27,8 +27,8 @@ function ResultRow({ result, onChoose }: { result: Result; onChoose: () => void 
           <Icon icon={location} />
         </span>
         <span className="search-result-texts">
-          <span className="search-result-name">{result.name ?? tr('Location')}</span>
-          <span className="search-result-address two-lines">{result.formattedAddress ?? ''}</span>
+          <span className="search-result-name" dir="auto">{result.name ?? tr('Location')}</span>
+          <span className="search-result-address two-lines" dir="auto">{result.formattedAddress ?? ''}</span>
         </span>
       </button>
     </li>
@@ -87,6 +87,7 @@ export function AddressSearchSheet({ state, index }: { state: SingleShipmentAddr
         <input
           className="search-box-input"
           data-testid="search-input"
+          dir="auto"
           aria-label={title}
           placeholder={tr(addressHint(index))}
           autoComplete="street-address"

@@ -43,7 +43,7 @@ export default function ShipmentReviewAdd() {
             <div className="review-row">
               <Icon className="point-icon pickup" icon={ellipse} />
               <span className="review-label">{tr('Pickup')}</span>
-              <span className="review-address" data-testid="review-pickup">{order.pickupAddress}</span>
+              <span className="review-address" dir="auto" data-testid="review-pickup">{order.pickupAddress}</span>
             </div>
             <div className={`review-drops${stops.length > 2 ? ' scrolls' : ''}`}>
               <IonReorderGroup disabled={!many} onIonReorderEnd={onReorderEnd}>
@@ -51,7 +51,7 @@ export default function ShipmentReviewAdd() {
                   <IonItem key={`drop_${i}`} lines="none" className="review-drop-row" data-testid={`drop_${i}`}>
                     <Icon slot="start" className="point-icon drop" icon={location} />
                     <span className="review-label">{dropLabel(i)}</span>
-                    <span className="review-address" data-testid="review-drop">{stop.dropAddress}</span>
+                    <span className="review-address" dir="auto" data-testid="review-drop">{stop.dropAddress}</span>
                     {many && (
                       <span slot="end" className="review-move">
                         <button type="button" aria-label={`${tr('Move up')}: ${dropLabel(i)}`} disabled={i === 0} onClick={() => state.moveUp(i)}>

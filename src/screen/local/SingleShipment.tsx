@@ -37,7 +37,7 @@ export default function SingleShipment({ addressIndex, startLat, startLng }: Scr
         />
         <div className="picker-card" data-testid="picker-address" aria-live="polite">
           <Icon className="picker-card-icon" icon={location} />
-          <span className="picker-card-text two-lines">{address}</span>
+          <span className="picker-card-text two-lines" dir="auto">{address}</span>
         </div>
         <img className="picker-pin" src={pinImage} alt="" width={30} height={45} />
         <MapBack testId="picker-back" />

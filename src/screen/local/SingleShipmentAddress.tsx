@@ -44,7 +44,7 @@ function AddressRow({ index, field, state, onCancel, cancelLabel }: AddressRowPr
     <div className="address-row" data-testid={`address-row-${index}`}>
       <Icon className={`point-icon address-row-icon ${index === 0 ? 'pickup' : 'drop'}`} icon={index === 0 ? locate : location} />
       <button type="button" className="address-field" data-testid={`address-field-${index}`} aria-label={`${hint} ${field.text}`.trim()} onClick={open}>
-        {field.text === '' ? <span className="address-field-hint">{hint}</span> : <span className="address-field-text">{field.text}</span>}
+        {field.text === '' ? <span className="address-field-hint" dir="auto">{hint}</span> : <span className="address-field-text" dir="auto" data-testid={`address-text-${index}`}>{field.text}</span>}
       </button>
       <button type="button" className="address-row-cancel" aria-label={cancelLabel} data-testid={`address-cancel-${index}`} onClick={onCancel}>
         <Icon icon={closeCircle} />

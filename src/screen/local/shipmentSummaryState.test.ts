@@ -155,6 +155,18 @@ describe('coupons', () => {
     void state.openCoupons();
     expect(nav.top?.view).toEqual({ name: 'CouponScreen', args: { orderAmount: 104 } });
   });
+
+  it('cannot stack: with one taken off, the coupons stay shut until it is removed', async () => {
+    const state = loaded();
+    distanceArrives();
+    state.applyCoupon('20');
+    await state.openCoupons();
+    expect(stackNames()).toEqual([]);
+    expect([state.totalPayable, state.couponDiscount]).toEqual([84, 20]);
+    state.removeCoupon();
+    void state.openCoupons();
+    expect(stackNames()).toEqual(['CouponScreen']);
+  });
 });
 
 describe('the receiver', () => {

@@ -32,3 +32,16 @@ describe('Pay', () => {
     expect(entry.checkedCard()).toEqual({ number: '4242  4242  4242  4242', cvv: '123', expiry: '12/99' });
   });
 });
+
+describe('the CVV field', () => {
+  it.each([
+    ['1234', '1234'],
+    ['12345', '1234'],
+    ['12a3', '123'],
+    ['', ''],
+  ])('shows %j as %j', (typed, shown) => {
+    const entry = new CardEntry();
+    entry.onCvvChanged(typed);
+    expect(entry.cvvController.text).toBe(shown);
+  });
+});

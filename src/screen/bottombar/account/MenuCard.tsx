@@ -21,7 +21,7 @@ export function MenuCard({ rows, testId }: { rows: readonly MenuRow[]; testId?: 
           <span className="account-menu-title" dir="auto">
             {row.title}
           </span>
-          <Icon className="account-menu-arrow flip-in-rtl" icon={chevronForward} />
+          <Icon className="account-menu-arrow" icon={chevronForward} />
         </button>
       ))}
     </div>

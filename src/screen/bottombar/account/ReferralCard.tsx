@@ -13,7 +13,7 @@ export function ReferralCard({ code, onShare }: { code: string; onShare: () => v
         </span>
         <div className="account-referral-texts">
           <span className="account-referral-title">{tr('Refer & Get Rewards')}</span>
-          <span className="account-referral-code" data-testid="referral-code">
+          <span className="account-referral-code" dir="auto" data-testid="referral-code">
             Share your code: <bdi>{code}</bdi>
           </span>
         </div>

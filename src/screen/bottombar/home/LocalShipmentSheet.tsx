@@ -23,7 +23,7 @@ function LocalTypeCard({ background, image, onTap, subtitle, title, testId }: Ty
         <span className="home-type-title">{title}</span>
         <span className="home-type-subtitle">{subtitle}</span>
       </span>
-      <Icon className="home-type-chevron flip-in-rtl" icon={chevronForward} />
+      <Icon className="home-type-chevron" icon={chevronForward} />
     </button>
   );
 }

@@ -36,7 +36,7 @@ export function RecentOrderCard({ order, onTap }: { order: Historyinfo; onTap: (
         <span className="home-order-status" dir="auto" data-testid="recent-order-status">
           {order.orderStatus ?? ''}
         </span>
-        <Icon className="home-order-arrow flip-in-rtl" icon={chevronForward} />
+        <Icon className="home-order-arrow" icon={chevronForward} />
       </div>
     </button>
   );

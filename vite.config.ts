@@ -8,7 +8,7 @@ const { version } = JSON.parse(readFileSync(new URL('./package.json', import.met
 
 // Ionic's component modules only define custom elements when imported; they
 // declare no side effects, so without this every component lands in the first chunk.
-const ionicComponent = /@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/;
+const ionicComponent = /@ionic[\\/]core[\\/]components[\\/](ion-[^\\/]+|index)\.js$/;
 
 /**
  * The built page's content security policy, with the hosts of the build

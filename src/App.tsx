@@ -2,6 +2,7 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { NavigatorHost } from './helpar/NavigatorHost';
 import { currentLocale, isRightToLeft, onLocaleChange } from './helpar/translate';
 import { screenComponents } from './screen/screenRegistry';
+import { isLoadingWidget } from './utils/Custom_widget';
 import { IonicApp } from './utils/ionicElements';
 import { SnackBarHost, ToastHost } from './utils/ToastHost';
 
@@ -14,7 +15,7 @@ export function App() {
   }, [locale]);
   return (
     <IonicApp>
-      <NavigatorHost screens={screenComponents} />
+      <NavigatorHost screens={screenComponents} codeLoading={isLoadingWidget()} />
       <ToastHost />
       <SnackBarHost />
     </IonicApp>

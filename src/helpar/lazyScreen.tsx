@@ -1,5 +1,4 @@
 import { use, type ReactNode } from 'react';
-import { isLoadingWidget } from '@/utils/Custom_widget';
 
 /** A screen whose code loads on first use, or earlier when preloaded. */
 export type LazyScreen<P> = ((props: P) => ReactNode) & { preload(): Promise<unknown> };
@@ -38,9 +37,4 @@ export function preloadAll(screens: readonly { preload?: () => Promise<unknown> 
       for (const screen of screens) void screen.preload?.().catch(() => {});
     }),
   );
-}
-
-/** What shows while a screen's code is still on its way (only on a first visit that nothing preloaded). */
-export function screenCodeLoading(): ReactNode {
-  return <div className="screen-code-loading">{isLoadingWidget()}</div>;
 }

@@ -1,4 +1,5 @@
 import { use, type ReactNode } from 'react';
+import { Get } from './registry';
 
 /** A screen whose code loads on first use, or earlier when preloaded. */
 export type LazyScreen<P> = ((props: P) => ReactNode) & { preload(): Promise<unknown> };
@@ -6,14 +7,18 @@ export type LazyScreen<P> = ((props: P) => ReactNode) & { preload(): Promise<unk
 /**
  * Like React's `lazy`, but a screen whose code is already here draws at once: `lazy` suspends on
  * its first drawing even when the module has long arrived, and React then keeps the fallback up
- * for a while. `preload` fetches the code ahead of the first visit.
+ * for a while. `preload` fetches the code ahead of the first visit, with the shared controllers'
+ * registrations (`Get.ready`) unless `beforeControllers`: the splash draws before they come.
  */
-export function lazyScreen<P extends object>(load: () => Promise<{ default: (props: P) => ReactNode }>): LazyScreen<P> {
+export function lazyScreen<P extends object>(
+  load: () => Promise<{ default: (props: P) => ReactNode }>,
+  { beforeControllers = false } = {},
+): LazyScreen<P> {
   let Loaded: ((props: P) => ReactNode) | undefined;
   let loading: Promise<unknown> | undefined;
   const preload = () =>
-    (loading ??= load().then(
-      (module) => void (Loaded = module.default),
+    (loading ??= Promise.all([load(), beforeControllers ? undefined : Get.ready()]).then(
+      ([module]) => void (Loaded = module.default),
       (error: unknown) => {
         loading = undefined; // a later visit tries again
         throw error;

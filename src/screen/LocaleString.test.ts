@@ -58,6 +58,7 @@ const APP_KEYS = [
   'Discover card',
   'DinersClub card',
   'Jcb card',
+  'No places found for this text',
 ];
 
 /** Every (locale, key, value) of the table. */

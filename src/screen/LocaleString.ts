@@ -1821,6 +1821,15 @@ const ROWS: readonly Row[] = [
     'JCB কার্ড',
     'Kartu JCB',
   ],
+  [
+    'No places found for this text',
+    'No se encontraron lugares para este texto',
+    'لم يتم العثور على أماكن لهذا النص',
+    'इस पाठ के लिए कोई स्थान नहीं मिला',
+    'Geen plekke vir hierdie teks gevind nie',
+    'এই লেখার জন্য কোনো জায়গা পাওয়া যায়নি',
+    'Tidak ada tempat untuk teks ini',
+  ],
 ];
 
 let table: TranslationTable | undefined;

@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { amount, openToPager, resetBackend, searchAndChoose, shown, signIn } from './support';
+import { amount, guestSingleShipment, resetBackend, shown, signIn } from './support';
 
 test.beforeEach(async ({ request }) => resetBackend(request));
 
@@ -25,18 +25,6 @@ async function holdScreenCode(page: Page, screen: string): Promise<{ requested: 
     await route.continue();
   });
   return { requested: asked, release };
-}
-
-/** A guest on the address screen of a single shipment, with the pickup found and a drop chosen. */
-async function guestSingleShipment(page: Page): Promise<void> {
-  await openToPager(page);
-  await page.getByTestId('continue-as-guest').click();
-  await shown(page).getByTestId('home-screen').and(page.locator('[data-state="shown"]')).waitFor();
-  await expect(shown(page).getByTestId('home-address')).toContainText('MG Road');
-  await shown(page).getByTestId('service-local').click();
-  await page.getByTestId('shipment-single').click();
-  await expect(shown(page).getByTestId('address-field-0')).toContainText('Tramilo Depot');
-  await searchAndChoose(page, 1, 'cubbon', 'Cubbon Park');
 }
 
 test('a screen whose code is slow to come leaves the screens under it as they were, fetching nothing again', async ({ page }) => {

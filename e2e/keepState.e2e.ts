@@ -72,10 +72,12 @@ for (const viewport of [
     });
 
     test('choosing Arabic right after sign-in stays on the account tab, in Arabic, fetching nothing of the start again', async ({ page }) => {
+      // A slow phone: the screens' code and the Arabic texts are still arriving while the customer taps.
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       await signIn(page);
-      await shown(page).getByTestId('tab-account').click();
-      await expect(shown(page).getByTestId('account-screen')).toHaveAttribute('data-state', 'shown');
       const seen = watchRequests(page);
+      await shown(page).getByTestId('tab-account').click();
       await shown(page).getByTestId('row-language').click();
       await page.getByTestId('language-ar').click();
       await expect(page.getByTestId('language-sheet')).toHaveCount(0);

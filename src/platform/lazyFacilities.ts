@@ -11,13 +11,15 @@ export function lazyWebView(load: () => Promise<WebView>): WebView {
 
 type AsyncMethods<T> = { [K in keyof T]: (...args: never[]) => Promise<unknown> };
 
-/** A facility of asynchronous methods whose implementation is fetched at the first call of any of them. */
+/** A facility of asynchronous methods whose implementation is fetched at the first call of any of them; a failed fetch is tried again by the next call. */
 export function lazyFacility<T extends AsyncMethods<T>>(load: () => Promise<T>, methods: readonly (keyof T)[]): T {
   let loaded: Promise<T> | undefined;
-  const forward = (name: keyof T) => async (...args: never[]) => {
-    const target = await (loaded ??= load());
-    return target[name](...args);
-  };
+  const fetchOnce = () =>
+    (loaded ??= load().catch((error: unknown) => {
+      loaded = undefined;
+      throw error;
+    }));
+  const forward = (name: keyof T) => async (...args: never[]) => (await fetchOnce())[name](...args);
   return Object.fromEntries(methods.map((name) => [name, forward(name)])) as T;
 }
 

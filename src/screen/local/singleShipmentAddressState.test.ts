@@ -135,7 +135,7 @@ describe('the search sheet', () => {
     state.openSearch('sheet', 'Pickup Location');
     expect(state.suggestions).toEqual([]);
     addressFields.dropAddress.text = 'cu';
-    state.search('cu');
+    await state.search('cu');
     await settle();
     expect(googleRequests(f.http, 'textsearch').map((u) => u.searchParams.get('query'))).toEqual(['cu pi']);
     const [result] = state.suggestions;

@@ -68,6 +68,8 @@ test.describe('a dismissible sheet', () => {
     const sheet = page.getByTestId('country-sheet');
     await sheet.waitFor({ state: 'attached' });
     await sheet.dispatchEvent('click');
+    // Past the enter animation, when a tap outside would have closed it.
+    await page.waitForTimeout(800);
     await expect(sheet).toBeVisible();
   });
 

@@ -8,18 +8,25 @@ const onlyOnRequest = async (_data: unknown, role?: string) => role !== 'backdro
 
 /**
  * Until the modal has presented, Ionic takes no tap on its backdrop (nor is there one before the enter
- * animation starts): a tap outside the overlay's body in that time closes a dismissible one all the same.
+ * animation starts): a tap outside the overlay's body in that time closes a dismissible one all the same,
+ * as soon as it has presented (closed sooner, Ionic would still be attaching it). Returns what the modal
+ * calls once it has presented.
  */
-function useTapOutsideWhileOpening(entry: Entry, body: RefObject<HTMLElement | null>, presented: boolean): void {
+function useTapOutsideWhileOpening(entry: Entry, body: RefObject<HTMLElement | null>): () => void {
+  const [presented, setPresented] = useState(false);
+  const tapped = useRef(false);
   useEffect(() => {
     if (!entry.dismissible || presented) return;
     const onTap = (event: Event) => {
-      if (body.current && event.composedPath().includes(body.current)) return;
-      nav.remove(entry.key);
+      if (!body.current || !event.composedPath().includes(body.current)) tapped.current = true;
     };
     document.addEventListener('click', onTap, true);
     return () => document.removeEventListener('click', onTap, true);
   }, [entry, body, presented]);
+  return () => {
+    setPresented(true);
+    if (tapped.current) nav.remove(entry.key);
+  };
 }
 
 /**
@@ -28,8 +35,7 @@ function useTapOutsideWhileOpening(entry: Entry, body: RefObject<HTMLElement | n
  */
 export default function Overlay({ entry, covered, underPage }: { entry: Entry; covered: boolean; underPage: boolean }) {
   const body = useRef<HTMLDivElement>(null);
-  const [presented, setPresented] = useState(false);
-  useTapOutsideWhileOpening(entry, body, presented);
+  const onPresented = useTapOutsideWhileOpening(entry, body);
   return (
     <IonModal
       isOpen
@@ -38,7 +44,7 @@ export default function Overlay({ entry, covered, underPage }: { entry: Entry; c
       backdropDismiss={entry.dismissible}
       canDismiss={entry.dismissible ? true : onlyOnRequest}
       aria-label={entry.label}
-      onDidPresent={() => setPresented(true)}
+      onDidPresent={onPresented}
       // Closed by the user (tap outside, Escape, drag): the stack follows. Closed by the stack, this does nothing.
       onDidDismiss={() => nav.remove(entry.key)}
       data-testid={`overlay-${'name' in entry.view ? entry.view.name : entry.kind}`}

@@ -7,7 +7,7 @@ import tseslint from 'typescript-eslint';
 // The UI: React screens and the hooks and widgets they share.
 const UI = ['src/screen/**', 'src/utils/*.tsx', 'src/helpar/*.tsx', 'src/helpar/use*.ts', 'src/+(App|StartupFailureScreen).tsx'];
 // Start-up wires every layer together, so nothing imports it back.
-const SHELL = ['src/+(main.tsx|startup.ts|wiring.ts|buildEnv.ts)'];
+const SHELL = ['src/+(main.tsx|startup.ts|wiring.ts|buildEnv.ts|registrations.ts)'];
 const CONTROLLERS = ['src/controller/**'];
 // Gateway hand-offs: plain logic beside the controllers, used by the screens.
 const PAYMENTS = ['src/payment_methode/**'];
@@ -21,9 +21,9 @@ const layerZones = [
   { target: CONTROLLERS, from: [...UI, ...SHELL], message: 'Controllers sit below the screens and start-up.' },
   { target: PAYMENTS, from: [...UI, ...SHELL, ...CONTROLLERS], message: 'The gateway hand-offs sit beside the controllers, below the screens and start-up.' },
   {
-    target: 'src/helpar/!(get_di).ts*',
-    from: [...CONTROLLERS, ...PAYMENTS, 'src/screen/**', ...SHELL],
-    message: 'helpar/ serves every layer; only the registration list (get_di) knows the controllers.',
+    target: 'src/helpar/**',
+    from: [...CONTROLLERS, ...PAYMENTS, 'src/screen/**', 'src/utils/*.tsx', ...SHELL],
+    message: 'helpar/ serves every layer: it knows no controller, screen or widget; the app shell hands it what it draws.',
   },
   { target: 'src/utils/*.ts', from: [...CONTROLLERS, ...PAYMENTS, ...UI, ...SHELL], message: 'The plain helpers of utils/ sit below controllers and screens.' },
   { target: UI, from: ['src/storage/**', 'src/Api/+(data_store).ts'], message: 'Screens reach the settings and the cart box through a controller.' },

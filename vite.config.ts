@@ -8,7 +8,7 @@ const { version } = JSON.parse(readFileSync(new URL('./package.json', import.met
 
 // Ionic's component modules only define custom elements when imported; they
 // declare no side effects, so without this every component lands in the first chunk.
-const ionicComponent = /@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]+\.js$/;
+const ionicComponent = /@ionic[\\/]core[\\/]components[\\/](ion-[^\\/]+|index)\.js$/;
 
 /**
  * The built page's content security policy, with the hosts of the build
@@ -89,6 +89,8 @@ export default defineConfig({
   define: { __APP_VERSION__: JSON.stringify(version) },
   build: {
     target: 'es2022',
+    // Every browser and Android web view that runs an es2022 build preloads modules itself.
+    modulePreload: { polyfill: false },
     chunkSizeWarningLimit: 900,
     rolldownOptions: {
       treeshake: {

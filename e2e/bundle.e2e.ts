@@ -2,7 +2,7 @@ import { readFileSync, writeFileSync, mkdirSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { expect, test } from './fixtures';
 
-const BUDGET_KB = 150;
+const BUDGET_KB = 100;
 
 type FirstScreenWatch = Window & { loadedBeforeFirstScreen?: string[] };
 

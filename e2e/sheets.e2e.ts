@@ -42,6 +42,37 @@ test.describe('a dismissible sheet', () => {
     });
   }
 
+  for (const [moment, opening] of [
+    ['before it shows', async () => {}],
+    ['while it slides in', (page: Page) => page.waitForFunction(() => document.querySelector('ion-modal')?.classList.contains('show-modal') === true)],
+  ] as const) {
+    test(`closes by a tap outside ${moment}`, async ({ page }) => {
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      await openSignIn(page);
+      await shown(page).getByTestId('country-code').click();
+      await page.locator('ion-modal').waitFor({ state: 'attached' });
+      await opening(page);
+      await page.mouse.click(200, 20);
+      await expect(page.getByTestId('country-sheet')).toHaveCount(0);
+      await expect(shown(page)).not.toHaveAttribute('inert');
+      await browserBack(page);
+      await expect(page.getByTestId('bording')).toBeVisible();
+      expect(errors).toEqual([]);
+    });
+  }
+
+  test('keeps a tap inside it while it opens', async ({ page }) => {
+    await openSignIn(page);
+    await shown(page).getByTestId('country-code').click();
+    const sheet = page.getByTestId('country-sheet');
+    await sheet.waitFor({ state: 'attached' });
+    await sheet.dispatchEvent('click');
+    // Past the enter animation, when a tap outside would have closed it.
+    await page.waitForTimeout(800);
+    await expect(sheet).toBeVisible();
+  });
+
   test('opens again after it was dismissed', async ({ page }) => {
     await openSignIn(page);
     for (let round = 0; round < 2; round++) {

@@ -227,6 +227,18 @@ export async function searchAndChoose(page: Page, index: number, query: string, 
   await expect(sheet).toHaveCount(0);
 }
 
+/** A guest on the address screen of a single shipment, with the pickup found and a drop chosen. */
+export async function guestSingleShipment(page: Page): Promise<void> {
+  await openToPager(page);
+  await page.getByTestId('continue-as-guest').click();
+  await shown(page).getByTestId('home-screen').and(page.locator('[data-state="shown"]')).waitFor();
+  await expect(shown(page).getByTestId('home-address')).toContainText('MG Road');
+  await shown(page).getByTestId('service-local').click();
+  await page.getByTestId('shipment-single').click();
+  await expect(shown(page).getByTestId('address-field-0')).toContainText('Tramilo Depot');
+  await searchAndChoose(page, 1, 'cubbon', 'Cubbon Park');
+}
+
 /** From the shell's Home: a multi-drop local booking to UB City and Forum Mall, addresses confirmed. */
 export async function bookTwoDrops(page: Page): Promise<void> {
   await shown(page).getByTestId('service-local').click();

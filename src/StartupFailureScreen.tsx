@@ -1,4 +1,4 @@
-import { GestButtonView } from './utils/Custom_widget';
+import { GestButtonView } from './utils/gestButton';
 import { errorText } from './utils/errorText';
 
 /** Says which start-up step failed, and offers to run it again. */

@@ -9,6 +9,7 @@ import '@fontsource/poppins/700.css';
 import './theme.css';
 import { App } from './App';
 import { nav } from './helpar/navigator';
+import { Get } from './helpar/registry';
 import { getPage } from './helpar/routes_helper';
 import { setDeviceLocale } from './helpar/deviceLocale';
 import { buildEnv } from './buildEnv';
@@ -16,7 +17,6 @@ import { facilities, setFacilities } from './platform/facilities';
 import { screenComponents } from './screen/screenRegistry';
 import { runtimeFacilities } from './wiring';
 import { retryFrom, runStartup, startupSteps, type StartupStep } from './startup';
-import { StartupFailureScreen } from './StartupFailureScreen';
 import { readBuildSettings, setBuildSettings } from './utils/buildSettings';
 import { appValues } from './utils/appValues';
 import { setupIonic } from './utils/ionicElements';
@@ -24,8 +24,12 @@ import { setupIonic } from './utils/ionicElements';
 let root: Root | undefined;
 
 function showFailure(step: string, error: unknown, onRetry?: () => void): void {
-  root ??= createRoot(document.getElementById('root')!);
-  root.render(<StartupFailureScreen step={step} error={error} onRetry={onRetry} />);
+  const shown = (root ??= createRoot(document.getElementById('root')!));
+  // Its code is fetched only when start-up fails; should even that fail, the step and the error still show.
+  void import('./StartupFailureScreen').then(
+    ({ StartupFailureScreen }) => shown.render(<StartupFailureScreen step={step} error={error} onRetry={onRetry} />),
+    () => shown.render(<p role="alert">{`${step} failed: ${String(error)}`}</p>),
+  );
 }
 
 async function start(steps: StartupStep[], from = 0): Promise<void> {
@@ -54,7 +58,9 @@ async function main(): Promise<void> {
   // Its code is fetched when a test opens it, not before the first screen.
   if (!import.meta.env.VITE_BACKEND_URL && settings.demo) {
     (window as { __openPaymentTestHarness?: () => void }).__openPaymentTestHarness = () =>
-      void import('./screen/paymentgetway/harness/PaymentTestHarness').then((harness) => harness.openPaymentTestHarness());
+      void Get.ready()
+        .then(() => import('./screen/paymentgetway/harness/PaymentTestHarness'))
+        .then((harness) => harness.openPaymentTestHarness());
   }
   void start(
     startupSteps({

@@ -50,6 +50,9 @@ describe('start-up', () => {
     expect(w.shown).toBe(true);
     expect(f.documents.options?.projectId).toBe('demo-project');
     expect(currentLocale()).toEqual({ languageCode: 'en_US', countryCode: 'en_US' });
+    // The registrations' code comes with the first screen that needs a controller.
+    expect(Get.isRegistered(HomeController)).toBe(false);
+    await Get.ready();
     expect(Get.isRegistered(HomeController)).toBe(true);
     expect(f.files.paths().length).toBeGreaterThanOrEqual(2);
     await getData.flushed();

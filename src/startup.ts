@@ -1,5 +1,5 @@
 import { getData } from './Api/data_store';
-import { init } from './helpar/get_di';
+import { Get } from './helpar/registry';
 import { setTranslationSource, startLocale, switchLocale } from './helpar/translate';
 import { LOCALE_NAMES, loadLocaleEntries } from './screen/localeEntries';
 import { facilities } from './platform/facilities';
@@ -27,7 +27,11 @@ export function startupSteps(wiring: StartupWiring): StartupStep[] {
     { name: 'Bind the UI toolkit', run: () => wiring.bindUi() },
     { name: 'Initialise the cloud project', run: () => facilities().documents.initialize(wiring.settings.cloud) },
     { name: 'Open the settings store', readAgainOnRetry: true, run: () => getData.initialise(facilities().files, facilities().log) },
-    { name: 'Register the shared controllers', run: () => init() },
+    {
+      name: 'Register the shared controllers',
+      // Nothing before the first screen looks a controller up, so their code is not fetched for it.
+      run: async () => Get.registerLater(async () => (await import('./registrations')).init()),
+    },
     { name: 'Open the cart box', run: async () => void (await openCartBox(facilities().files, facilities().log)) },
     { name: 'Build the theme', run: () => wiring.buildTheme() },
     {

@@ -3,12 +3,10 @@ import type { BuildSettings } from '@/utils/buildSettings';
 import { FixedAppVersion } from '@/platform/appVersion';
 import { SystemClock } from '@/platform/clock';
 import type { Facilities } from '@/platform/facilities';
-import { GoogleGeocoder } from '@/platform/googleGeocoder';
-import { lazyCheckout, lazyWebView } from '@/platform/lazyFacilities';
+import { lazyCheckout, lazyFacility, lazyWebView } from '@/platform/lazyFacilities';
 import { FixedLocation } from '@/platform/location';
 import { ConsoleLog } from '@/platform/log';
 import { DEMO_POSITION } from '@/platform/demoPlace';
-import { MemoryFiles } from '@/platform/memoryFiles';
 import { CloudDocumentStore } from '@/platform/web/cloudDocumentStore';
 import { BrowserBackKey } from '@/platform/web/browserBackKey';
 import { BrowserLauncher } from '@/platform/web/browserLauncher';
@@ -16,7 +14,6 @@ import { BrowserLocation } from '@/platform/web/browserLocation';
 import { FetchHttp } from '@/platform/web/fetchHttp';
 import { OpfsFiles } from '@/platform/web/opfsFiles';
 import { webMapViews } from '@/platform/web/webMapViews';
-import { CanvasMarkerCanvas } from '@/platform/web/canvasMarkers';
 import { WebShareSheet } from '@/platform/web/webShare';
 
 declare const __APP_VERSION__: string;
@@ -35,8 +32,8 @@ export async function runtimeFacilities(settings: BuildSettings): Promise<Facili
     log: new ConsoleLog(),
     clock: new SystemClock(),
     launcher: new BrowserLauncher(),
-    // The web view draws marker images on Android too.
-    markers: new CanvasMarkerCanvas(import.meta.env.BASE_URL),
+    // The web view draws marker images on Android too; their code comes with the first map.
+    markers: lazyFacility(async () => new (await import('@/platform/web/canvasMarkers')).CanvasMarkerCanvas(import.meta.env.BASE_URL), ['scaledAsset', 'badge']),
     // Android reads the driver positions as the browser does; without a cloud project (the demo) they stream from the backend.
     documents: new CloudDocumentStore(settings.webRoot),
   };
@@ -56,11 +53,14 @@ export async function runtimeFacilities(settings: BuildSettings): Promise<Facili
     ...common,
     http,
     // Without a private file system (an old browser, some private modes) the demo keeps its data in memory.
-    files: typeof navigator.storage?.getDirectory === 'function' ? new OpfsFiles() : new MemoryFiles(),
+    files: typeof navigator.storage?.getDirectory === 'function' ? new OpfsFiles() : new (await import('@/platform/memoryFiles')).MemoryFiles(),
     location,
     maps: webMapViews({ demo: settings.demo, key: () => appValues.mapsWebKey, location }),
     // The demo backend answers reverse geocoding from its places, so a moved map pin shows where it stands.
-    geocoder: new GoogleGeocoder(http, settings.googleBase, () => appValues.mapsWebKey),
+    geocoder: lazyFacility(
+      async () => new (await import('@/platform/googleGeocoder')).GoogleGeocoder(http, settings.googleBase, () => appValues.mapsWebKey),
+      ['placemarksAt'],
+    ),
     share: new WebShareSheet(),
     appVersion: new FixedAppVersion(__APP_VERSION__),
     backKey: new BrowserBackKey(),

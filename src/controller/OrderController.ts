@@ -346,6 +346,8 @@ export class OrderController extends Controller {
       return answer;
     } catch (error) {
       log.log(`----------- vehicleList error ----------- ${errorText(error)}`);
+      // Else "Proceed" would end in silence: the customer learns the list did not come and may try again.
+      showToastMessage('Something Went Wrong!');
       return undefined;
     }
   }

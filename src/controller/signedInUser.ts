@@ -4,10 +4,7 @@ import { readUserRecord, userRecordToStore, type UserRecord } from '@/model/user
 import { closeLoadingPopup } from '@/utils/loading';
 import { showToastMessage } from '@/utils/toast';
 
-/** A stored user record means a customer is signed in; none, a guest. */
-export function isSignedIn(): boolean {
-  return getData.has('UserLogin');
-}
+export { isSignedIn } from './signedIn';
 
 /** The stored user record, when it is one. */
 export function signedInUser(): UserRecord | undefined {

@@ -87,11 +87,12 @@ describe('getVehicleListApi', () => {
     ['no JSON, whatever the status', answer(502, '<html>Bad gateway</html>', 'text/html')],
     ['a text field holding a number', answer(200, accepted([vehicle('1', '1', { title: 5 })]))],
     ['a first vehicle id that is no text', answer(200, accepted([vehicle(1, '1')]))],
-  ])('logs an answer with %s as an error, without a toast', async (_case, response) => {
+    ['no answer at all', () => Promise.reject(new Error('connection reset'))],
+  ])('logs an answer with %s as an error and says that something went wrong', async (_case, response) => {
     f.http.on('vehiclelist.php', response);
     expect(await order.getVehicleListApi()).toBeUndefined();
     expect(order.isVehicleLoaded).toBe(false);
-    expect(toasts.history).toEqual([]);
+    expect(toasts.history).toEqual(['Something Went Wrong!']);
     expect(f.log.lines.some((l) => l.startsWith('----------- vehicleList error ----------- '))).toBe(true);
   });
 });

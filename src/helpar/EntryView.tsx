@@ -1,4 +1,4 @@
-import { createContext, useContext, type ComponentType, type ReactNode } from 'react';
+import { createContext, Suspense, useContext, type ComponentType, type ReactNode } from 'react';
 import type { Entry } from './navigator';
 import type { ScreenArgs, ScreenName, ScreenRef } from './screens';
 import { EntryContext } from './useEntry';
@@ -11,6 +11,9 @@ export type ScreenComponents = { [N in ScreenName]: ScreenComponent<ScreenArgs[N
 
 export const ScreensContext = createContext<ScreenComponents | undefined>(undefined);
 
+/** What an entry shows while code it needs is still on its way; the app shell gives it. */
+export const CodeLoadingContext = createContext<ReactNode>(null);
+
 export function useScreens(): ScreenComponents {
   const screens = useContext(ScreensContext);
   if (!screens) throw new Error('NavigatorHost was given no screens');
@@ -22,8 +25,12 @@ function ScreenView<N extends ScreenName>({ view }: { view: ScreenRef<N> }) {
   return <Component {...view.args} />;
 }
 
+/** One entry of the stack inside its own loading boundary. */
 export function EntryView({ entry }: { entry: Entry }) {
   const content = 'element' in entry.view ? (entry.view.element as ReactNode) : <ScreenView view={entry.view} />;
-  return <EntryContext.Provider value={entry}>{content}</EntryContext.Provider>;
+  return (
+    <EntryContext.Provider value={entry}>
+      <Suspense fallback={<div className="screen-code-loading">{useContext(CodeLoadingContext)}</div>}>{content}</Suspense>
+    </EntryContext.Provider>
+  );
 }
-

@@ -1,7 +1,7 @@
-import { startTransition, Suspense, useEffect, useState } from 'react';
-import { lazyScreen, preloadAll, screenCodeLoading } from './lazyScreen';
+import { startTransition, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { lazyScreen, preloadAll } from './lazyScreen';
 import { nav, type Entry } from './navigator';
-import { EntryView, ScreensContext, useScreens, type ScreenComponents } from './EntryView';
+import { CodeLoadingContext, EntryView, ScreensContext, useScreens, type ScreenComponents } from './EntryView';
 import type { ScreenName } from './screens';
 import './NavigatorHost.css';
 
@@ -17,42 +17,59 @@ export function usePreloadScreens(...names: ScreenName[]): void {
 // Sheets and dialogs (Ionic's modal and its animations) are not needed for the first screen.
 const Overlay = lazyScreen(() => import('./Overlay'));
 
+/** The code an entry needs before it can draw: its screen's, and an overlay's own. */
+function codeOf(entry: Entry, screens: ScreenComponents): Promise<unknown>[] {
+  const screen = 'name' in entry.view ? screens[entry.view.name].preload?.() : undefined;
+  return [screen, entry.kind === 'page' ? undefined : Overlay.preload()].filter((load) => load !== undefined);
+}
+
 /**
- * The stack as the host draws it. Changes are drawn in a transition: a screen whose code is still
- * on its way keeps the current screen up for those few milliseconds instead of a spinner.
+ * The stack as the host draws it: a change is drawn once the code of its entries is here, so the
+ * current screen stays up meanwhile instead of a spinner. A failed load is drawn too, and meets its
+ * entry's boundary. A change overtaken by a later one is not drawn.
  */
-function useDrawnStack(): readonly Entry[] {
+function useDrawnStack(screens: ScreenComponents): readonly Entry[] {
   const [stack, setStack] = useState(nav.getSnapshot);
   useEffect(() => {
-    const follow = () => startTransition(() => setStack(nav.getSnapshot()));
+    const follow = () => {
+      const next = nav.getSnapshot();
+      const draw = () => {
+        if (nav.getSnapshot() === next) startTransition(() => setStack(next));
+      };
+      void Promise.allSettled(next.flatMap((entry) => codeOf(entry, screens))).then(draw);
+    };
     follow();
     return nav.subscribe(follow);
-  }, []);
+  }, [screens]);
   return stack;
 }
 
 /**
  * Draws the stack: every page stays mounted (it keeps its state), only the top one shows. What lies
  * under the top entry is inert, so neither a screen reader nor the keyboard reaches past an open sheet.
+ * Each entry has a loading boundary of its own: code that one entry still waits for never hides the others,
+ * nor makes them run their start steps again.
  */
-export function NavigatorHost({ screens }: { screens: ScreenComponents }) {
-  const stack = useDrawnStack();
+export function NavigatorHost({ screens, codeLoading }: { screens: ScreenComponents; codeLoading: ReactNode }) {
+  const stack = useDrawnStack(screens);
   useEffect(() => preloadAll([Overlay]), []);
   const topPage = stack.findLastIndex((e) => e.kind === 'page');
   const top = stack.length - 1;
   return (
     <ScreensContext.Provider value={screens}>
-      <Suspense fallback={screenCodeLoading()}>
+      <CodeLoadingContext.Provider value={codeLoading}>
         {stack.map((entry, index) =>
           entry.kind === 'page' ? (
             <div key={entry.key} className="ion-page app-page" hidden={index !== topPage} inert={index !== top}>
               <EntryView entry={entry} />
             </div>
           ) : (
-            <Overlay key={entry.key} entry={entry} covered={index !== top} underPage={index < topPage} />
+            <Suspense key={entry.key} fallback={null}>
+              <Overlay entry={entry} covered={index !== top} underPage={index < topPage} />
+            </Suspense>
           ),
         )}
-      </Suspense>
+      </CodeLoadingContext.Provider>
     </ScreensContext.Provider>
   );
 }

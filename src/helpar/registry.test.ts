@@ -57,4 +57,19 @@ describe('Registry', () => {
   it('fails on a type nobody registered', () => {
     expect(() => new Registry().find(Beta)).toThrow('Beta is not registered');
   });
+
+  it('makes the registrations handed over for later once, at the first ready, and tries a failed one again', async () => {
+    const registry = new Registry();
+    const later = vi.fn(async () => registry.lazyPut(Alpha, () => new Alpha('later')));
+    const failing = vi.fn<() => Promise<void>>().mockRejectedValueOnce(new Error('offline')).mockImplementation(async () => registry.lazyPut(Beta, () => new Beta()));
+    registry.registerLater(later);
+    registry.registerLater(failing);
+    expect([registry.isRegistered(Alpha), later.mock.calls.length]).toEqual([false, 0]);
+    await expect(registry.ready()).rejects.toThrow('offline');
+    expect([registry.isRegistered(Alpha), registry.isRegistered(Beta)]).toEqual([true, false]);
+    await registry.ready();
+    await registry.ready();
+    expect([registry.isRegistered(Beta), later.mock.calls.length, failing.mock.calls.length]).toEqual([true, 1, 2]);
+    expect(registry.find(Alpha).tag).toBe('later');
+  });
 });

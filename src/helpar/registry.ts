@@ -14,6 +14,8 @@ function start(instance: unknown): void {
 export class Registry {
   private readonly instances = new Map<Type<unknown>, unknown>();
   private readonly builders = new Map<Type<unknown>, () => unknown>();
+  private later: (() => Promise<void>)[] = [];
+  private loading: Promise<void> | undefined;
 
   lazyPut<T>(type: Type<T>, builder: () => T): void {
     if (!this.instances.has(type)) this.builders.set(type, builder);
@@ -42,9 +44,29 @@ export class Registry {
     return instance;
   }
 
+  /** Registrations whose code is fetched later: by the first `ready`, with the first screen that looks a controller up. */
+  registerLater(register: () => Promise<void>): void {
+    this.later.push(register);
+    this.loading = undefined;
+  }
+
+  /** Resolves once every registration handed to `registerLater` is made; one that failed is tried again by the next call. */
+  ready(): Promise<void> {
+    return (this.loading ??= Promise.all(
+      this.later.splice(0).map((register) =>
+        register().catch((error: unknown) => {
+          this.registerLater(register);
+          throw error;
+        }),
+      ),
+    ).then(() => {}));
+  }
+
   clear(): void {
     this.instances.clear();
     this.builders.clear();
+    this.later = [];
+    this.loading = undefined;
   }
 }
 

@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { lazyCheckout, lazyWebView } from './lazyFacilities';
+import type { Geocoder } from './geocoder';
+import { placemark } from './geocoder';
+import { lazyCheckout, lazyFacility, lazyWebView } from './lazyFacilities';
 import { ScriptedCheckoutProvider } from './scriptedCheckout';
 import type { WebView } from './webView';
 
@@ -46,5 +48,28 @@ describe('lazyWebView', () => {
     await webView.open(page);
     expect(load).toHaveBeenCalledTimes(1);
     expect(open).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('lazyFacility', () => {
+  it('fetches the implementation at the first call only, and hands every call its arguments and answer', async () => {
+    const placemarksAt = vi.fn(async (latitude: number, longitude: number) => [placemark({ name: `${latitude},${longitude}` })]);
+    const load = vi.fn(async (): Promise<Geocoder> => ({ placemarksAt }));
+    const geocoder = lazyFacility(load, ['placemarksAt']);
+    expect(load).not.toHaveBeenCalled();
+    const answers = await Promise.all([geocoder.placemarksAt(1, 2), geocoder.placemarksAt(3, 4)]);
+    expect(answers.map(([place]) => place.name)).toEqual(['1,2', '3,4']);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('rejects the calls of a failed fetch and tries again at the next call', async () => {
+    const load = vi
+      .fn<() => Promise<Geocoder>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ placemarksAt: async () => [] });
+    const geocoder = lazyFacility(load, ['placemarksAt']);
+    await expect(geocoder.placemarksAt(1, 2)).rejects.toThrow('offline');
+    await expect(geocoder.placemarksAt(1, 2)).resolves.toEqual([]);
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

@@ -9,6 +9,20 @@ export function lazyWebView(load: () => Promise<WebView>): WebView {
   return { open: async (page, options) => (await (loaded ??= load())).open(page, options) };
 }
 
+type AsyncMethods<T> = { [K in keyof T]: (...args: never[]) => Promise<unknown> };
+
+/** A facility of asynchronous methods whose implementation is fetched at the first call of any of them; a failed fetch is tried again by the next call. */
+export function lazyFacility<T extends AsyncMethods<T>>(load: () => Promise<T>, methods: readonly (keyof T)[]): T {
+  let loaded: Promise<T> | undefined;
+  const fetchOnce = () =>
+    (loaded ??= load().catch((error: unknown) => {
+      loaded = undefined;
+      throw error;
+    }));
+  const forward = (name: keyof T) => async (...args: never[]) => (await fetchOnce())[name](...args);
+  return Object.fromEntries(methods.map((name) => [name, forward(name)])) as T;
+}
+
 const EVENTS: readonly CheckoutEvent[] = ['payment.success', 'payment.error', 'payment.external_wallet'];
 
 /** A checkout provider whose implementation is fetched on the first open; handlers bound before then still hear every event. */

@@ -74,6 +74,7 @@ const APP_KEYS = [
   'About volumetric weight',
   'The parcel prices could not be loaded. Please try again.',
   'The order could not be sent: choose the pickup and drop places again.',
+  'No places found for this text',
 ];
 
 /** Every (locale, key, value) of the table. */

@@ -1966,6 +1966,15 @@ const ROWS: readonly Row[] = [
     'অর্ডার পাঠানো যায়নি: পিকআপ ও ড্রপের জায়গা আবার বেছে নিন।',
     'Pesanan tidak dapat dikirim: pilih lagi tempat penjemputan dan pengantaran.',
   ],
+  [
+    'No places found for this text',
+    'No se encontraron lugares para este texto',
+    'لم يتم العثور على أماكن لهذا النص',
+    'इस पाठ के लिए कोई स्थान नहीं मिला',
+    'Geen plekke vir hierdie teks gevind nie',
+    'এই লেখার জন্য কোনো জায়গা পাওয়া যায়নি',
+    'Tidak ada tempat untuk teks ini',
+  ],
 ];
 
 let table: TranslationTable | undefined;

@@ -4,7 +4,8 @@ import { smallScreen } from './smallScreen';
 
 /** Each screen's module, loaded when the screen is first opened or preloaded. */
 export const screenComponents: ScreenComponents = {
-  OnbordingScreen: lazyScreen(() => import('./onbording/OnbordingScreen')),
+  // The first screen: it draws before the controllers' code has come.
+  OnbordingScreen: lazyScreen(() => import('./onbording/OnbordingScreen'), { beforeControllers: true }),
   BordingScreen: lazyScreen(() => import('./onbording/BordingScreen')),
   Loream: lazyScreen(() => import('./Loream')),
   LoadingDialog: smallScreen('LoadingDialog'),

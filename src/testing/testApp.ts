@@ -1,5 +1,4 @@
 import { getData } from '@/Api/data_store';
-import { init } from '@/helpar/get_di';
 import { nav } from '@/helpar/navigator';
 import { Get } from '@/helpar/registry';
 import { getPage } from '@/helpar/routes_helper';
@@ -10,6 +9,7 @@ import { memoryFacilities, type MemoryFacilities } from '@/platform/memoryFacili
 import { appValues } from '@/utils/appValues';
 import { readBuildSettings, setBuildSettings } from '@/utils/buildSettings';
 import { openCartBox } from '@/storage/cartBox';
+import { init } from '@/registrations';
 import { toasts } from '@/utils/toast';
 
 export const TEST_ORIGIN = 'https://backend.test';

@@ -1,6 +1,4 @@
 import { initialize } from '@ionic/core/components';
-import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
-import { defineCustomElement as defineSpinner } from '@ionic/core/components/ion-spinner.js';
 import type { HTMLAttributes, ReactNode } from 'react';
 
 // The first screen uses Ionic's elements directly: Ionic React is one module holding the wrapper of
@@ -22,11 +20,19 @@ export function setupIonic(config: Parameters<typeof initialize>[0]): void {
   initialize(config);
 }
 
-defineApp();
-defineSpinner();
+/**
+ * Defines the shell's elements once the first screen is drawn: the spinner shows only while something
+ * loads, and the app element's start work (focus rings, taps, keyboard) waits for a first screen anyway.
+ * Until then the app element carries the classes it gives itself, so the layout does not move.
+ */
+export async function defineShellElements(): Promise<void> {
+  const [app, spinner] = await Promise.all([import('@ionic/core/components/ion-app.js'), import('@ionic/core/components/ion-spinner.js')]);
+  app.defineCustomElement();
+  spinner.defineCustomElement();
+}
 
 export function IonicApp({ children }: { children: ReactNode }) {
-  return <ion-app>{children}</ion-app>;
+  return <ion-app className="ion-page md">{children}</ion-app>;
 }
 
 export function Spinner(props: HTMLAttributes<HTMLElement>) {

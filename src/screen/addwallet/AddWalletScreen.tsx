@@ -1,7 +1,7 @@
 import { IonContent } from '@ionic/react';
-import { useEffect, useState } from 'react';
 import { WalletController } from '@/controller/WalletController';
 import { useController, useWatch } from '@/helpar/useController';
+import { useScreenState } from '@/helpar/useScreenState';
 import { useTr } from '@/helpar/useTr';
 import { appValues } from '@/utils/appValues';
 import { GestButton, isLoadingWidget } from '@/utils/Custom_widget';
@@ -14,9 +14,8 @@ import './addwallet.css';
 export default function AddWalletScreen() {
   const tr = useTr();
   const wallet = useController(WalletController);
-  const [state] = useState(() => new AddWalletState());
+  const state = useScreenState(() => new AddWalletState());
   useWatch(state);
-  useEffect(() => state.start(), [state]);
 
   const info = wallet.walletInfo;
   const currency = appValues.currencySymbol;

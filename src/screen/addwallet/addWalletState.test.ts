@@ -33,7 +33,7 @@ beforeEach(async () => {
   f.http.on('wallet_report.php', answer(200, HISTORY));
   void nav.push({ element: 'wallet screen' });
   state = new AddWalletState();
-  closeScreen = state.start();
+  closeScreen = state.initState();
   await vi.waitFor(() => expect(state.paymentGetwayController.paymentGetwayInfoModel).toBeDefined());
 });
 

@@ -47,7 +47,7 @@ export class AddWalletState extends Controller {
   private readonly sheets = { gateway: new SheetSlot(), card: new SheetSlot() };
 
   /** Loads the gateways and binds Razorpay; returns what the screen's closing does. */
-  start(): () => void {
+  initState(): () => void {
     void this.paymentGetwayController.paymentGetwayListApi();
     this.razorPay.initiateRazorPay(
       (wallet) => this.handleExternalWallet(wallet.walletName),

@@ -1,8 +1,8 @@
 import { IonContent } from '@ionic/react';
 import { documentTextOutline, languageOutline, personOutline, timeOutline } from 'ionicons/icons';
-import { useLayoutEffect, useState } from 'react';
 import { LoginController } from '@/controller/LoginController';
 import { useController, useWatch } from '@/helpar/useController';
+import { useScreenState } from '@/helpar/useScreenState';
 import { useTr } from '@/helpar/useTr';
 import { RedTextColor } from '@/utils/Colors';
 import { GestButton, isLoadingWidget } from '@/utils/Custom_widget';
@@ -19,10 +19,8 @@ import './account/account.css';
 export default function AccountScreen() {
   const tr = useTr();
   useController(LoginController);
-  const [state] = useState(() => new AccountScreenState());
+  const state = useScreenState(() => new AccountScreenState());
   useWatch(state);
-  // Before the first paint, so the tab never shows the previous visit's page list.
-  useLayoutEffect(() => state.start(), [state]);
 
   if (state.isWaiting) {
     return (

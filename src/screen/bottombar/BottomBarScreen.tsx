@@ -1,6 +1,6 @@
 import { archive, cube, home, personCircle, receipt } from 'ionicons/icons';
 import { startTransition, useEffect, useRef, useState, type RefObject } from 'react';
-import { lazyScreen, preloadAll } from '@/helpar/lazyScreen';
+import { lazyScreen } from '@/helpar/lazyScreen';
 import type { ScreenArgs } from '@/helpar/screens';
 import { useEntry } from '@/helpar/useEntry';
 import { useTr } from '@/helpar/useTr';
@@ -16,6 +16,9 @@ const TABS = [
   { label: 'Account', icon: personCircle, testId: 'tab-account', Page: lazyScreen(() => import('./AccountScreen')) },
 ] as const;
 
+/** The shell's code counts as here once its tabs' is: whichever tab it opens on, and every tab chosen later, draws at once. */
+export const codeReady = () => Promise.all(TABS.map((tab) => tab.Page.preload()));
+
 /** The main screen: one tab page at a time above a floating bar of five tabs. */
 export default function BottomBarScreen({ initialIndex }: ScreenArgs['BottomBarScreen']) {
   const tr = useTr();
@@ -25,13 +28,10 @@ export default function BottomBarScreen({ initialIndex }: ScreenArgs['BottomBarS
   const barRef = useRef<HTMLElement>(null);
   useBarRoom(screenRef, barRef);
   useEffect(() => exitOnBack(entry), [entry]);
-  // Every tab's code, once the shell shows: a tab then opens without a spinner.
-  useEffect(() => preloadAll(TABS.map((tab) => tab.Page)), []);
   const { Page } = TABS[selectedIndex];
   return (
     <div className="bottom-bar-screen" data-testid="bottom-bar-screen" ref={screenRef}>
-      {/* Keyed by tab, so a page starts anew each time its tab is chosen. A tab whose code is still on its
-          way waits under the navigator's boundary: chosen in a transition, the shown tab stays up meanwhile. */}
+      {/* Keyed by tab, so a page starts anew each time its tab is chosen. */}
       <div className="bottom-bar-page ion-page" key={selectedIndex}>
         <Page />
       </div>

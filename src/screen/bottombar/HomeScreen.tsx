@@ -1,7 +1,8 @@
 import { IonContent } from '@ionic/react';
-import { useLayoutEffect, useState } from 'react';
+import { useLayoutEffect } from 'react';
 import { HomeController } from '@/controller/HomeController';
 import { useController, useWatch } from '@/helpar/useController';
+import { useScreenState } from '@/helpar/useScreenState';
 import { useTr } from '@/helpar/useTr';
 import { appValues } from '@/utils/appValues';
 import { isLoadingWidget } from '@/utils/Custom_widget';
@@ -18,11 +19,10 @@ import './home/home.css';
 export default function HomeScreen() {
   const tr = useTr();
   const home = useController(HomeController);
-  const [state] = useState(() => new HomeScreenState());
+  const state = useScreenState(() => new HomeScreenState());
   useWatch(state);
   // The address row follows the position lookup, which signals through the app values.
   useWatch(appValues);
-  useLayoutEffect(() => state.initState(), [state]);
   // After every rebuild, before paint: a changed currency signals and redraws once.
   useLayoutEffect(() => home.syncCurrency());
 

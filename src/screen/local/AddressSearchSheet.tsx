@@ -64,6 +64,13 @@ export function AddressSearchSheet({ state, index }: { state: SingleShipmentAddr
         ))}
       </ul>
     );
+  } else if (state.nothingFound && field.text !== '') {
+    area = (
+      <div className="search-placeholder" role="status" data-testid="search-nothing-found">
+        <Icon icon={search} />
+        <span>{tr('No places found for this text')}</span>
+      </div>
+    );
   } else {
     area = (
       <div className="search-placeholder" data-testid="search-placeholder">
@@ -97,7 +104,7 @@ export function AddressSearchSheet({ state, index }: { state: SingleShipmentAddr
           value={field.text}
           onChange={(e) => {
             field.setText(e.target.value);
-            state.search(e.target.value);
+            void state.search(e.target.value);
           }}
           onClick={() => state.rearm(index)}
           onKeyDown={(e) => {

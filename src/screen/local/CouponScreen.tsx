@@ -1,10 +1,12 @@
 import { IonContent } from '@ionic/react';
 import { imageOutline, pricetagsOutline } from 'ionicons/icons';
-import { useLayoutEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { OrderController } from '@/controller/OrderController';
 import type { ScreenArgs } from '@/helpar/screens';
 import { Get } from '@/helpar/registry';
 import { useController } from '@/helpar/useController';
+import { useEntry } from '@/helpar/useEntry';
+import { useStartOnce } from '@/helpar/useScreenState';
 import { useTr } from '@/helpar/useTr';
 import type { Couponlist } from '@/model/coupon_info';
 import { appValues } from '@/utils/appValues';
@@ -58,7 +60,7 @@ function CouponCard({ coupon, orderAmount }: { coupon: Couponlist; orderAmount: 
 export default function CouponScreen({ orderAmount }: ScreenArgs['CouponScreen']) {
   const tr = useTr();
   const order = useController(OrderController);
-  useLayoutEffect(() => void Get.find(OrderController).getCouponListApi(), []);
+  useStartOnce(useEntry(), () => void Get.find(OrderController).getCouponListApi());
   const coupons = order.couponInfo?.couponlist ?? [];
   return (
     <>

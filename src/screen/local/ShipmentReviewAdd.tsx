@@ -1,8 +1,8 @@
 import { IonContent, IonItem, IonReorder, IonReorderGroup, type ReorderEndCustomEvent } from '@ionic/react';
 import { chevronDown, chevronUp, ellipse, location } from 'ionicons/icons';
-import { useLayoutEffect, useState } from 'react';
 import { OrderController } from '@/controller/OrderController';
 import { useController, useWatch } from '@/helpar/useController';
+import { useScreenState } from '@/helpar/useScreenState';
 import { useTr } from '@/helpar/useTr';
 import { GestButton, isLoadingWidget } from '@/utils/Custom_widget';
 import { Icon } from '@/utils/Icon';
@@ -16,10 +16,9 @@ const MAP_OPTIONS = { gestures: true, zoomControls: true, myLocation: 'dot' } as
 /** The route review: pickup and drop points on the map with the route, the drop order to change, and "Proceed". */
 export default function ShipmentReviewAdd() {
   const tr = useTr();
-  const [state] = useState(() => new ShipmentReviewState());
+  const state = useScreenState(() => new ShipmentReviewState());
   const order = useController(OrderController);
   useWatch(state);
-  useLayoutEffect(() => state.initState(), [state]);
   if (!order.isLoaded) return <IonContent data-testid="shipment-review">{isLoadingWidget()}</IonContent>;
   const stops = order.stopList;
   const many = stops.length > 1;

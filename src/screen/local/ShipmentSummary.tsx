@@ -1,11 +1,12 @@
 import { IonContent } from '@ionic/react';
 import { chevronForward, cubeOutline, gridOutline, personOutline, ticketOutline } from 'ionicons/icons';
-import { useLayoutEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { OrderController } from '@/controller/OrderController';
 import { isAvailable } from '@/controller/localFare';
 import { nav } from '@/helpar/navigator';
 import { useController, useWatch } from '@/helpar/useController';
 import { useEntry } from '@/helpar/useEntry';
+import { useScreenState } from '@/helpar/useScreenState';
 import { useTr } from '@/helpar/useTr';
 import type { Categorylist } from '@/model/vehicle_info';
 import { buildSettings } from '@/utils/buildSettings';
@@ -109,11 +110,10 @@ function VehicleStrip({ state }: { state: ShipmentSummaryState }) {
 /** The checkout: the route over the top, the trip summary sheet with vehicles, coupon, receiver, goods type and bill, and the total. */
 export default function ShipmentSummary() {
   const tr = useTr();
-  const [state] = useState(() => new ShipmentSummaryState());
+  const state = useScreenState(() => new ShipmentSummaryState());
   const [expanded, setExpanded] = useState(false);
   const order = useController(OrderController);
   useWatch(state);
-  useLayoutEffect(() => state.initState(), [state]);
   const receiver = state.receiverText();
   const openReceiver = () =>
     void nav.push(

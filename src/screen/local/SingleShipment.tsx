@@ -1,9 +1,9 @@
 import { IonContent } from '@ionic/react';
 import { locate, location } from 'ionicons/icons';
-import { useLayoutEffect, useState } from 'react';
 import { OrderController } from '@/controller/OrderController';
 import type { ScreenArgs } from '@/helpar/screens';
 import { useController } from '@/helpar/useController';
+import { useScreenState } from '@/helpar/useScreenState';
 import { useTr } from '@/helpar/useTr';
 import { GestButton } from '@/utils/Custom_widget';
 import { MapView } from '@/screen/widgets/MapView';
@@ -19,9 +19,8 @@ const MAP_OPTIONS = { gestures: true, zoomControls: false, compassAndToolbar: tr
 /** The map-pin picker: the customer moves the map under a fixed pin and confirms the address shown. */
 export default function SingleShipment({ addressIndex, startLat, startLng }: ScreenArgs['SingleShipment']) {
   const tr = useTr();
-  const [state] = useState(() => new SingleShipmentState(addressIndex, startLat, startLng));
+  const state = useScreenState(() => new SingleShipmentState(addressIndex, startLat, startLng));
   const address = useController(OrderController, (order) => order.geocodedAddress);
-  useLayoutEffect(() => state.initState(), [state]);
   return (
     <IonContent data-testid="single-shipment" scrollY={false}>
       <div className="picker">

@@ -1,8 +1,8 @@
 import { IonContent, IonFooter } from '@ionic/react';
 import { addCircleOutline, closeCircle, locate, location } from 'ionicons/icons';
-import { useLayoutEffect, useState } from 'react';
 import type { ScreenArgs } from '@/helpar/screens';
 import { useWatch } from '@/helpar/useController';
+import { useScreenState } from '@/helpar/useScreenState';
 import { useTr } from '@/helpar/useTr';
 import { GestButton } from '@/utils/Custom_widget';
 import { Icon } from '@/utils/Icon';
@@ -56,9 +56,8 @@ function AddressRow({ index, field, state, onCancel, cancelLabel }: AddressRowPr
 /** "Courier Address": the pickup, the main drop and, on a multi shipment, any number of stops. */
 export default function SingleShipmentAddress({ changeRoute }: ScreenArgs['SingleShipmentAddress']) {
   const tr = useTr();
-  const [state] = useState(() => new SingleShipmentAddressState(changeRoute));
+  const state = useScreenState(() => new SingleShipmentAddressState(changeRoute));
   useWatch(state);
-  useLayoutEffect(() => state.initState(), [state]);
   const stops = state.stopFields;
   const scrollArea = useScrollToEndOnGrowth(stops.length);
 

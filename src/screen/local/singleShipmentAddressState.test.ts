@@ -6,7 +6,7 @@ import { Get } from '@/helpar/registry';
 import { Result } from '@/model/map_api_model';
 import type { MemoryFacilities } from '@/platform/memoryFacilities';
 import { answer } from '@/platform/memoryHttp';
-import { distanceAnswer, googleRequests, place, placesAnswer, scriptGoogle } from '@/testing/googleServices';
+import { distanceAnswer, googleRequests, place, placesAnswer, scriptGoogle, type GoogleAnswer } from '@/testing/googleServices';
 import { stackNames, startTestApp } from '@/testing/testApp';
 import { appValues } from '@/utils/appValues';
 import { toasts } from '@/utils/toast';
@@ -135,7 +135,7 @@ describe('the search sheet', () => {
     state.openSearch('sheet', 'Pickup Location');
     expect(state.suggestions).toEqual([]);
     addressFields.dropAddress.text = 'cu';
-    state.search('cu');
+    await state.search('cu');
     await settle();
     expect(googleRequests(f.http, 'textsearch').map((u) => u.searchParams.get('query'))).toEqual(['cu pi']);
     const [result] = state.suggestions;
@@ -144,6 +144,43 @@ describe('the search sheet', () => {
     expect([order.dropLat, order.dropLng, state.pickerStartLat]).toEqual([12.9763, 77.5929, 12.9763]);
     expect(stackNames()).toEqual(['element', 'element']);
     expect([state.showSuggestions, state.mapSuggestController.mapApiModel]).toEqual([false, undefined]);
+  });
+
+  it('says that nothing was found for a text whose search finds nothing, instead of listing the last text\'s places', async () => {
+    const zero = () => answer(200, { html_attributions: [], results: [], status: 'ZERO_RESULTS' });
+    const state = await openScreen('0');
+    state.tapField(1);
+    state.openSearch('sheet', 'Drop Location');
+    const names = () => state.suggestions.map((r) => r.name);
+    const outcomes: [string, GoogleAnswer, string[], boolean][] = [
+      ['cu', placesAnswer(cubbon), ['Cubbon Park'], false],
+      ['cuzz', zero, [], true],
+      ['cub', placesAnswer(cubbon), ['Cubbon Park'], false],
+      ['cubzz', () => Promise.reject(new Error('offline')), [], true],
+      // An emptied field that finds nothing lists nothing either; the sheet shows its placeholder for it.
+      ['', zero, [], true],
+    ];
+    for (const [text, reply, listed, nothing] of outcomes) {
+      scriptGoogle(f.http, { places: reply });
+      await state.search(text);
+      expect([text, names(), state.nothingFound]).toEqual([text, listed, nothing]);
+    }
+  });
+
+  it('lets only the latest text decide, whatever order the answers come in', async () => {
+    const state = await openScreen('0');
+    state.tapField(1);
+    state.openSearch('sheet', 'Drop Location');
+    let answerOlder: (() => void) | undefined;
+    scriptGoogle(f.http, { places: () => new Promise((resolve) => (answerOlder = () => resolve(placesAnswer(cubbon)(new URL('https://x'))))) });
+    const older = state.search('cu');
+    scriptGoogle(f.http, { places: () => answer(200, { results: [], status: 'ZERO_RESULTS' }) });
+    await state.search('cuzz');
+    answerOlder?.();
+    await older;
+    expect([state.suggestions, state.nothingFound]).toEqual([[], true]);
+    state.openSearch('sheet', 'Drop Location');
+    expect(state.nothingFound).toBe(false);
   });
 
   it.each([

@@ -39,6 +39,8 @@ export class SingleShipmentAddressState extends Controller {
   isPickupSearch = false;
   isStopSearch = false;
   stopIndex: number | undefined = undefined;
+  private searches = 0;
+  private foundNothing = false;
   /** A position lookup is under way. */
   isLocating = false;
   /** Where "Locate on Map" opens the picker; a latitude of 0 opens it at the device position. */
@@ -181,16 +183,31 @@ export class SingleShipmentAddressState extends Controller {
   /** Every sheet opens on the placeholder. */
   openSearch(sheet: unknown, label: string): void {
     this.mapSuggestController.mapApiModel = undefined;
+    this.foundNothing = false;
     void nav.push({ element: sheet }, { kind: 'sheet', label });
   }
 
-  search(text: string): void {
-    void this.mapSuggestController.mapApi(text);
+  /**
+   * Searches `text`. The search keeps the places of its last "OK" answer, so when the latest text's search
+   * leaves them as they were, they belong to another text: the sheet says that nothing was found instead.
+   */
+  async search(text: string): Promise<void> {
+    const search = ++this.searches;
+    const before = this.mapSuggestController.mapApiModel;
+    await this.mapSuggestController.mapApi(text);
+    if (search !== this.searches) return;
+    this.foundNothing = this.mapSuggestController.mapApiModel === before;
+    this.update();
+  }
+
+  /** The latest text's search found no place. */
+  get nothingFound(): boolean {
+    return this.showSuggestions && this.foundNothing;
   }
 
   /** The places to list, when there are any to show. */
   get suggestions(): readonly Result[] {
-    return this.showSuggestions ? (this.mapSuggestController.mapApiModel?.results ?? []) : [];
+    return this.showSuggestions && !this.foundNothing ? (this.mapSuggestController.mapApiModel?.results ?? []) : [];
   }
 
   /** The keyboard's done key: the typed text stays, the point keeps its coordinates. */

@@ -1,6 +1,7 @@
 import { useEffect, useReducer } from 'react';
-import { isSignedIn } from '@/controller/signedInUser';
+import { isSignedIn } from '@/controller/signedIn';
 import { nav } from '@/helpar/navigator';
+import { facilities } from '@/platform/facilities';
 import { usePreloadScreens } from '@/helpar/NavigatorHost';
 import { useEntry } from '@/helpar/useEntry';
 import { useTr } from '@/helpar/useTr';
@@ -15,7 +16,7 @@ export default function OnbordingScreen() {
   // What the splash turns into, fetched while it shows.
   usePreloadScreens(...(isSignedIn() ? (['BottomBarScreen'] as const) : (['BordingScreen', 'LoginScreen'] as const)));
   useEffect(() => {
-    startSplash(() => nav.top?.key === entry.key, rebuild);
+    startSplash(() => nav.top?.key === entry.key, rebuild).catch((error: unknown) => facilities().log.log(`Splash work not started: ${String(error)}`));
     // The splash starts its work once per app start.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -23,7 +23,7 @@ describe('the splash', () => {
     const countries = vi.spyOn(Get.find(LoginController), 'getCountryCodeList');
     const home = vi.spyOn(Get.find(HomeController), 'getHomeDataApi');
     const rebuild = vi.fn();
-    startSplash(isShown, rebuild);
+    await startSplash(isShown, rebuild);
     expect(countries).toHaveBeenCalledTimes(1);
     expect(home).not.toHaveBeenCalled();
     await f.clock.advance(SPLASH_MS - 1);
@@ -36,7 +36,7 @@ describe('the splash', () => {
   it('starts the home data for a signed-in user and opens the shell on Home', async () => {
     await getData.write('UserLogin', { id: '7', name: 'Asha' });
     const home = vi.spyOn(Get.find(HomeController), 'getHomeDataApi');
-    startSplash(isShown, () => {});
+    await startSplash(isShown, () => {});
     expect(home).toHaveBeenCalledTimes(1);
     await f.clock.advance(SPLASH_MS);
     expect(stackNames()).toEqual(['BottomBarScreen']);
@@ -44,7 +44,7 @@ describe('the splash', () => {
   });
 
   it('switches by the user record at the moment the timer fires', async () => {
-    startSplash(isShown, () => {});
+    await startSplash(isShown, () => {});
     await f.clock.advance(1000);
     await getData.write('UserLogin', { id: '7' });
     await f.clock.advance(SPLASH_MS);
@@ -52,7 +52,7 @@ describe('the splash', () => {
   });
 
   it('does nothing when the splash is no longer shown', async () => {
-    startSplash(isShown, () => {});
+    await startSplash(isShown, () => {});
     void nav.pushNamed('/loream', { title: 't', discription: '' });
     await f.clock.advance(SPLASH_MS);
     expect(stackNames()).toEqual(['OnbordingScreen', 'Loream']);
@@ -61,7 +61,7 @@ describe('the splash', () => {
   it('does not rebuild a splash that is gone when the position arrives', async () => {
     const rebuild = vi.fn();
     f.location.permission = 'denied';
-    startSplash(isShown, rebuild);
+    await startSplash(isShown, rebuild);
     void nav.replaceTop({ element: 'elsewhere' });
     await f.clock.advance(10);
     expect(rebuild).not.toHaveBeenCalled();

@@ -1,6 +1,7 @@
 import { IonContent, IonFooter } from '@ionic/react';
 import { barbellOutline, informationCircleOutline, location, scaleOutline } from 'ionicons/icons';
-import { useLayoutEffect, useRef, useState, type InputHTMLAttributes, type Ref } from 'react';
+import { useRef, useState, type InputHTMLAttributes, type Ref } from 'react';
+import { useScreenState } from '@/helpar/useScreenState';
 import { ParcelController } from '@/controller/ParcelController';
 import { usePreloadScreens } from '@/helpar/NavigatorHost';
 import { useController, useWatch } from '@/helpar/useController';
@@ -64,14 +65,13 @@ function SuggestionRow({ result, onChoose }: { result: Result; onChoose: () => v
 /** "Courier Service": pickup and drop from the place search, the parcel's weight and sizes, then "Continue". */
 export default function ParcelOrderScreen() {
   const tr = useTr();
-  const [state] = useState(() => new ParcelOrderState());
+  const state = useScreenState(() => new ParcelOrderState());
   const [tooltip, setTooltip] = useState(false);
   const pickupInput = useRef<HTMLInputElement>(null);
   const dropInput = useRef<HTMLInputElement>(null);
   useWatch(state);
   useWatch(state.mapSuggestController);
   const parcel = useController(ParcelController);
-  useLayoutEffect(() => state.initState(), [state]);
   usePreloadScreens('ParcelSummary');
   const results = state.suggestions;
   const kind = state.listKind;

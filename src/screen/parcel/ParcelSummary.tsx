@@ -1,6 +1,7 @@
 import { IonContent } from '@ionic/react';
 import { flashOutline } from 'ionicons/icons';
-import { useLayoutEffect, useState } from 'react';
+import { useState } from 'react';
+import { useScreenState } from '@/helpar/useScreenState';
 import { ParcelController } from '@/controller/ParcelController';
 import { useController, useWatch } from '@/helpar/useController';
 import { useTr } from '@/helpar/useTr';
@@ -23,11 +24,10 @@ const MAP_OPTIONS = { gestures: true, zoomControls: false, myLocation: 'dotAndBu
 /** "Order Summary": the route from pickup to drop, the delivery estimate, the bill, and "Place Order". */
 export default function ParcelSummary() {
   const tr = useTr();
-  const [state] = useState(() => new ParcelSummaryState());
+  const state = useScreenState(() => new ParcelSummaryState());
   const [expanded, setExpanded] = useState(false);
   const parcel = useController(ParcelController);
   useWatch(state);
-  useLayoutEffect(() => state.initState(), [state]);
   const busy = parcel.isOrderLoading || parcel.isLoaded;
   return (
     <>

@@ -32,7 +32,7 @@ beforeEach(async () => {
 
 async function openAccount(): Promise<AccountScreenState> {
   const state = new AccountScreenState();
-  state.start();
+  state.initState();
   await f.clock.advance(0);
   return state;
 }

@@ -25,7 +25,7 @@ export class AccountScreenState extends Controller {
   appVersion: string | undefined = undefined;
 
   /** Each time the tab is shown: the header from the stored user, the pages anew, the version. */
-  start(): void {
+  initState(): void {
     const user = signedInUser();
     if (user) {
       this.userName = user.name;

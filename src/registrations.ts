@@ -10,9 +10,13 @@ import { PaymentGetwayController } from '@/controller/PaymentGetwayController';
 import { SelectVehicleController } from '@/controller/SelectVehicleController';
 import { SignUpController } from '@/controller/SignUpController';
 import { WalletController } from '@/controller/WalletController';
-import { Get } from './registry';
+import { Get } from '@/helpar/registry';
 
-/** Registers the shared controllers; each is built at its first lookup. */
+/**
+ * Registers the shared controllers; each is built at its first lookup. Start-up hands this module to the
+ * registry to fetch later (`Get.registerLater`), so the controllers' code comes after the first screen,
+ * with the screens that use them. A new shared controller gets its line here.
+ */
 export async function init(): Promise<void> {
   Get.lazyPut(SelectVehicleController, () => new SelectVehicleController());
   Get.lazyPut(HomeController, () => new HomeController());

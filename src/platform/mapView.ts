@@ -44,6 +44,8 @@ export interface MapMarker {
   readonly rotation?: number;
   /** Shown in the marker's info window on a tap; no info window when absent. */
   readonly infoWindowTitle?: string;
+  /** Markers of a higher z-index are drawn over those of a lower one; 0 when absent; equal ones in list order. */
+  readonly zIndex?: number;
 }
 
 export interface MapPolyline {

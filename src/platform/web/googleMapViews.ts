@@ -14,7 +14,7 @@ import {
   type MapViewProps,
   type ShownMap,
 } from '@/platform/mapView';
-import { DevicePosition, markerImage, pinShapes, positionButton } from './mapParts';
+import { DevicePosition, drawOrder, markerImage, pinShapes, positionButton } from './mapParts';
 import { svg } from './svg';
 import './googleMapViews.css';
 
@@ -269,7 +269,7 @@ function defineMarkerLayer() {
         element.remove();
         this.elements.delete(id);
       }
-      for (const marker of markers) {
+      for (const marker of drawOrder(markers)) {
         const known = this.elements.get(marker.id);
         const element = known && known.marker.icon === marker.icon ? known.element : this.markerElement(marker);
         if (known && known.element !== element) known.element.remove();
@@ -278,7 +278,7 @@ function defineMarkerLayer() {
         const { anchor } = markerImage(marker);
         element.style.transformOrigin = `${anchor.x}px ${anchor.y}px`;
         element.style.transform = `rotate(${marker.rotation ?? 0}deg)`;
-        // Draw order follows the list.
+        // Draw order follows the z-index, then the list.
         this.root.append(element);
       }
       this.draw();

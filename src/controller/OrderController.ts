@@ -28,7 +28,7 @@ import { TextEditingController } from '@/utils/TextEditingController';
 import { showToastMessage } from '@/utils/toast';
 import { isBookable, localFare } from './localFare';
 import { signedInUser, signedInUserId } from './signedInUser';
-import { getLatLngBounds, zoomOutToFitPolyline, zoomOutToFitPolyline2 } from './cameraFits';
+import { getLatLngBounds, zoomOutToFitPolyline, zoomOutToFitPolyline2, type RouteInView } from './cameraFits';
 import { createCustomMarker, getImages } from './markerImages';
 import { composeAddress } from './positionLookup';
 import { readOrLog } from './readOrLog';
@@ -280,12 +280,12 @@ export class OrderController extends Controller {
     return getLatLngBounds(points);
   }
 
-  zoomOutToFitPolyline2(map: MapController, latB: string, lngB: string, latA: unknown, lngA: unknown): Promise<void> {
-    return zoomOutToFitPolyline2(map, latB, lngB, latA, lngA);
+  zoomOutToFitPolyline2(map: MapController, latB: string, lngB: string, latA: unknown, lngA: unknown, route?: RouteInView): Promise<void> {
+    return zoomOutToFitPolyline2(map, latB, lngB, latA, lngA, route);
   }
 
-  zoomOutToFitPolyline(map: MapController, latB: string, lngB: string, latA: string, lngA: string): Promise<void> {
-    return zoomOutToFitPolyline(map, latB, lngB, latA, lngA);
+  zoomOutToFitPolyline(map: MapController, latB: string, lngB: string, latA: string, lngA: string, route?: RouteInView): Promise<void> {
+    return zoomOutToFitPolyline(map, latB, lngB, latA, lngA, route);
   }
 
   /**

@@ -127,7 +127,7 @@ const fakeApi = {
         readonly height: number,
       ) {}
     },
-    ControlPosition: { RIGHT_BOTTOM: 9 },
+    ControlPosition: { RIGHT_BOTTOM: 9, RIGHT_CENTER: 8 },
     event: { clearInstanceListeners: (map: FakeMap) => (map.listeners = {}) },
   },
 };

@@ -350,6 +350,8 @@ export class SchematicMap implements ShownMap, MapController {
 
   private applyOptions(): void {
     this.root.classList.toggle('schematic-map-fixed', !this.options.gestures);
+    // The controls stand above the screen's cards over the map.
+    this.root.style.setProperty('--map-cover-bottom', `${this.props.cover?.bottom ?? 0}px`);
     this.zoomButtons.hidden = !this.options.zoomControls;
     this.locationButton.hidden = this.options.myLocation !== 'dotAndButton';
     this.device.want(this.options.myLocation);

@@ -30,7 +30,7 @@ import { checkoutNavigationRule, hostedPageAddress, NO_REFERENCE, payThroughPage
 import type { Categorylist, Vehiclelist } from '@/model/vehicle_info';
 import { facilities } from '@/platform/facilities';
 import { CardEntry } from '@/screen/paymentgetway/cardEntry';
-import { mapPosition, type CameraPosition, type MapController, type MapPolyline } from '@/platform/mapView';
+import { mapPosition, type CameraPosition, type MapController, type MapCover, type MapPolyline } from '@/platform/mapView';
 import { appValues } from '@/utils/appValues';
 import { amountText, decimalText, fixedDecimals, parseDecimal } from '@/utils/numberText';
 import { showToastMessage } from '@/utils/toast';
@@ -393,9 +393,9 @@ export class ShipmentSummaryState extends Controller {
     showToastMessage(`Payment Failed: ${message}`);
   }
 
-  onCreated(map: MapController): void {
+  onCreated(map: MapController, cover: MapCover): void {
     this.mapController = map;
-    fitCameraToRoute(this.orderController, map);
+    fitCameraToRoute(this.orderController, map, cover);
   }
 
   /** The route through every drop point; the first failed leg leaves the map without a route. */

@@ -295,10 +295,14 @@ export class OrderController extends Controller {
   async setMarkerInReviewAdd(): Promise<void> {
     const rebuild = ++this.markerRebuilds;
     const stops = [...this.stopList];
-    const markers: MapMarker[] = [{ ...REVIEW_MARKER, id: 'Pickup', position: mapPosition(this.pickLat, this.pickLng), icon: await getImages(), infoWindowTitle: 'Pickup' }];
+    // The images are drawn side by side and awaited in turn: the assets load at once, not one after another.
+    const pickupIcon = getImages();
+    const dropIcons = stops.map((_, i) => createCustomMarker(i + 1));
+    for (const icon of dropIcons) icon.catch(() => {});
+    const markers: MapMarker[] = [{ ...REVIEW_MARKER, id: 'Pickup', position: mapPosition(this.pickLat, this.pickLng), icon: await pickupIcon, infoWindowTitle: 'Pickup' }];
     for (const [i, stop] of stops.entries()) {
       const position = positionOf(stop.dropLat, stop.dropLng);
-      markers.push({ ...REVIEW_MARKER, id: String(i), position, icon: await createCustomMarker(i + 1), infoWindowTitle: 'Drop' });
+      markers.push({ ...REVIEW_MARKER, id: String(i), position, icon: await dropIcons[i], infoWindowTitle: 'Drop' });
     }
     if (rebuild !== this.markerRebuilds) return;
     this.reviewMarkers = markers;

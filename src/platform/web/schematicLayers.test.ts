@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { CameraPosition, MapPolyline } from '@/platform/mapView';
 import { toScreen, type Viewport } from '@/platform/mercator';
-import { paneTransform, planDrawing, sameRoutes } from './schematicLayers';
+import { paneTransform, planDrawing, sameRoutes, type Matrix } from './schematicLayers';
 
 const CAMERA: CameraPosition = { target: { latitude: 12.9716, longitude: 77.5946 }, zoom: 15, bearing: 0, tilt: 0 };
 const VIEW: Viewport = { camera: CAMERA, width: 400, height: 800 };
@@ -43,9 +43,7 @@ describe('sameRoutes', () => {
 });
 
 describe('paneTransform', () => {
-  /** Applies an SVG matrix text to a point. */
-  function apply(transform: string, p: { x: number; y: number }) {
-    const [a, b, c, d, e, f] = transform.replace(/^matrix\(|\)$/g, '').split(' ').map(Number);
+  function apply([a, b, c, d, e, f]: Matrix, p: { x: number; y: number }) {
     return { x: a * p.x + c * p.y + e, y: b * p.x + d * p.y + f };
   }
   const point = { latitude: 12.968, longitude: 77.59 };

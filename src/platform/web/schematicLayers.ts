@@ -65,11 +65,17 @@ function sameLine(a: MapPolyline, b: MapPolyline): boolean {
   );
 }
 
+/** An affine transform as SVG and CSS write it: x' = a x + c y + e, y' = b x + d y + f. */
+export type Matrix = readonly [a: number, b: number, c: number, d: number, e: number, f: number];
+
+export const svgMatrix = (m: Matrix): string => `matrix(${m.join(' ')})`;
+export const cssMatrix = (m: Matrix): string => `matrix(${m.join(', ')})`;
+
 /**
- * The SVG transform that moves what was drawn for `pane` to where `view` shows it. Worked out
- * here in doubles: a chain of SVG transforms would multiply the zoom's large scale in floats.
+ * The transform that moves what was drawn for `pane` to where `view` shows it. Worked out
+ * here in doubles: a chain of transforms would multiply the zoom's large scale in floats.
  */
-export function paneTransform(pane: Viewport, view: Viewport): string {
+export function paneTransform(pane: Viewport, view: Viewport): Matrix {
   const ratio = scaleAt(view.camera.zoom) / scaleAt(pane.camera.zoom);
   const turn = ((pane.camera.bearing - view.camera.bearing) * Math.PI) / 180;
   const [a, b] = [ratio * Math.cos(turn), ratio * Math.sin(turn)];
@@ -86,7 +92,7 @@ export function paneTransform(pane: Viewport, view: Viewport): string {
   const [hx, hy] = [pane.width / 2, pane.height / 2];
   const e = centre.x - (a * hx - b * hy);
   const f = centre.y - (b * hx + a * hy);
-  return `matrix(${a} ${b} ${-b} ${a} ${e} ${f})`;
+  return [a, b, -b, a, e, f];
 }
 
 /** A world distance across, the shorter way round the world. */

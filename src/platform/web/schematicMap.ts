@@ -14,7 +14,7 @@ import {
 import { between, fitBounds, panBy, positionProjector, toScreen, zoomAbout, type Point, type Viewport } from '@/platform/mercator';
 import { DevicePosition, drawOrder, mapButton, markerImage, pinShapes, positionButton, type MarkerImage } from './mapParts';
 import { groundElements } from './schematicGround';
-import { paneTransform, planDrawing } from './schematicLayers';
+import { cssMatrix, paneTransform, planDrawing, svgMatrix } from './schematicLayers';
 import { pointsText, svg } from './svg';
 import './schematicMap.css';
 
@@ -66,7 +66,11 @@ export class SchematicMap implements ShownMap, MapController {
   private options: MapOptions;
   private cameraNow: CameraPosition;
   private readonly root: HTMLDivElement;
-  /** The ground and the routes, moved together by a transform until the camera comes to rest. */
+  /**
+   * The ground and the routes, moved together by a transform until the camera comes to rest.
+   * The ground has a drawing of its own, which the browser moves without painting it again.
+   */
+  private readonly groundLayer: SVGSVGElement;
   private readonly pane: SVGGElement;
   private readonly ground: SVGGElement;
   private readonly routes: SVGGElement;
@@ -106,9 +110,11 @@ export class SchematicMap implements ShownMap, MapController {
     this.root = element('div', 'schematic-map');
     // The drawing is for the eye; the widget around the map carries its text alternative.
     const drawing = svg('svg', { class: 'schematic-map-drawing', 'aria-hidden': 'true' });
+    this.groundLayer = svg('svg', { class: 'schematic-map-drawing schematic-map-ground-layer', 'aria-hidden': 'true' });
     const layer = (parent: SVGElement, name: string) => parent.appendChild(svg('g', { class: `schematic-map-${name}` }));
+    this.ground = layer(this.groundLayer, 'ground');
     this.pane = layer(drawing, 'pane');
-    [this.ground, this.routes] = ['ground', 'routes'].map((name) => layer(this.pane, name));
+    this.routes = layer(this.pane, 'routes');
     [this.dot, this.markerLayer] = ['dot', 'markers'].map((name) => layer(drawing, name));
     this.info = element('div', 'schematic-map-info');
     this.info.hidden = true;
@@ -120,7 +126,7 @@ export class SchematicMap implements ShownMap, MapController {
     this.locationButton = positionButton(() => this.toDevicePosition());
     this.locationButton.classList.add('schematic-map-locate');
     this.device = new DevicePosition(settings.locate, () => this.draw());
-    this.root.append(drawing, this.info, this.zoomButtons, this.locationButton);
+    this.root.append(this.groundLayer, drawing, this.info, this.zoomButtons, this.locationButton);
     if (settings.notice) {
       const notice = element('div', 'schematic-map-notice');
       notice.setAttribute('role', 'status');
@@ -384,7 +390,9 @@ export class SchematicMap implements ShownMap, MapController {
       this.routes.replaceChildren(...this.props.polylines.map((line) => routeElement(place, line)));
       this.drawnRoutes = this.props.polylines;
     }
-    this.pane.setAttribute('transform', paneTransform(pane, view));
+    const moved = paneTransform(pane, view);
+    this.groundLayer.style.transform = cssMatrix(moved);
+    this.pane.setAttribute('transform', svgMatrix(moved));
     const place = positionProjector(view);
     this.placeDot(place);
     this.drawMarkers(place);

@@ -84,24 +84,6 @@ describe('startLiveTracking', () => {
     expect(seen).toEqual([{ latitude: 12.5, longitude: 77.25 }]);
   });
 
-  it('asks for the legs between targets once, and for the driver\'s own leg at every position', async () => {
-    const t = tracking();
-    const three = [...targets, { latitude: 13.1, longitude: 77.6 }, { latitude: 13.2, longitude: 77.7 }];
-    await t.startLiveTracking(three, 12.5, 77.25);
-    await t.startLiveTracking(three, 12.6, 77.25);
-    expect(routes.mock.calls.map((call: unknown[]) => (call[0] as MapPosition).latitude)).toEqual([12.5, 13, 13.1, 12.6]);
-    expect(t.driverPolylines.get('poly')?.points).toEqual([12.6, 13, 13, 13.1, 13.1, 13.2].map((lat, i) => mapPosition(lat, [77.25, 77.5, 77.5, 77.6, 77.6, 77.7][i])));
-  });
-
-  it('asks again for a leg between targets that came without a route', async () => {
-    const t = tracking();
-    const two = [...targets, { latitude: 13.1, longitude: 77.6 }];
-    routes.mockImplementation(async (from: MapPosition, to: MapPosition) => ({ status: 'ZERO_RESULTS', points: from.latitude === 13 ? [] : [from, to], errorMessage: '' }));
-    await t.startLiveTracking(two, 12.5, 77.25);
-    await t.startLiveTracking(two, 12.6, 77.25);
-    expect(routes).toHaveBeenCalledTimes(4);
-  });
-
   it('keeps the drawn route when a leg request fails', async () => {
     const t = tracking();
     await t.startLiveTracking(targets, 12.5, 77.25);

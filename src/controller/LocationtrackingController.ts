@@ -11,8 +11,6 @@ const RADIANS = 0.017453292519943295;
 export const ROUTE_COLOUR = '#7C4DFF';
 /** The truck is drawn over the order's stop markers. */
 const TRUCK_Z_INDEX = 1;
-/** Legs between two targets kept for the next positions; more are dropped all at once. */
-const KEPT_LEGS = 32;
 
 /**
  * Live tracking of a driver on the map: the truck "origin" among the order's
@@ -27,8 +25,6 @@ export class LocationtrackingController extends Controller {
   lastDriverLat: number | undefined = undefined;
   lastDriverLng: number | undefined = undefined;
   private directions: DirectionsClient | undefined = undefined;
-  /** The points of legs between two targets, by their ends: only the driver's own leg changes with a position. */
-  private readonly targetLegs = new Map<string, readonly MapPosition[]>();
 
   /** The registry's start step: the directions client keeps the web-service key of this moment. */
   onInit(): void {
@@ -88,25 +84,9 @@ export class LocationtrackingController extends Controller {
     const chain = [origin, ...targets];
     const points: MapPosition[] = [];
     for (let i = 1; i < chain.length; i++) {
-      points.push(...(i === 1 ? await this.leg(chain[0], chain[1]) : await this.targetLeg(chain[i - 1], chain[i])));
+      const leg = await this.polylinePoints.route(chain[i - 1], chain[i]);
+      points.push(...leg.points.map((p) => mapPosition(p.latitude, p.longitude)));
     }
-    return points;
-  }
-
-  private async leg(from: Position, to: Position): Promise<MapPosition[]> {
-    const leg = await this.polylinePoints.route(from, to);
-    return leg.points.map((p) => mapPosition(p.latitude, p.longitude));
-  }
-
-  /** A leg between two targets, asked for once: an answer with a route is kept, one without is asked again. */
-  private async targetLeg(from: Position, to: Position): Promise<readonly MapPosition[]> {
-    const key = `${from.latitude},${from.longitude};${to.latitude},${to.longitude}`;
-    const kept = this.targetLegs.get(key);
-    if (kept) return kept;
-    const points = await this.leg(from, to);
-    if (points.length === 0) return points;
-    if (this.targetLegs.size >= KEPT_LEGS) this.targetLegs.clear();
-    this.targetLegs.set(key, points);
     return points;
   }
 

@@ -61,6 +61,22 @@ function drag(host: HTMLElement, from: { x: number; y: number }, to: { x: number
   pointer(host, 'pointerup', 1, to.x, to.y);
 }
 
+/** Puts a size watcher in place whose callback the test calls: the result reports a change of size. */
+function stubResizeObserver(): () => void {
+  let resized = () => {};
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      constructor(callback: () => void) {
+        resized = callback;
+      }
+      observe() {}
+      disconnect() {}
+    },
+  );
+  return () => resized();
+}
+
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
   for (const map of shownMaps.splice(0)) map.remove();
@@ -234,17 +250,7 @@ describe('camera moves', () => {
   });
 
   it('keeps a fit asked for before the element has a size until it has one', async () => {
-    let resized = () => {};
-    vi.stubGlobal(
-      'ResizeObserver',
-      class {
-        constructor(callback: () => void) {
-          resized = callback;
-        }
-        observe() {}
-        disconnect() {}
-      },
-    );
+    const resized = stubResizeObserver();
     const host = sizedHost(0, 0);
     const { map, cameras, events } = show({}, {}, host);
     const bounds = { southWest: START.target, northEast: DROP };
@@ -378,17 +384,7 @@ describe('drawing only what changed', () => {
   });
 
   it('draws nothing while hidden, and all once shown again', async () => {
-    let resized = () => {};
-    vi.stubGlobal(
-      'ResizeObserver',
-      class {
-        constructor(callback: () => void) {
-          resized = callback;
-        }
-        observe() {}
-        disconnect() {}
-      },
-    );
+    const resized = stubResizeObserver();
     const host = sizedHost(0, 0);
     const { map } = show({ polylines: [route] }, {}, host);
     const seen = drawings(host);

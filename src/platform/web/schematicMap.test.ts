@@ -125,8 +125,10 @@ describe('drawing', () => {
   it('lays streets, blocks and parks under everything, and the same ones for the same camera', () => {
     const first = show().host.querySelector('.schematic-map-ground')!.innerHTML;
     const second = show().host.querySelector('.schematic-map-ground')!;
-    expect(second.querySelectorAll('.schematic-map-block').length).toBeGreaterThan(20);
-    expect(second.querySelectorAll('.schematic-map-avenue').length).toBeGreaterThan(0);
+    const shapes = (kind: string) => (second.querySelector(`.schematic-map-${kind}`)?.getAttribute('d')?.match(/M/g) ?? []).length;
+    expect(shapes('block')).toBeGreaterThan(20);
+    expect(shapes('avenue')).toBeGreaterThan(0);
+    expect(second.childElementCount).toBe(4);
     expect(second.innerHTML).toBe(first);
   });
 

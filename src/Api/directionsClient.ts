@@ -17,19 +17,42 @@ export interface DrivingRoute {
 }
 
 const pointText = (p: MapPosition) => `${coordinateText(p.latitude)},${coordinateText(p.longitude)}`;
+/** Routes kept for legs asked again; more are dropped all at once. */
+const KEPT_ROUTES = 32;
 
 /**
  * Driving routes between two points from Google Directions, asked with the
  * key the client was made with: one leg, no waypoints, the overview line decoded.
  */
 export class DirectionsClient {
+  /**
+   * The "OK" routes by their ends: the checkout draws the legs the review has just drawn, and a
+   * driver's route asks at every position for the same legs between the order's drops.
+   */
+  private readonly kept = new Map<string, DrivingRoute>();
+
   constructor(
     readonly key: string,
     readonly timeoutMs: number,
   ) {}
 
-  /** Rejects on a transport failure or an answer that is no JSON object; any other answer resolves with its status. */
+  /**
+   * Rejects on a transport failure or an answer that is no JSON object; any other answer resolves with its status.
+   * A leg that had an "OK" answer is answered from memory; any other answer is asked for again next time.
+   */
   async route(from: MapPosition, to: MapPosition): Promise<DrivingRoute> {
+    const ends = `${pointText(from)};${pointText(to)}`;
+    const kept = this.kept.get(ends);
+    if (kept) return { ...kept, points: [...kept.points] };
+    const route = await this.fetchRoute(from, to);
+    if (route.status === 'OK') {
+      if (this.kept.size >= KEPT_ROUTES) this.kept.clear();
+      this.kept.set(ends, { ...route, points: [...route.points] });
+    }
+    return route;
+  }
+
+  private async fetchRoute(from: MapPosition, to: MapPosition): Promise<DrivingRoute> {
     const url = googleAddress('maps/api/directions/json', { origin: pointText(from), destination: pointText(to), mode: 'driving' }, this.key);
     facilities().log.log(`Route URL: ${redactedAddress(url)}`);
     const response = await sendRequest({ method: 'GET', url, headers: {} }, this.timeoutMs);

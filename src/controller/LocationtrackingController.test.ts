@@ -80,6 +80,20 @@ describe('startLiveTracking', () => {
     expect(t.driverMarkers.get('origin')?.rotation).toBeCloseTo(90, 1);
   });
 
+  it.each([
+    ['the route comes', () => {}],
+    ['a leg request fails', () => void routes.mockRejectedValueOnce(new Error('timed out'))],
+  ])('signals once per position, when %s, with the truck already there', async (_, arrange) => {
+    const t = tracking();
+    arrange();
+    const seen: unknown[] = [];
+    const stop = t.subscribe(() => seen.push(t.driverMarkers.get('origin')?.position));
+    await t.startLiveTracking(targets, 12.5, 77.25);
+    await settle();
+    stop();
+    expect(seen).toEqual([{ latitude: 12.5, longitude: 77.25 }]);
+  });
+
   it('keeps the drawn route when a leg request fails', async () => {
     const t = tracking();
     await t.startLiveTracking(targets, 12.5, 77.25);

@@ -9,6 +9,8 @@ const DEGREES = 57.29577951308232;
 const RADIANS = 0.017453292519943295;
 /** The Material palette's deep purple accent (A200). */
 export const ROUTE_COLOUR = '#7C4DFF';
+/** The truck is drawn over the order's stop markers. */
+const TRUCK_Z_INDEX = 1;
 
 /**
  * Live tracking of a driver on the map: the truck "origin" among the order's
@@ -44,6 +46,8 @@ export class LocationtrackingController extends Controller {
   /**
    * Moves the truck to the driver's position and redraws the route through the targets.
    * Positions must be floating-point numbers; anything else moves nothing.
+   * The position, the truck and the route of one position are signalled once, together,
+   * when the route has come (or failed): every signal redraws the order's map.
    */
   async startLiveTracking(targets: readonly Position[], lat: unknown, lng: unknown): Promise<void> {
     if (!isFloat(lat) || !isFloat(lng)) {
@@ -53,35 +57,46 @@ export class LocationtrackingController extends Controller {
     const previous = this.lastDriverLat !== undefined && this.lastDriverLng !== undefined ? mapPosition(this.lastDriverLat, this.lastDriverLng) : undefined;
     this.lastDriverLat = lat;
     this.lastDriverLng = lng;
-    this.update();
     const position = mapPosition(lat, lng);
     // The heading runs from where the driver was to where the driver is; a standing driver keeps it.
     if (previous && (previous.latitude !== position.latitude || previous.longitude !== position.longitude)) {
       this.markerHeading = this.calculateDegrees(previous, position);
     }
-    void this.updateMarker(position);
+    const truck = this.placeTruck(position).catch((error: unknown) => facilities().log.log(`Truck not moved: ${errorText(error)}`));
+    let routed = false;
     try {
-      await this.getDirections(targets, { latitude: lat, longitude: lng });
-      this.updateLoader();
+      this.storeRoute(await this.routeThrough(targets, { latitude: lat, longitude: lng }));
+      routed = true;
     } catch (error) {
       facilities().log.log(`Live route not updated: ${errorText(error)}`);
     }
+    await truck;
+    if (routed) this.updateLoader();
+    else this.update();
   }
 
   /** The driving route from the origin through the targets, one leg after another; a failed request ends it unchanged. */
   async getDirections(targets: readonly Position[], origin: Position): Promise<void> {
+    this.addPolyLine11(await this.routeThrough(targets, origin));
+  }
+
+  private async routeThrough(targets: readonly Position[], origin: Position): Promise<MapPosition[]> {
     const chain = [origin, ...targets];
     const points: MapPosition[] = [];
     for (let i = 1; i < chain.length; i++) {
       const leg = await this.polylinePoints.route(chain[i - 1], chain[i]);
       points.push(...leg.points.map((p) => mapPosition(p.latitude, p.longitude)));
     }
-    this.addPolyLine11(points);
+    return points;
   }
 
   addPolyLine11(points: readonly MapPosition[]): void {
-    this.driverPolylines.set('poly', { id: 'poly', points: [...points], colour: ROUTE_COLOUR, width: 4 });
+    this.storeRoute(points);
     this.update();
+  }
+
+  private storeRoute(points: readonly MapPosition[]): void {
+    this.driverPolylines.set('poly', { id: 'poly', points: [...points], colour: ROUTE_COLOUR, width: 4 });
   }
 
   /** The initial great-circle bearing from one position to another, clockwise from north, in [0, 360). */
@@ -97,9 +112,13 @@ export class LocationtrackingController extends Controller {
   }
 
   async updateMarker(position: MapPosition): Promise<void> {
-    const icon = await this.getNetworkImage();
-    this.driverMarkers.set('origin', { id: 'origin', position, icon, anchor: { x: 0.5, y: 0.5 }, rotation: this.markerHeading });
+    await this.placeTruck(position);
     this.update();
+  }
+
+  private async placeTruck(position: MapPosition): Promise<void> {
+    const icon = await this.getNetworkImage();
+    this.driverMarkers.set('origin', { id: 'origin', position, icon, anchor: { x: 0.5, y: 0.5 }, rotation: this.markerHeading, zIndex: TRUCK_Z_INDEX });
   }
 
   /** The truck icon, scaled once: every position shows the same bytes. */

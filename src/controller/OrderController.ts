@@ -28,7 +28,7 @@ import { TextEditingController } from '@/utils/TextEditingController';
 import { showToastMessage } from '@/utils/toast';
 import { isBookable, localFare } from './localFare';
 import { signedInUser, signedInUserId } from './signedInUser';
-import { getLatLngBounds, zoomOutToFitPolyline, zoomOutToFitPolyline2 } from './cameraFits';
+import { getLatLngBounds, zoomOutToFitPolyline, zoomOutToFitPolyline2, type RouteInView } from './cameraFits';
 import { createCustomMarker, getImages } from './markerImages';
 import { composeAddress } from './positionLookup';
 import { readOrLog } from './readOrLog';
@@ -284,12 +284,12 @@ export class OrderController extends Controller {
     return getLatLngBounds(points);
   }
 
-  zoomOutToFitPolyline2(map: MapController, latB: string, lngB: string, latA: unknown, lngA: unknown): Promise<void> {
-    return zoomOutToFitPolyline2(map, latB, lngB, latA, lngA);
+  zoomOutToFitPolyline2(map: MapController, latB: string, lngB: string, latA: unknown, lngA: unknown, route?: RouteInView): Promise<void> {
+    return zoomOutToFitPolyline2(map, latB, lngB, latA, lngA, route);
   }
 
-  zoomOutToFitPolyline(map: MapController, latB: string, lngB: string, latA: string, lngA: string): Promise<void> {
-    return zoomOutToFitPolyline(map, latB, lngB, latA, lngA);
+  zoomOutToFitPolyline(map: MapController, latB: string, lngB: string, latA: string, lngA: string, route?: RouteInView): Promise<void> {
+    return zoomOutToFitPolyline(map, latB, lngB, latA, lngA, route);
   }
 
   /**
@@ -299,10 +299,14 @@ export class OrderController extends Controller {
   async setMarkerInReviewAdd(): Promise<void> {
     const rebuild = ++this.markerRebuilds;
     const stops = [...this.stopList];
-    const markers: MapMarker[] = [{ ...REVIEW_MARKER, id: 'Pickup', position: mapPosition(this.pickLat, this.pickLng), icon: await getImages(), infoWindowTitle: 'Pickup' }];
+    // The images are drawn side by side and awaited in turn: the assets load at once, not one after another.
+    const pickupIcon = getImages();
+    const dropIcons = stops.map((_, i) => createCustomMarker(i + 1));
+    for (const icon of dropIcons) icon.catch(() => {});
+    const markers: MapMarker[] = [{ ...REVIEW_MARKER, id: 'Pickup', position: mapPosition(this.pickLat, this.pickLng), icon: await pickupIcon, infoWindowTitle: 'Pickup' }];
     for (const [i, stop] of stops.entries()) {
       const position = positionOf(stop.dropLat, stop.dropLng);
-      markers.push({ ...REVIEW_MARKER, id: String(i), position, icon: await createCustomMarker(i + 1), infoWindowTitle: 'Drop' });
+      markers.push({ ...REVIEW_MARKER, id: String(i), position, icon: await dropIcons[i], infoWindowTitle: 'Drop' });
     }
     if (rebuild !== this.markerRebuilds) return;
     this.reviewMarkers = markers;

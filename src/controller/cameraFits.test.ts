@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { CameraUpdate, MapController } from '@/platform/mapView';
 import type { MemoryFacilities } from '@/platform/memoryFacilities';
 import { startTestApp } from '@/testing/testApp';
-import { getLatLngBounds, zoomOutToFitPolyline, zoomOutToFitPolyline2 } from './cameraFits';
+import { fitPadding, getLatLngBounds, zoomOutToFitPolyline, zoomOutToFitPolyline2 } from './cameraFits';
 
 /** A map that records the moves it was handed, and ignores them once it has gone. */
 class RecordingMap implements MapController {
@@ -71,6 +71,34 @@ describe('zoomOutToFitPolyline2', () => {
     await zoomOutToFitPolyline2(map, '12', '24', 10, 20);
     await f.clock.advance(1000);
     expect(map.moves).toEqual([{ kind: 'bounds', bounds: bounds(10, 20, 12, 24), padding: 120 }]);
+  });
+});
+
+describe('fits over a covered map', () => {
+  // A 412 × 915 map whose lower 420 pixels a sheet covers, at 360 × 640 a top bar and a bottom card.
+  const phone = { height: 915, top: 0, bottom: 420 };
+  const small = { height: 640, top: 120, bottom: 260 };
+
+  it.each([
+    ['no cover: the margin all round', 120, undefined, 120],
+    ['a sheet over the lower part', 120, phone, { top: 120, right: 120, bottom: 540, left: 120 }],
+    ['a low open part shrinks the margin to a quarter of its height', 120, { height: 915, top: 100, bottom: 535 }, { top: 170, right: 70, bottom: 605, left: 70 }],
+    ['a small phone: never below a marker image above and beside', 150, small, { top: 190, right: 65, bottom: 325, left: 65 }],
+    ['a sliver left open: the marker room stays', 120, { height: 640, top: 300, bottom: 320 }, { top: 370, right: 35, bottom: 325, left: 35 }],
+    ['covered whole: no negative margin', 120, { height: 640, top: 400, bottom: 400 }, { top: 470, right: 35, bottom: 400, left: 35 }],
+  ])('%s', (_, margin, cover, padding) => {
+    expect(fitPadding(margin, cover)).toEqual(padding);
+  });
+
+  it('keeps every stop in the bounds with A and B, and pads by the cover', async () => {
+    await zoomOutToFitPolyline2(map, '12.97', '77.59', '12.93', '77.62', { stops: [at(12.99, 77.7), at(12.9, 77.55)], cover: phone });
+    expect(map.moves).toEqual([{ kind: 'bounds', bounds: bounds(12.9, 77.55, 12.99, 77.7), padding: fitPadding(120, phone) }]);
+  });
+
+  it('leaves out the pan below the pair once the cover is known: the padding already lifts the route above the card', async () => {
+    await zoomOutToFitPolyline(map, '12', '24', '10', '20', { stops: [at(11, 25)], cover: small });
+    await f.clock.advance(1000);
+    expect(map.moves).toEqual([{ kind: 'bounds', bounds: bounds(10, 20, 12, 25), padding: fitPadding(150, small) }]);
   });
 });
 

@@ -53,6 +53,21 @@ describe('the directions client', () => {
     expect(await client.route(PICKUP, PICKUP)).toEqual({ status: 'ZERO_RESULTS', points: [], errorMessage: 'No route: ZERO_RESULTS' });
   });
 
+  it('answers a leg that had a route from memory, and asks again for one that had none or failed', async () => {
+    const to = { latitude: 12.95, longitude: 77.55 };
+    scriptGoogle(f.http, { directions: directionsAnswer('ZERO_RESULTS') });
+    await client.route(PICKUP, to);
+    f.http.on('json', answer(502, '<html>Bad gateway</html>', 'text/html'));
+    await expect(client.route(PICKUP, to)).rejects.toThrow();
+    scriptGoogle(f.http, { directions: directionsAnswer('OK', [[12.9, 77.5], [12.95, 77.55]]) });
+    const first = await client.route(PICKUP, to);
+    first.points.length = 0;
+    expect(await client.route(PICKUP, to)).toEqual({ status: 'OK', errorMessage: '', points: [PICKUP, to] });
+    // The way back is another leg.
+    await client.route(to, PICKUP);
+    expect(googleRequests(f.http, 'directions')).toHaveLength(4);
+  });
+
   it('rejects an answer that is no JSON object', async () => {
     f.http.on('json', answer(502, '<html>Bad gateway</html>', 'text/html'));
     await expect(client.route(PICKUP, PICKUP)).rejects.toThrow();

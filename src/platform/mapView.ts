@@ -44,6 +44,8 @@ export interface MapMarker {
   readonly rotation?: number;
   /** Shown in the marker's info window on a tap; no info window when absent. */
   readonly infoWindowTitle?: string;
+  /** Markers of a higher z-index are drawn over those of a lower one; 0 when absent; equal ones in list order. */
+  readonly zIndex?: number;
 }
 
 export interface MapPolyline {
@@ -70,16 +72,40 @@ export interface MapOptions {
 
 const DEFAULT_OPTIONS: MapOptions = { gestures: true, zoomControls: true, compassAndToolbar: true, myLocation: 'off' };
 
+/** The same padding at every edge as insets. */
+export function insetsOf(padding: number | MapInsets): MapInsets {
+  return typeof padding === 'number' ? { top: padding, right: padding, bottom: padding, left: padding } : padding;
+}
+
 /** The given options over the map's defaults (all gestures, zoom controls, compass and toolbar; no position dot). */
 export function mapOptions(options: Partial<MapOptions> = {}): MapOptions {
   return { ...DEFAULT_OPTIONS, ...options };
 }
 
+/** Logical pixels at each edge of the map. */
+export interface MapInsets {
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+  readonly left: number;
+}
+
+/** How far the screen's own cards cover the map at its top and bottom edges, in logical pixels. */
+export interface MapEdges {
+  readonly top: number;
+  readonly bottom: number;
+}
+
+/** A map's height and how far the screen's cards cover it, in logical pixels: what a camera fit needs to keep markers in view. */
+export interface MapCover extends MapEdges {
+  readonly height: number;
+}
+
 /** One animated camera move. */
 export type CameraUpdate =
   | { readonly kind: 'position'; readonly camera: CameraPosition }
-  /** Shows the bounds with `padding` logical pixels free at each edge. */
-  | { readonly kind: 'bounds'; readonly bounds: MapBounds; readonly padding: number }
+  /** Shows the bounds with `padding` logical pixels free at each edge, or at each edge its own. */
+  | { readonly kind: 'bounds'; readonly bounds: MapBounds; readonly padding: number | MapInsets }
   /** Moves the centre to the target, keeping zoom, bearing and tilt. */
   | { readonly kind: 'pan'; readonly target: MapPosition };
 
@@ -96,6 +122,8 @@ export interface MapViewProps {
   readonly markers: readonly MapMarker[];
   readonly polylines: readonly MapPolyline[];
   readonly options?: Partial<MapOptions>;
+  /** The screen's cards over the map: its controls stay clear of them. None when absent. */
+  readonly cover?: MapEdges;
   readonly onCreated?: (controller: MapController) => void;
   /** Many times a second while the camera moves, by a gesture or the controller. */
   readonly onCameraMove?: (camera: CameraPosition) => void;

@@ -143,23 +143,31 @@ describe('fitBounds', () => {
     northEast: { latitude: north, longitude: east },
   });
 
+  const across = bounds(12.9716, 77.5946, 12.9816, 77.6046);
   it.each([
     ['a tall pair', bounds(10, 20, 12, 24), 120],
     ['a wide pair', bounds(12.9716, 77.5946, 12.9816, 77.7046), 150],
-    ['a pair across town', bounds(12.9716, 77.5946, 12.9816, 77.6046), 120],
+    ['a pair across town', across, 120],
+    ['a pair above a sheet over the lower half', across, { top: 120, right: 120, bottom: 460, left: 120 }],
+    ['a tall pair between a top bar and a bottom card', bounds(10, 20, 12, 24), { top: 200, right: 40, bottom: 300, left: 40 }],
+    ['a wide pair beside a side panel', bounds(12.9716, 77.5946, 12.9816, 77.7046), { top: 80, right: 30, bottom: 80, left: 200 }],
   ])('shows %s inside the padding, touching it on the tighter side', (_, b, padding) => {
     const c = fitBounds(b, 412, 915, padding);
+    const edges = typeof padding === 'number' ? { top: padding, right: padding, bottom: padding, left: padding } : padding;
     const v = view(c);
     const sw = toScreen(v, b.southWest);
     const ne = toScreen(v, b.northEast);
     for (const p of [sw, ne]) {
-      expect(p.x).toBeGreaterThanOrEqual(padding - 1e-6);
-      expect(p.x).toBeLessThanOrEqual(412 - padding + 1e-6);
-      expect(p.y).toBeGreaterThanOrEqual(padding - 1e-6);
-      expect(p.y).toBeLessThanOrEqual(915 - padding + 1e-6);
+      expect(p.x).toBeGreaterThanOrEqual(edges.left - 1e-6);
+      expect(p.x).toBeLessThanOrEqual(412 - edges.right + 1e-6);
+      expect(p.y).toBeGreaterThanOrEqual(edges.top - 1e-6);
+      expect(p.y).toBeLessThanOrEqual(915 - edges.bottom + 1e-6);
     }
-    const room = Math.max((ne.x - sw.x) / (412 - 2 * padding), (sw.y - ne.y) / (915 - 2 * padding));
-    expect(room).toBeCloseTo(1, 9);
+    const [roomX, roomY] = [412 - edges.left - edges.right, 915 - edges.top - edges.bottom];
+    expect(Math.max((ne.x - sw.x) / roomX, (sw.y - ne.y) / roomY)).toBeCloseTo(1, 9);
+    // Centred in the room the padding leaves.
+    expect((sw.x + ne.x) / 2).toBeCloseTo(edges.left + roomX / 2, 6);
+    expect((sw.y + ne.y) / 2).toBeCloseTo(edges.top + roomY / 2, 6);
     expect(c).toMatchObject({ bearing: 0, tilt: 0 });
   });
 

@@ -1,4 +1,4 @@
-import { mapPosition, type CameraPosition, type MapBounds, type MapPosition } from './mapView';
+import { insetsOf, mapPosition, type CameraPosition, type MapBounds, type MapInsets, type MapPosition } from './mapView';
 
 /*
  * Web Mercator, as the tiled maps draw it: at zoom z the world is a square of
@@ -121,20 +121,24 @@ export function zoomAbout(view: Viewport, anchor: Point, zoom: number): CameraPo
 }
 
 /**
- * The camera that shows the bounds inside the element less `padding` pixels at
- * each edge, north up; one point, or a span too small to matter, gets the closest zoom.
+ * The camera that shows the bounds inside the element less the padding at its
+ * edges, north up; one point, or a span too small to matter, gets the closest zoom.
  * West beyond east means the bounds cross the antimeridian.
  */
-export function fitBounds(bounds: MapBounds, width: number, height: number, padding: number): CameraPosition {
+export function fitBounds(bounds: MapBounds, width: number, height: number, padding: number | MapInsets): CameraPosition {
+  const edges = insetsOf(padding);
   const south = worldPoint(bounds.southWest);
   const north = worldPoint(bounds.northEast);
   const spanX = (((north.x - south.x) % WORLD_SIZE) + WORLD_SIZE) % WORLD_SIZE;
   const spanY = south.y - north.y;
   // Padding that leaves no room still leaves one pixel, as the platform maps do.
-  const fit = (room: number, span: number) => (span > 0 ? Math.log2(Math.max(1, room - 2 * padding) / span) : Infinity);
-  const zoom = clampZoom(Math.min(fit(width, spanX), fit(height, spanY)));
+  const fit = (room: number, span: number) => (span > 0 ? Math.log2(Math.max(1, room) / span) : Infinity);
+  const zoom = clampZoom(Math.min(fit(width - edges.left - edges.right, spanX), fit(height - edges.top - edges.bottom, spanY)));
+  // The bounds' middle goes to the middle of the room the padding leaves.
+  const scale = scaleAt(zoom);
+  const shift = { x: (edges.left - edges.right) / 2 / scale, y: (edges.top - edges.bottom) / 2 / scale };
   return {
-    target: positionAt({ x: south.x + spanX / 2, y: (south.y + north.y) / 2 }),
+    target: positionAt({ x: south.x + spanX / 2 - shift.x, y: (south.y + north.y) / 2 - shift.y }),
     zoom,
     bearing: 0,
     tilt: 0,

@@ -127,7 +127,7 @@ const fakeApi = {
         readonly height: number,
       ) {}
     },
-    ControlPosition: { RIGHT_BOTTOM: 9 },
+    ControlPosition: { RIGHT_BOTTOM: 9, RIGHT_CENTER: 8 },
     event: { clearInstanceListeners: (map: FakeMap) => (map.listeners = {}) },
   },
 };
@@ -236,6 +236,10 @@ describe('a Google map', () => {
       { kind: 'bounds', bounds: { southWest: START.target, northEast: DROP }, padding: 120 },
       ['fitBounds', { southWest: { lat: 12.97, lng: 77.59 }, northEast: { lat: 12.98, lng: 77.6 } }, 120],
     ],
+    [
+      { kind: 'bounds', bounds: { southWest: START.target, northEast: DROP }, padding: { top: 70, right: 35, bottom: 460, left: 35 } },
+      ['fitBounds', { southWest: { lat: 12.97, lng: 77.59 }, northEast: { lat: 12.98, lng: 77.6 } }, { top: 70, right: 35, bottom: 460, left: 35 }],
+    ],
     [{ kind: 'position', camera: { ...START, target: DROP } }, ['panTo', { lat: 12.98, lng: 77.6 }]],
     [
       { kind: 'position', camera: { ...START, target: DROP, zoom: 12 } },
@@ -266,6 +270,20 @@ describe('a Google map', () => {
     expect(FakeInfoWindow.last.options.content!.textContent).toBe('<b>Pickup</b>');
     expect(FakeInfoWindow.last.options.content!.querySelector('b')).toBeNull();
     expect(FakeInfoWindow.last.options.pixelOffset).toMatchObject({ width: 0, height: -70 });
+  });
+
+  it('draws a marker of a higher z-index over the others, whatever the list order', async () => {
+    const truck: MapMarker = { id: 'origin', position: DROP, icon: pngHeader(80, 40), zIndex: 1 };
+    const pickup: MapMarker = { id: 'Pickup', position: START.target, icon: pngHeader(40, 70) };
+    await show({ markers: [truck, pickup] });
+    expect([...pane.querySelectorAll('img')].map((img) => img.style.width)).toEqual(['40px', '80px']);
+  });
+
+  it('moves its zoom buttons from the bottom to the middle when a card covers the bottom of the map', async () => {
+    const { api, map, props } = await show();
+    expect(api.options.zoomControlOptions).toEqual({ position: 9 });
+    map.update({ ...props, cover: { top: 0, bottom: 240 } });
+    expect(api.options.zoomControlOptions).toEqual({ position: 8 });
   });
 
   it('keeps, redraws and drops markers and routes as the props change', async () => {

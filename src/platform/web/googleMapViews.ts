@@ -7,6 +7,7 @@ import {
   type CameraPosition,
   type CameraUpdate,
   type MapController,
+  type MapEdges,
   type MapMarker,
   type MapOptions,
   type MapPolyline,
@@ -14,7 +15,7 @@ import {
   type MapViewProps,
   type ShownMap,
 } from '@/platform/mapView';
-import { DevicePosition, markerImage, pinShapes, positionButton } from './mapParts';
+import { DevicePosition, drawOrder, markerImage, pinShapes, positionButton } from './mapParts';
 import { svg } from './svg';
 import './googleMapViews.css';
 
@@ -60,12 +61,14 @@ export class GoogleMapViews implements RefusableMapViews {
 const latLng = (p: MapPosition): google.maps.LatLngLiteral => ({ lat: p.latitude, lng: p.longitude });
 
 /** The API's options for ours; controls we have no option for stay off. */
-function apiOptions(options: MapOptions): google.maps.MapOptions {
+function apiOptions(options: MapOptions, cover: MapEdges | undefined): google.maps.MapOptions {
   return {
     // Every touch moves the map, never the page around it.
     gestureHandling: options.gestures ? 'greedy' : 'none',
     keyboardShortcuts: options.gestures,
     zoomControl: options.zoomControls,
+    // The API cannot lift its controls by a distance: above a card at the bottom they go to the middle.
+    zoomControlOptions: { position: cover && cover.bottom > 0 ? google.maps.ControlPosition.RIGHT_CENTER : google.maps.ControlPosition.RIGHT_BOTTOM },
     rotateControl: options.compassAndToolbar,
     cameraControl: false,
     mapTypeControl: false,
@@ -101,7 +104,7 @@ export class GoogleMap implements ShownMap, MapController {
       zoom: props.camera.zoom,
       heading: props.camera.bearing,
       tilt: props.camera.tilt,
-      ...apiOptions(this.options),
+      ...apiOptions(this.options, props.cover),
     });
     for (const change of ['center_changed', 'zoom_changed', 'heading_changed', 'tilt_changed']) {
       this.map.addListener(change, () => this.onMove());
@@ -121,7 +124,7 @@ export class GoogleMap implements ShownMap, MapController {
     if (this.removed) return;
     this.props = props;
     this.options = mapOptions(props.options);
-    this.map.setOptions(apiOptions(this.options));
+    this.map.setOptions(apiOptions(this.options, props.cover));
     this.locationButton.hidden = this.options.myLocation !== 'dotAndButton';
     this.device.want(this.options.myLocation);
     this.layer.setMarkers(props.markers);
@@ -269,7 +272,7 @@ function defineMarkerLayer() {
         element.remove();
         this.elements.delete(id);
       }
-      for (const marker of markers) {
+      for (const marker of drawOrder(markers)) {
         const known = this.elements.get(marker.id);
         const element = known && known.marker.icon === marker.icon ? known.element : this.markerElement(marker);
         if (known && known.element !== element) known.element.remove();
@@ -278,7 +281,7 @@ function defineMarkerLayer() {
         const { anchor } = markerImage(marker);
         element.style.transformOrigin = `${anchor.x}px ${anchor.y}px`;
         element.style.transform = `rotate(${marker.rotation ?? 0}deg)`;
-        // Draw order follows the list.
+        // Draw order follows the z-index, then the list.
         this.root.append(element);
       }
       this.draw();

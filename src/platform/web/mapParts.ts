@@ -40,6 +40,11 @@ export function markerImage(marker: MapMarker): MarkerImage {
   return { ...drawn, anchor: { x: anchor.x * drawn.size.width, y: anchor.y * drawn.size.height } };
 }
 
+/** The markers bottom first: by z-index, equal ones in list order, as the platform maps draw them. */
+export function drawOrder(markers: readonly MapMarker[]): readonly MapMarker[] {
+  return markers.some((m) => m.zIndex) ? [...markers].sort((a, b) => (a.zIndex ?? 0) - (b.zIndex ?? 0)) : markers;
+}
+
 /** The own pin's shapes, for an SVG of its size. */
 export function pinShapes(): SVGElement[] {
   return [

@@ -1,11 +1,12 @@
 import { projector, scaleAt, worldAt, type Point, type Viewport } from '@/platform/mercator';
-import { pointsText, svg } from './svg';
+import { svg } from './svg';
 
 /*
  * The made-up ground under the schematic map: city blocks between white streets,
  * some split by a lane, parks and ponds over pairs of blocks, and every fourth
  * street an avenue. It is fixed to the world, so it moves with the markers; the
  * grid coarsens as the map zooms out so that blocks keep a size that reads as streets.
+ * Each kind of shape is one path: a few elements draw and paint much faster than hundreds.
  */
 
 /** The smallest block of the street grid on the screen, in pixels. */
@@ -41,17 +42,16 @@ export function groundElements(view: Viewport): SVGElement[] {
   const [i0, i1] = cells(corners.map((c) => c.x), size);
   const [j0, j1] = cells(corners.map((c) => c.y), size);
   const project = projector(view);
-  const shape = (kind: string, box: Box, inset: number) =>
-    svg('polygon', { class: `schematic-map-${kind}`, points: pointsText(outline(project, box, inset * pixel)) });
+  const shapes: Record<'park' | 'water' | 'block', string[]> = { park: [], water: [], block: [] };
+  const shape = (kind: keyof typeof shapes, box: Box, inset: number) => shapes[kind].push(outlinePath(outline(project, box, inset * pixel)));
 
-  const ground: SVGElement[] = [];
   // Parks and ponds take two by two blocks, the street between them included.
   const open = new Set<string>();
   for (let i = i0 - (i0 & 1); i < i1; i += 2) {
     for (let j = j0 - (j0 & 1); j < j1; j += 2) {
       const n = noise(i, j, level + 64);
       if (n >= 0.16) continue;
-      ground.push(shape(n < 0.11 ? 'park' : 'water', { x0: i * size, y0: j * size, x1: (i + 2) * size, y1: (j + 2) * size }, STREET));
+      shape(n < 0.11 ? 'park' : 'water', { x0: i * size, y0: j * size, x1: (i + 2) * size, y1: (j + 2) * size }, STREET);
       for (const [di, dj] of [[0, 0], [0, 1], [1, 0], [1, 1]]) open.add(`${i + di},${j + dj}`);
     }
   }
@@ -59,14 +59,28 @@ export function groundElements(view: Viewport): SVGElement[] {
     for (let j = j0; j < j1; j++) {
       if (open.has(`${i},${j}`)) continue;
       for (const box of split({ x0: i * size, y0: j * size, x1: (i + 1) * size, y1: (j + 1) * size }, noise(i, j, level), LANE * pixel)) {
-        ground.push(shape('block', box, STREET));
+        shape('block', box, STREET);
       }
     }
   }
   const screen = (x: number, y: number) => project({ x, y });
-  for (let i = Math.ceil(i0 / 4) * 4; i <= i1; i += 4) ground.push(avenue(screen(i * size, j0 * size), screen(i * size, j1 * size)));
-  for (let j = Math.ceil(j0 / 4) * 4; j <= j1; j += 4) ground.push(avenue(screen(i0 * size, j * size), screen(i1 * size, j * size)));
-  return ground;
+  const avenues: string[] = [];
+  for (let i = Math.ceil(i0 / 4) * 4; i <= i1; i += 4) avenues.push(linePath(screen(i * size, j0 * size), screen(i * size, j1 * size)));
+  for (let j = Math.ceil(j0 / 4) * 4; j <= j1; j += 4) avenues.push(linePath(screen(i0 * size, j * size), screen(i1 * size, j * size)));
+  // Open ground first, blocks over it, avenues on top, as the shapes were laid one by one.
+  return [...(['park', 'water', 'block'] as const).map((kind) => path(kind, shapes[kind])), path('avenue', avenues)];
+}
+
+function path(kind: string, parts: string[]): SVGElement {
+  return svg('path', { class: `schematic-map-${kind}`, d: parts.join('') });
+}
+
+function outlinePath(corners: Point[]): string {
+  return `M${corners.map((p) => `${p.x},${p.y}`).join('L')}Z`;
+}
+
+function linePath(from: Point, to: Point): string {
+  return `M${from.x},${from.y}L${to.x},${to.y}`;
 }
 
 /** The cells of the grid that cover the coordinates, first and one past the last. */
@@ -96,8 +110,4 @@ function outline(project: (point: Point) => Point, box: Box, inset: number): Poi
     { x: x1, y: y1 },
     { x: x0, y: y1 },
   ].map(project);
-}
-
-function avenue(from: Point, to: Point): SVGElement {
-  return svg('line', { class: 'schematic-map-avenue', x1: from.x, y1: from.y, x2: to.x, y2: to.y });
 }

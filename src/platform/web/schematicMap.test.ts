@@ -61,6 +61,22 @@ function drag(host: HTMLElement, from: { x: number; y: number }, to: { x: number
   pointer(host, 'pointerup', 1, to.x, to.y);
 }
 
+/** Puts a size watcher in place whose callback the test calls: the result reports a change of size. */
+function stubResizeObserver(): () => void {
+  let resized = () => {};
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      constructor(callback: () => void) {
+        resized = callback;
+      }
+      observe() {}
+      disconnect() {}
+    },
+  );
+  return () => resized();
+}
+
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
   for (const map of shownMaps.splice(0)) map.remove();
@@ -109,8 +125,10 @@ describe('drawing', () => {
   it('lays streets, blocks and parks under everything, and the same ones for the same camera', () => {
     const first = show().host.querySelector('.schematic-map-ground')!.innerHTML;
     const second = show().host.querySelector('.schematic-map-ground')!;
-    expect(second.querySelectorAll('.schematic-map-block').length).toBeGreaterThan(20);
-    expect(second.querySelectorAll('.schematic-map-avenue').length).toBeGreaterThan(0);
+    const shapes = (kind: string) => (second.querySelector(`.schematic-map-${kind}`)?.getAttribute('d')?.match(/M/g) ?? []).length;
+    expect(shapes('block')).toBeGreaterThan(20);
+    expect(shapes('avenue')).toBeGreaterThan(0);
+    expect(second.childElementCount).toBe(4);
     expect(second.innerHTML).toBe(first);
   });
 
@@ -234,17 +252,7 @@ describe('camera moves', () => {
   });
 
   it('keeps a fit asked for before the element has a size until it has one', async () => {
-    let resized = () => {};
-    vi.stubGlobal(
-      'ResizeObserver',
-      class {
-        constructor(callback: () => void) {
-          resized = callback;
-        }
-        observe() {}
-        disconnect() {}
-      },
-    );
+    const resized = stubResizeObserver();
     const host = sizedHost(0, 0);
     const { map, cameras, events } = show({}, {}, host);
     const bounds = { southWest: START.target, northEast: DROP };
@@ -323,6 +331,84 @@ describe('gestures', () => {
     const { host, events } = show({ options: { gestures: false } });
     drag(host, { x: 200, y: 400 }, { x: 300, y: 400 });
     expect(events).toEqual([]);
+  });
+});
+
+describe('drawing only what changed', () => {
+  /** Counts the drawings of the ground and of the routes: each replaces its layer's children once. */
+  function drawings(host: HTMLElement) {
+    const counts = { ground: 0, routes: 0 };
+    const observer = new MutationObserver((records) => {
+      for (const { target } of records) {
+        if ((target as Element).classList.contains('schematic-map-ground')) counts.ground++;
+        if ((target as Element).classList.contains('schematic-map-routes')) counts.routes++;
+      }
+    });
+    observer.observe(host, { childList: true, subtree: true });
+    return { counts: async () => (await Promise.resolve(), { ...counts }) };
+  }
+  const route = { id: 'poly', points: [START.target, DROP], colour: '#3D5BF6', width: 4 };
+  const pane = (host: HTMLElement) => host.querySelector('.schematic-map-pane')!.getAttribute('transform');
+  /** The pane's shift in pixels, its matrix otherwise being the identity. */
+  function paneShift(host: HTMLElement) {
+    const [a, b, c, d, e, f] = pane(host)!.replace(/^matrix\(|\)$/g, '').split(' ').map(Number);
+    expect([a, b, c, d].map((v) => v + 0)).toEqual([1, 0, 0, 1]);
+    return { x: Math.round(e * 1e6) / 1e6, y: Math.round(f * 1e6) / 1e6 };
+  }
+
+  it('moves the ground and routes by one transform per frame during a drag, and draws the ground once at the rest', async () => {
+    const { host } = show({ polylines: [route], markers: [{ id: 'Pickup', position: START.target }] });
+    const seen = drawings(host);
+    pointer(host, 'pointerdown', 1, 200, 400);
+    for (let i = 1; i <= 5; i++) pointer(host, 'pointermove', 1, 200 + i * 20, 400);
+    const before = pane(host);
+    vi.advanceTimersByTime(16);
+    const afterFrame = pane(host);
+    expect(afterFrame).not.toBe(before);
+    expect(paneShift(host)).toEqual({ x: 100, y: 0 });
+    // The marker keeps its size and follows the finger.
+    const [x, y] = markerGroup(host, 'Pickup')!.getAttribute('transform')!.match(/^translate\(([-\d.e]+) ([-\d.e]+)\)/)!.slice(1).map(Number);
+    expect([x, y].map(Math.round)).toEqual([300, 400]);
+    expect(await seen.counts()).toEqual({ ground: 0, routes: 0 });
+
+    pointer(host, 'pointerup', 1, 300, 400);
+    expect(await seen.counts()).toEqual({ ground: 1, routes: 1 });
+    expect(paneShift(host)).toEqual({ x: 0, y: 0 });
+  });
+
+  it('draws neither ground nor routes for an update that hands over the same routes, and only the routes for a changed one', async () => {
+    const { host, map } = show({ polylines: [route] });
+    const seen = drawings(host);
+    map.update({ camera: START, markers: [], polylines: [{ ...route, points: [...route.points] }] });
+    expect(await seen.counts()).toEqual({ ground: 0, routes: 0 });
+    map.update({ camera: START, markers: [], polylines: [{ ...route, points: [DROP, START.target] }] });
+    expect(await seen.counts()).toEqual({ ground: 0, routes: 1 });
+  });
+
+  it('draws nothing while hidden, and all once shown again', async () => {
+    const resized = stubResizeObserver();
+    const host = sizedHost(0, 0);
+    const { map } = show({ polylines: [route] }, {}, host);
+    const seen = drawings(host);
+    map.update({ camera: START, markers: [], polylines: [{ ...route, points: [DROP, START.target] }] });
+    await map.animateCamera({ kind: 'pan', target: DROP });
+    vi.advanceTimersByTime(1000);
+    expect(await seen.counts()).toEqual({ ground: 0, routes: 0 });
+
+    Object.defineProperty(host, 'clientWidth', { value: WIDTH });
+    Object.defineProperty(host, 'clientHeight', { value: HEIGHT });
+    resized();
+    vi.advanceTimersByTime(1000);
+    expect(await seen.counts()).toEqual({ ground: 1, routes: 1 });
+  });
+
+  it('draws a marker of a higher z-index over the others, whatever the list order', () => {
+    const truck: MapMarker = { id: 'origin', position: DROP, zIndex: 1 };
+    const { host, map } = show({ markers: [truck, { id: 'Pickup', position: START.target }, { id: '0', position: DROP }] });
+    const order = () => [...host.querySelectorAll('[data-marker-id]')].map((m) => m.getAttribute('data-marker-id'));
+    expect(order()).toEqual(['Pickup', '0', 'origin']);
+    map.update({ camera: START, markers: [{ id: '0', position: DROP }, { id: 'Pickup', position: START.target }, truck], polylines: [] });
+    expect(order()).toEqual(['0', 'Pickup', 'origin']);
   });
 });
 

@@ -12,8 +12,9 @@ import {
   type ShownMap,
 } from '@/platform/mapView';
 import { between, fitBounds, panBy, positionProjector, toScreen, zoomAbout, type Point, type Viewport } from '@/platform/mercator';
-import { DevicePosition, mapButton, markerImage, pinShapes, positionButton, type MarkerImage } from './mapParts';
+import { DevicePosition, drawOrder, mapButton, markerImage, pinShapes, positionButton, type MarkerImage } from './mapParts';
 import { groundElements } from './schematicGround';
+import { cssMatrix, paneTransform, planDrawing, svgMatrix } from './schematicLayers';
 import { pointsText, svg } from './svg';
 import './schematicMap.css';
 
@@ -28,6 +29,8 @@ const MOVE_MS = 350;
 /** A press that travels less than this is a tap, not a drag. */
 const TAP_SLOP = 8;
 const WHEEL_IDLE_MS = 200;
+/** A size that has not changed for this long has come to rest, and the ground is drawn for it. */
+const RESIZE_IDLE_MS = 150;
 
 export interface SchematicOptions {
   /** The device position for the position dot; undefined when it is not known or not allowed. */
@@ -63,6 +66,12 @@ export class SchematicMap implements ShownMap, MapController {
   private options: MapOptions;
   private cameraNow: CameraPosition;
   private readonly root: HTMLDivElement;
+  /**
+   * The ground and the routes, moved together by a transform until the camera comes to rest.
+   * The ground has a drawing of its own, which the browser moves without painting it again.
+   */
+  private readonly groundLayer: SVGSVGElement;
+  private readonly pane: SVGGElement;
   private readonly ground: SVGGElement;
   private readonly routes: SVGGElement;
   private readonly dot: SVGGElement;
@@ -76,6 +85,11 @@ export class SchematicMap implements ShownMap, MapController {
   private gesture: Gesture | undefined;
   private animation: number | undefined;
   private wheelTimer: ReturnType<typeof setTimeout> | undefined;
+  private resizeTimer: ReturnType<typeof setTimeout> | undefined;
+  private frame: number | undefined;
+  /** The view the pane was drawn for, and the routes in it. */
+  private drawnPane: Viewport | undefined;
+  private drawnRoutes: MapViewProps['polylines'] = [];
   /** A fit asked for before the element had a size, done once it has one. */
   private pendingFit: Extract<CameraUpdate, { kind: 'bounds' }> | undefined;
   private readonly resize: ResizeObserver | undefined;
@@ -96,9 +110,12 @@ export class SchematicMap implements ShownMap, MapController {
     this.root = element('div', 'schematic-map');
     // The drawing is for the eye; the widget around the map carries its text alternative.
     const drawing = svg('svg', { class: 'schematic-map-drawing', 'aria-hidden': 'true' });
-    [this.ground, this.routes, this.dot, this.markerLayer] = ['ground', 'routes', 'dot', 'markers'].map((name) =>
-      drawing.appendChild(svg('g', { class: `schematic-map-${name}` })),
-    );
+    this.groundLayer = svg('svg', { class: 'schematic-map-drawing schematic-map-ground-layer', 'aria-hidden': 'true' });
+    const layer = (parent: SVGElement, name: string) => parent.appendChild(svg('g', { class: `schematic-map-${name}` }));
+    this.ground = layer(this.groundLayer, 'ground');
+    this.pane = layer(drawing, 'pane');
+    this.routes = layer(this.pane, 'routes');
+    [this.dot, this.markerLayer] = ['dot', 'markers'].map((name) => layer(drawing, name));
     this.info = element('div', 'schematic-map-info');
     this.info.hidden = true;
     this.zoomButtons = element('div', 'schematic-map-zoom');
@@ -109,7 +126,7 @@ export class SchematicMap implements ShownMap, MapController {
     this.locationButton = positionButton(() => this.toDevicePosition());
     this.locationButton.classList.add('schematic-map-locate');
     this.device = new DevicePosition(settings.locate, () => this.draw());
-    this.root.append(drawing, this.info, this.zoomButtons, this.locationButton);
+    this.root.append(this.groundLayer, drawing, this.info, this.zoomButtons, this.locationButton);
     if (settings.notice) {
       const notice = element('div', 'schematic-map-notice');
       notice.setAttribute('role', 'status');
@@ -151,6 +168,8 @@ export class SchematicMap implements ShownMap, MapController {
     this.removed = true;
     this.stopAnimation();
     clearTimeout(this.wheelTimer);
+    clearTimeout(this.resizeTimer);
+    if (this.frame !== undefined) cancelAnimationFrame(this.frame);
     this.resize?.disconnect();
     this.root.remove();
     this.onRemove();
@@ -198,20 +217,26 @@ export class SchematicMap implements ShownMap, MapController {
       this.cameToRest();
       return;
     }
+    clearTimeout(this.resizeTimer);
+    this.resizeTimer = setTimeout(() => {
+      this.resizeTimer = undefined;
+      this.draw();
+    }, RESIZE_IDLE_MS);
     this.draw();
   }
 
   // ---- camera moves
 
+  /** Moves the camera without drawing: each caller draws now, in the next frame or at the rest. */
   private moveTo(camera: CameraPosition): void {
     this.cameraNow = camera;
     this.restless = true;
-    this.draw();
     this.props.onCameraMove?.(camera);
   }
 
   private cameToRest(): void {
     this.restless = false;
+    this.draw();
     this.props.onCameraIdle?.();
   }
 
@@ -232,6 +257,7 @@ export class SchematicMap implements ShownMap, MapController {
         this.animation = undefined;
         this.cameToRest();
       } else {
+        this.draw();
         this.animation = requestAnimationFrame(step);
       }
     };
@@ -291,6 +317,7 @@ export class SchematicMap implements ShownMap, MapController {
       if (ratio > 0 && Number.isFinite(ratio)) camera = zoomAbout(this.viewport(camera), now, camera.zoom + Math.log2(ratio));
     }
     this.moveTo(camera);
+    this.drawNextFrame();
   };
 
   private readonly onPointerUp = (event: PointerEvent) => {
@@ -308,6 +335,7 @@ export class SchematicMap implements ShownMap, MapController {
     this.stopAnimation();
     const view = this.viewport();
     this.moveTo(zoomAbout(view, this.local(event), view.camera.zoom - event.deltaY / 300));
+    this.drawNextFrame();
     clearTimeout(this.wheelTimer);
     this.wheelTimer = setTimeout(() => this.cameToRest(), WHEEL_IDLE_MS);
   };
@@ -328,26 +356,64 @@ export class SchematicMap implements ShownMap, MapController {
 
   private applyOptions(): void {
     this.root.classList.toggle('schematic-map-fixed', !this.options.gestures);
+    // The controls stand above the screen's cards over the map.
+    this.root.style.setProperty('--map-cover-bottom', `${this.props.cover?.bottom ?? 0}px`);
     this.zoomButtons.hidden = !this.options.zoomControls;
     this.locationButton.hidden = this.options.myLocation !== 'dotAndButton';
     this.device.want(this.options.myLocation);
   }
 
+  /** Pointer and wheel moves come faster than frames: one drawing per frame takes them all. */
+  private drawNextFrame(): void {
+    this.frame ??= requestAnimationFrame(() => {
+      this.frame = undefined;
+      this.draw();
+    });
+  }
+
+  /** Draws what changed: the pane while at rest, routes that changed, and the markers by transform. */
   private draw(): void {
     if (this.removed) return;
+    if (this.frame !== undefined) cancelAnimationFrame(this.frame);
+    this.frame = undefined;
     const view = this.viewport();
+    const resting = !this.restless && this.resizeTimer === undefined;
+    const plan = planDrawing({ pane: this.drawnPane, routes: this.drawnRoutes }, { view, routes: this.props.polylines, resting });
+    if (plan.ground) {
+      this.ground.replaceChildren(...groundElements(view));
+      this.drawnPane = view;
+    }
+    const pane = this.drawnPane;
+    if (!plan.markers || !pane) return;
+    if (plan.routes) {
+      const place = positionProjector(pane);
+      this.routes.replaceChildren(...this.props.polylines.map((line) => routeElement(place, line)));
+      this.drawnRoutes = this.props.polylines;
+    }
+    const moved = paneTransform(pane, view);
+    this.groundLayer.style.transform = cssMatrix(moved);
+    this.pane.setAttribute('transform', svgMatrix(moved));
     const place = positionProjector(view);
-    this.ground.replaceChildren(...groundElements(view));
-    this.routes.replaceChildren(...this.props.polylines.map((line) => routeElement(place, line)));
-    const position = this.options.myLocation !== 'off' ? this.device.position : undefined;
-    this.dot.replaceChildren(...(position ? positionDot(place(position)) : []));
+    this.placeDot(place);
     this.drawMarkers(place);
     this.placeInfo(view);
   }
 
+  private placeDot(place: (position: MapPosition) => Point): void {
+    const position = this.options.myLocation !== 'off' ? this.device.position : undefined;
+    if (!position) {
+      if (this.dot.firstChild) this.dot.replaceChildren();
+      return;
+    }
+    if (!this.dot.firstChild) this.dot.append(...positionDot());
+    const at = place(position);
+    this.dot.setAttribute('transform', `translate(${at.x} ${at.y})`);
+  }
+
   private drawMarkers(place: (position: MapPosition) => Point): void {
     const kept = new Set<string>();
-    for (const marker of this.props.markers) {
+    let previous: ChildNode | null = null;
+    for (const marker of drawOrder(this.props.markers)) {
       kept.add(marker.id);
       const image = markerImage(marker);
       let group = this.markerElements.get(marker.id);
@@ -356,8 +422,10 @@ export class SchematicMap implements ShownMap, MapController {
         group = markerElement(marker, image);
         this.markerElements.set(marker.id, group);
       }
-      // Draw order follows the list, as the platform maps do for equal z-indices.
-      this.markerLayer.append(group);
+      // Moved only when out of order: moving an element costs the browser more than a transform.
+      const next: ChildNode | null = previous ? previous.nextSibling : this.markerLayer.firstChild;
+      if (group !== next) this.markerLayer.insertBefore(group, next);
+      previous = group;
       const at = place(marker.position);
       const { anchor } = image;
       group.setAttribute('transform', `translate(${at.x} ${at.y}) rotate(${marker.rotation ?? 0}) translate(${-anchor.x} ${-anchor.y})`);
@@ -436,10 +504,11 @@ function routeElement(place: (position: MapPosition) => Point, line: MapViewProp
   });
 }
 
-function positionDot(at: Point): SVGElement[] {
+/** The position dot about (0, 0), placed by its layer's transform. */
+function positionDot(): SVGElement[] {
   return [
-    svg('circle', { cx: at.x, cy: at.y, r: 18, fill: 'rgba(66, 133, 244, 0.18)' }),
-    svg('circle', { cx: at.x, cy: at.y, r: 7.5, fill: '#4285F4', stroke: '#FFFFFF', 'stroke-width': 2.5 }),
+    svg('circle', { r: 18, fill: 'rgba(66, 133, 244, 0.18)' }),
+    svg('circle', { r: 7.5, fill: '#4285F4', stroke: '#FFFFFF', 'stroke-width': 2.5 }),
   ];
 }
 

@@ -9,13 +9,13 @@ import { Get } from '@/helpar/registry';
 import { sameFields, useController } from '@/helpar/useController';
 import { useTr } from '@/helpar/useTr';
 import { Mapinfo } from '@/model/localorder_info';
-import type { MapController, MapPolyline } from '@/platform/mapView';
+import type { MapController, MapCover, MapPolyline } from '@/platform/mapView';
 import { MapView } from '@/screen/widgets/MapView';
 import { appValues } from '@/utils/appValues';
 import { buildSettings } from '@/utils/buildSettings';
 import { isLoadingWidget } from '@/utils/Custom_widget';
 import { Icon } from '@/utils/Icon';
-import { completedFare, moreStopsLine, safePosition, sameItems } from './orderDetailsState';
+import { completedFare, dropStops, moreStopsLine, safePosition, sameItems } from './orderDetailsState';
 import './details.css';
 
 /** Stand-ins when the answer held no order: empty texts, "0" amounts, "0.0" coordinates, no drop points. */
@@ -43,9 +43,10 @@ export default function OrderCompliteDetails({ orderDate, categoryImage, categor
   if (!controller.isLoaded) return <IonContent data-testid="order-complete-loading">{isLoadingWidget()}</IonContent>;
 
   const lastDrop = order.parceldata.at(-1);
-  const fit = (map: MapController) => {
+  const fit = (map: MapController, cover: MapCover) => {
     if (!controller.mapinfo) return;
-    void controller.zoomOutToFitPolyline(map, lastDrop?.dropPointLat ?? '0.0', lastDrop?.dropPointLng ?? '0.0', order.pickLat, order.pickLng).catch(() => {});
+    const route = { stops: dropStops(order), cover };
+    void controller.zoomOutToFitPolyline(map, lastDrop?.dropPointLat ?? '0.0', lastDrop?.dropPointLng ?? '0.0', order.pickLat, order.pickLng, route).catch(() => {});
   };
   const more = moreStopsLine(order);
   return (
@@ -56,6 +57,7 @@ export default function OrderCompliteDetails({ orderDate, categoryImage, categor
           camera={{ target: safePosition(order.pickLat, order.pickLng), zoom: 13, bearing: 0, tilt: 0 }}
           markers={markers}
           polylines={route}
+          coveredBy=".details-top-card, .details-bottom-card"
           onCreated={fit}
         />
       </div>

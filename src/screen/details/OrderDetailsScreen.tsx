@@ -23,7 +23,7 @@ import { useEntry } from '@/helpar/useEntry';
 import { tr } from '@/helpar/translate';
 import { useTr } from '@/helpar/useTr';
 import type { Mapinfo } from '@/model/localorder_info';
-import type { MapController } from '@/platform/mapView';
+import type { MapController, MapCover } from '@/platform/mapView';
 import { MapView } from '@/screen/widgets/MapView';
 import { appValues } from '@/utils/appValues';
 import { buildSettings } from '@/utils/buildSettings';
@@ -32,7 +32,7 @@ import { Icon } from '@/utils/Icon';
 import { launchCaller } from '@/utils/launchCaller';
 import { showToastMessage } from '@/utils/toast';
 import { errorText } from '@/utils/errorText';
-import { countdownText, paymentSummary, safePosition, sameItems, showsCancellation, summaryDestination } from './orderDetailsState';
+import { countdownText, dropStops, paymentSummary, safePosition, sameItems, showsCancellation, summaryDestination } from './orderDetailsState';
 import { AddressRow, Section, StatusCard } from './DetailsParts';
 import './details.css';
 
@@ -73,12 +73,12 @@ function OrderMap({ order }: { order: Mapinfo }) {
   const markers = useController(LocationtrackingController, (t) => [...t.driverMarkers.values()], sameItems);
   const livePolylines = useController(LocationtrackingController, (t) => [...t.driverPolylines.values()], sameItems);
   const planned = useController(OrderController, (c) => [...c.routePolylines.values()], sameItems);
-  const fit = (map: MapController) => {
+  const fit = (map: MapController, cover: MapCover) => {
     const [latB, lngB, latA, lngA] =
       order.oStatus === 'Processing'
         ? [order.pickLat, order.pickLng, tracking.lastDriverLat ?? order.pickLat, tracking.lastDriverLng ?? order.pickLng]
         : [order.dropLat, order.dropLng, order.pickLat, order.pickLng];
-    void controller.zoomOutToFitPolyline2(map, latB, lngB, latA, lngA).catch(() => {});
+    void controller.zoomOutToFitPolyline2(map, latB, lngB, latA, lngA, { stops: dropStops(order), cover }).catch(() => {});
   };
   return (
     <MapView
@@ -87,6 +87,7 @@ function OrderMap({ order }: { order: Mapinfo }) {
       markers={markers}
       polylines={order.oStatus === 'Pending' ? planned : livePolylines}
       options={{ zoomControls: false }}
+      coveredBy=".details-overlay-top, .details-status-card"
       onCreated={fit}
     />
   );

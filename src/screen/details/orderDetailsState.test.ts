@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Mapinfo } from '@/model/localorder_info';
 import { appValues } from '@/utils/appValues';
-import { completedFare, countdownText, moreStopsLine, paymentSummary, showsCancellation, summaryDestination } from './orderDetailsState';
+import { completedFare, countdownText, dropStops, moreStopsLine, paymentSummary, showsCancellation, summaryDestination } from './orderDetailsState';
 
 beforeEach(() => {
   appValues.set({ currencySymbol: '₹' });
@@ -11,6 +11,14 @@ const drop = (i: number) => ({ id: `${i}`, drop_point_address: `Drop ${i}`, drop
 const order = (fields: Record<string, unknown>) => Mapinfo.fromJson(fields);
 
 describe('the order screens', () => {
+  it('keep in view the drop points whose coordinates read, and only those', () => {
+    const drops = [drop(0), { ...drop(1), drop_point_lat: '12.9', drop_point_lng: '77.6' }, { ...drop(2), drop_point_lat: '' }, { ...drop(3), drop_point_lng: 'n/a' }];
+    expect(dropStops(order({ parceldata: drops }))).toEqual([
+      { latitude: 1, longitude: 1 },
+      { latitude: 12.9, longitude: 77.6 },
+    ]);
+  });
+
   it.each([
     [600, '10:00'],
     [75, '01:15'],

@@ -1,6 +1,7 @@
 import type { Mapinfo } from '@/model/localorder_info';
 import { appValues } from '@/utils/appValues';
 import { fixedDecimals, parseDecimal } from '@/utils/numberText';
+import type { MapPosition } from '@/platform/mapView';
 import { positionOf } from '@/utils/routePoints';
 
 /** An amount text as a number; a text that is none counts as 0, so the sheets still add up. */
@@ -49,6 +50,17 @@ export function safePosition(lat: string, lng: string) {
   } catch {
     return positionOf('0.0', '0.0');
   }
+}
+
+/** The drop points whose coordinates read as numbers, as their markers stand: the camera fits keep them in view. */
+export function dropStops(order: Mapinfo): MapPosition[] {
+  return order.parceldata.flatMap((drop) => {
+    try {
+      return [positionOf(drop.dropPointLat, drop.dropPointLng)];
+    } catch {
+      return [];
+    }
+  });
 }
 
 /** Marker lists are equal when they hold the same marker objects, so a truck move redraws and nothing else does. */

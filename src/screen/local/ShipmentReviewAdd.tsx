@@ -33,7 +33,7 @@ export default function ShipmentReviewAdd() {
     <IonContent data-testid="shipment-review" scrollY={false}>
       <div className="review">
         <div className="review-map">
-          <BookingMap state={state} options={MAP_OPTIONS} backTestId="review-back" />
+          <BookingMap state={state} options={MAP_OPTIONS} backTestId="review-back" coveredBy=".review-panel" />
         </div>
         <section className="review-panel" aria-labelledby="review-title">
           <div className="sheet-handle" />

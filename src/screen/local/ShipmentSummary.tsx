@@ -129,7 +129,7 @@ export default function ShipmentSummary() {
         ) : (
           <>
             <div className="summary-map">
-              <BookingMap state={state} options={MAP_OPTIONS} backTestId="summary-back" />
+              <BookingMap state={state} options={MAP_OPTIONS} backTestId="summary-back" coveredBy=".summary-sheet" />
             </div>
             <section className={`summary-sheet${expanded ? ' expanded' : ''}`} aria-labelledby="summary-title">
               <SheetHandle expanded={expanded} onChange={setExpanded} />

@@ -1,9 +1,9 @@
 import type { OrderController } from '@/controller/OrderController';
 import { facilities } from '@/platform/facilities';
-import { mapPosition, type CameraPosition, type MapController, type MapPolyline, type MapPosition } from '@/platform/mapView';
+import { mapPosition, type CameraPosition, type MapController, type MapCover, type MapPolyline, type MapPosition } from '@/platform/mapView';
 import { Darkblue } from '@/utils/Colors';
 import { errorText } from '@/utils/errorText';
-import { coordinateText } from '@/utils/routePoints';
+import { coordinateText, positionOf } from '@/utils/routePoints';
 
 /** The booking's route line "poly" in the brand colour; the review draws it with round ends and joints. */
 export function routePolyline(points: readonly MapPosition[], rounded: boolean): MapPolyline {
@@ -17,9 +17,14 @@ export function pickupCamera(order: OrderController): CameraPosition {
 
 export const logFailure = (what: string) => (error: unknown) => facilities().log.log(`${what}: ${errorText(error)}`);
 
-/** Fits the camera to the pickup and the last drop point. */
-export function fitCameraToRoute(order: OrderController, map: MapController): void {
+/** Fits the camera to the pickup and every drop point, in the part of the map that no card covers. */
+export function fitCameraToRoute(order: OrderController, map: MapController, cover: MapCover): void {
   const last = order.stopList.at(-1);
   if (!last) return;
-  order.zoomOutToFitPolyline2(map, last.dropLat, last.dropLng, coordinateText(order.pickLat), coordinateText(order.pickLng)).catch(logFailure('Camera fit'));
+  Promise.resolve()
+    .then(() => {
+      const stops = order.stopList.map((stop) => positionOf(stop.dropLat, stop.dropLng));
+      return order.zoomOutToFitPolyline2(map, last.dropLat, last.dropLng, coordinateText(order.pickLat), coordinateText(order.pickLng), { stops, cover });
+    })
+    .catch(logFailure('Camera fit'));
 }

@@ -3,7 +3,7 @@ import { chainedRoute } from '@/controller/routeChain';
 import { Controller } from '@/helpar/Controller';
 import { Get } from '@/helpar/registry';
 import { tr } from '@/helpar/translate';
-import { mapPosition, type CameraPosition, type MapController, type MapPolyline } from '@/platform/mapView';
+import { mapPosition, type CameraPosition, type MapController, type MapCover, type MapPolyline } from '@/platform/mapView';
 import { fitCameraToRoute, logFailure, pickupCamera, routePolyline } from './routeMap';
 
 /**
@@ -31,9 +31,9 @@ export class ShipmentReviewState extends Controller {
     void this.dropLineInMap();
   }
 
-  onCreated(map: MapController): void {
+  onCreated(map: MapController, cover: MapCover): void {
     this.mapController = map;
-    fitCameraToRoute(this.orderController, map);
+    fitCameraToRoute(this.orderController, map, cover);
   }
 
   /** A dropped row: the new order, its markers and its route. */

@@ -14,7 +14,7 @@ import type { View } from '@/helpar/navigator';
 import type { Categorylist, Vehiclelist } from '@/model/vehicle_info';
 import { CardEntry } from '@/screen/paymentgetway/cardEntry';
 import { CheckoutSheets } from '@/screen/paymentgetway/checkoutSheets';
-import { mapPosition, type CameraPosition, type MapController, type MapPolyline } from '@/platform/mapView';
+import { mapPosition, type CameraPosition, type MapController, type MapCover, type MapPolyline } from '@/platform/mapView';
 import { appValues } from '@/utils/appValues';
 import { amountText, fixedDecimals, parseDecimal } from '@/utils/numberText';
 import { showToastMessage } from '@/utils/toast';
@@ -280,9 +280,9 @@ export class ShipmentSummaryState extends Controller {
   private readonly placeOrder: OrderCall = (payment) =>
     this.orderController.localOrderNow(payment.reference, payment.gatewayId, this.couponDiscount, payment.payable, payment.walletShare, payment.lookFirst);
 
-  onCreated(map: MapController): void {
+  onCreated(map: MapController, cover: MapCover): void {
     this.mapController = map;
-    fitCameraToRoute(this.orderController, map);
+    fitCameraToRoute(this.orderController, map, cover);
   }
 
   /** The route through every drop point; the first failed leg leaves the map without a route. */

@@ -1,13 +1,12 @@
 import { save } from '@/Api/data_store';
 import { directionsClient, type DirectionsClient } from '@/Api/directionsClient';
-import { googleAddress } from '@/Api/googleWebServices';
 import { directHeaders, sendRequest } from '@/Api/sendRequest';
 import { Controller } from '@/helpar/Controller';
 import { ApiWrapper, decodeBody } from '@/Api/ApiWrapper';
 import { buildSettings } from '@/utils/buildSettings';
 import { nav } from '@/helpar/navigator';
 import { DestanceInfo, firstDistanceText } from '@/model/destance_info';
-import { redactedAddress, redactedJson, redactedText } from '@/Api/redact';
+import { redactedJson, redactedText } from '@/Api/redact';
 import { CouponInfo } from '@/model/coupon_info';
 import { VehicleInfo } from '@/model/vehicle_info';
 import { screen } from '@/helpar/screens';
@@ -31,6 +30,7 @@ import { signedInUser, signedInUserId } from './signedInUser';
 import { getLatLngBounds, zoomOutToFitPolyline, zoomOutToFitPolyline2 } from './cameraFits';
 import { createCustomMarker, getImages } from './markerImages';
 import { composeAddress } from './positionLookup';
+import { DISTANCE_ISSUE, requestDistance } from './distanceMatrix';
 import { readOrLog } from './readOrLog';
 import { sharedTrackingPair } from './trackingPair';
 
@@ -230,22 +230,14 @@ export class OrderController extends Controller {
     log.log(`Distance from ${dropLat}, ${dropLng} to ${pickLat}, ${pickLng}`);
     this.isLoaded = false;
     this.update();
+    const answer = await requestDistance(`${dropLat},${dropLng}`, `${pickLat},${pickLng}`);
+    if (answer === 'notOk') showToastMessage(DISTANCE_ISSUE);
+    if (answer === 'notOk' || answer === undefined) return undefined;
+    this.destanceInfo = answer;
+    this.isLoaded = true;
+    this.update();
+    const text = firstDistanceText(answer);
     try {
-      const url = googleAddress('maps/api/distancematrix/json', { destinations: `${pickLat},${pickLng}`, origins: `${dropLat},${dropLng}` });
-      log.log(`Distance URL: ${redactedAddress(url)}`);
-      const response = await sendRequest({ method: 'POST', url, headers: {} });
-      if (response.status !== 200) return undefined;
-      const body = decodeBody(response);
-      const json: unknown = JSON.parse(body);
-      if (!isJsonMap(json) || json.status !== 'OK') {
-        showToastMessage('Distance calculation has an issue');
-        return undefined;
-      }
-      this.destanceInfo = DestanceInfo.fromJson(json);
-      log.log(body);
-      this.isLoaded = true;
-      this.update();
-      const text = firstDistanceText(this.destanceInfo);
       if (text === undefined) throw new Error('The answer holds no distance');
       return distanceKm(text);
     } catch (error) {

@@ -1,9 +1,29 @@
+import { ApiWrapper } from '@/Api/ApiWrapper';
+import { redactedJson } from '@/Api/redact';
 import { Controller } from '@/helpar/Controller';
+import { nav } from '@/helpar/navigator';
+import { screen } from '@/helpar/screens';
+import type { DestanceInfo } from '@/model/destance_info';
+import { isJsonMap } from '@/model/readers';
 import { facilities } from '@/platform/facilities';
+import type { MapMarker } from '@/platform/mapView';
 import type { Box } from '@/storage/box';
 import { cartBox } from '@/storage/cartBox';
 import type { CartItem } from '@/storage/CartItem';
+import { errorText } from '@/utils/errorText';
+import { positionOf } from '@/utils/routePoints';
 import { TextEditingController } from '@/utils/TextEditingController';
+import { showToastMessage } from '@/utils/toast';
+import { DISTANCE_ISSUE, requestDistance } from './distanceMatrix';
+import { logCartWrite } from './packersCart';
+import { logisticOrderBody, type MovePayment } from './logisticOrder';
+import { signedInUserId } from './signedInUser';
+
+const PICKUP_PIN = 'assets/ic_current_long.png';
+const DROP_PIN = 'assets/ic_destination_long.png';
+const PIN_HEIGHT = 100;
+/** The bottom bar's "Logistic" tab. */
+export const LOGISTIC_TAB = 2;
 
 /** One packers-and-movers booking; coordinates stay the texts the place search gave. */
 export class SelectVehicleController extends Controller {
@@ -24,10 +44,12 @@ export class SelectVehicleController extends Controller {
   dropLat = '';
   dropLng = '';
   distanceCharge = 0;
-  markers: unknown[] = [];
+  markers: MapMarker[] = [];
   /** Start-up opened it before any controller exists. */
   readonly cartBox: Box<CartItem> = cartBox();
   isOrderLoading = false;
+  /** The last distance answer with status "OK"; none while a request runs. */
+  destanceInfo: DestanceInfo | undefined = undefined;
 
   /** Deletes every record under its own key in the box, so a record without an id cannot stay behind. */
   emptyCart(): void {
@@ -53,5 +75,113 @@ export class SelectVehicleController extends Controller {
     this.pickHasLift = false;
     this.dropHasLift = false;
     this.update();
+  }
+
+  /** Kind "0" sets the pickup's coordinate texts, "1" the drop's; any other kind changes nothing. */
+  getPickAndDropLatLong(kind: string, lat: string, lng: string): void {
+    if (kind === '0') [this.pickLat, this.pickLng] = [lat, lng];
+    else if (kind === '1') [this.dropLat, this.dropLng] = [lat, lng];
+    else return;
+    this.update();
+  }
+
+  changeIndexInFurniture(index: number): void {
+    this.furnitureIndex = index;
+    this.update();
+  }
+
+  changeIndexInAppliance(index: number): void {
+    this.applianceIndex = index;
+    this.update();
+  }
+
+  changeIndexInCartons(index: number): void {
+    this.cartonsIndex = index;
+    this.update();
+  }
+
+  changeIndexInDates(index: number): void {
+    this.dateIndex = index;
+    this.update();
+  }
+
+  /** The summary's "Pickup" and "Drop" markers; signals nothing, so they show at the summary's next build. Rejects on a coordinate that is no number. */
+  async setPinInMap(): Promise<void> {
+    this.markers = [];
+    const markers = facilities().markers;
+    const pickup = positionOf(this.pickLat, this.pickLng);
+    this.markers.push({ id: 'Pickup', position: pickup, icon: await markers.scaledAsset(PICKUP_PIN, PIN_HEIGHT), infoWindowTitle: 'Pickup' });
+    const drop = positionOf(this.dropLat, this.dropLng);
+    this.markers.push({ id: 'Drop', position: drop, icon: await markers.scaledAsset(DROP_PIN, PIN_HEIGHT), infoWindowTitle: 'Drop' });
+  }
+
+  /** The trip's distance; an "OK" answer opens the summary, another status says so, a failure shows nothing. */
+  async getDestanceInTwoLatLong(originLat: string, originLng: string, destinationLat: string, destinationLng: string): Promise<void> {
+    this.destanceInfo = undefined;
+    this.update();
+    const answer = await requestDistance(`${originLat},${originLng}`, `${destinationLat},${destinationLng}`);
+    if (answer === undefined) return;
+    if (answer === 'notOk') {
+      this.update();
+      showToastMessage(DISTANCE_ISSUE);
+      return;
+    }
+    this.destanceInfo = answer;
+    this.update();
+    void nav.push(screen('PackersSummary'));
+  }
+
+  /** The distance charge: `uprice` up to `ukms` kilometres, plus `aprice` for each kilometre beyond. */
+  getPackersTotal(distanceKm: number, aprice: number, ukms: number, uprice: number): void {
+    this.distanceCharge = distanceKm <= ukms ? uprice : uprice + (distanceKm - ukms) * aprice;
+    this.update();
+  }
+
+  /**
+   * Sends the move with its goods. Resolves true once the backend placed it (the booking is
+   * reset, the lines leave the cart and the shell opens on the "Logistic" tab); false, with
+   * the booking, the cart and the screen kept, after a refusal (its message shows) or no answer.
+   * While one order is under way a second call sends nothing.
+   */
+  async logisticOrderNow(goodsLines: readonly CartItem[], paymentMethodId: string, transactionId: unknown, total: number, walletAmount: number): Promise<boolean> {
+    if (this.isOrderLoading) return false;
+    const log = facilities().log;
+    this.isOrderLoading = true;
+    this.update();
+    let answer: unknown;
+    try {
+      const body = logisticOrderBody(signedInUserId(), this.booking(), { paymentMethodId, transactionId, total, walletAmount } satisfies MovePayment, goodsLines);
+      log.log(`Logistic order: ${redactedJson(body)}`);
+      answer = await ApiWrapper.dataPost('logistic.php', body);
+    } catch (error) {
+      log.log(`Logistic order failed: ${errorText(error)}`);
+    }
+    if (isJsonMap(answer)) showToastMessage(answer.ResponseMsg);
+    else log.log('Logistic order: no answer');
+    const placed = isJsonMap(answer) && answer.Result === 'true';
+    if (placed) {
+      this.cleanData();
+      for (const line of goodsLines) if (line.id !== undefined) logCartWrite(this.cartBox.delete(line.id));
+      void nav.replaceAll(screen('BottomBarScreen', { initialIndex: LOGISTIC_TAB }));
+    }
+    this.isOrderLoading = false;
+    this.update();
+    return placed;
+  }
+
+  private booking() {
+    return {
+      pickupAddress: this.pickupController.text,
+      pickLat: this.pickLat,
+      pickLng: this.pickLng,
+      pickHasLift: this.pickHasLift,
+      pickFloor: this.pickFloorController.text,
+      dropAddress: this.dropController.text,
+      dropLat: this.dropLat,
+      dropLng: this.dropLng,
+      dropHasLift: this.dropHasLift,
+      dropFloor: this.dropFloorController.text,
+      logisticDate: this.logisticDate,
+    };
   }
 }

@@ -46,6 +46,8 @@ export interface ScreenArgs {
   AddWalletScreen: Record<string, never>;
   ParcelOrderScreen: Record<string, never>;
   PackersAndMovers: Record<string, never>;
+  SelectVehicle: Record<string, never>;
+  PackersSummary: Record<string, never>;
   SingleShipmentAddress: { changeRoute: string };
   SingleShipment: { addressIndex: number; startLat: number; startLng: number };
   ShipmentReviewAdd: Record<string, never>;

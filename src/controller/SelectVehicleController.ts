@@ -9,13 +9,13 @@ import { facilities } from '@/platform/facilities';
 import type { MapMarker } from '@/platform/mapView';
 import type { Box } from '@/storage/box';
 import { cartBox } from '@/storage/cartBox';
-import type { CartItem } from '@/storage/CartItem';
+import { CartItem } from '@/storage/CartItem';
 import { errorText } from '@/utils/errorText';
 import { positionOf } from '@/utils/routePoints';
 import { TextEditingController } from '@/utils/TextEditingController';
 import { showToastMessage } from '@/utils/toast';
 import { DISTANCE_ISSUE, requestDistance } from './distanceMatrix';
-import { logCartWrite } from './packersCart';
+import { isItem, logCartWrite, onAddItem, onRemoveItem } from './packersCart';
 import { logisticOrderBody, type MovePayment } from './logisticOrder';
 import { signedInUserId } from './signedInUser';
 
@@ -75,6 +75,28 @@ export class SelectVehicleController extends Controller {
     this.pickHasLift = false;
     this.dropHasLift = false;
     this.update();
+  }
+
+  /** The quantity of a product in the cart, as decimal text. */
+  isItem(id: string): string {
+    return isItem(this.cartBox, id);
+  }
+
+  /** A plus tap on a product row that shows `quantity`. */
+  onAddItem(quantity: string, id: string, title: string, price: number): void {
+    onAddItem(this.cartBox, quantity, id, title, price);
+  }
+
+  /** A minus tap on a product row that shows `quantity`. */
+  onRemoveItem(quantity: string, id: string): void {
+    onRemoveItem(this.cartBox, quantity, id);
+  }
+
+  /** The bill lines of the cart in the box's key order, each line's total its price times its quantity. */
+  billLines(): CartItem[] {
+    return this.cartBox.values.map(
+      (item) => new CartItem({ id: item.id, price: item.price, quantity: item.quantity, title: item.title, total: (item.price ?? 0) * (item.quantity ?? 0) }),
+    );
   }
 
   /** Kind "0" sets the pickup's coordinate texts, "1" the drop's; any other kind changes nothing. */

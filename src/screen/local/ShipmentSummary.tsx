@@ -1,5 +1,5 @@
 import { IonContent } from '@ionic/react';
-import { chevronForward, cubeOutline, gridOutline, informationCircleOutline, personOutline, ticketOutline } from 'ionicons/icons';
+import { chevronForward, cubeOutline, gridOutline, personOutline, ticketOutline } from 'ionicons/icons';
 import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { OrderController } from '@/controller/OrderController';
 import { isAvailable } from '@/controller/localFare';
@@ -12,6 +12,7 @@ import { buildSettings } from '@/utils/buildSettings';
 import { GestButton, isLoadingWidget } from '@/utils/Custom_widget';
 import { Icon } from '@/utils/Icon';
 import { amountText } from '@/utils/numberText';
+import { BillCard } from '@/screen/widgets/BillCard';
 import { BookingMap } from './BookingMap';
 import { LocalPaymentSheet } from './LocalPaymentSheet';
 import { ReceiverSheet, type ReceiverSheetTexts } from './ReceiverSheet';
@@ -104,37 +105,6 @@ function VehicleStrip({ state }: { state: ShipmentSummaryState }) {
   );
 }
 
-function Bill({ state }: { state: ShipmentSummaryState }) {
-  const tr = useTr();
-  const [tooltip, setTooltip] = useState(false);
-  return (
-    <div className="bill" data-testid="bill">
-      <div className="bill-head">
-        <h2 className="summary-item-title">{tr('Bill Details')}</h2>
-        <button type="button" className="summary-link" aria-label={tr('Fare details')} aria-expanded={tooltip} data-testid="fare-info" onClick={() => setTooltip(!tooltip)}>
-          <Icon icon={informationCircleOutline} />
-        </button>
-      </div>
-      {tooltip && (
-        <div className="bill-tooltip" role="note" data-testid="fare-tooltip">
-          {state.tooltipRows().map((row) => (
-            <div key={row.label}>
-              <b>{`${tr(row.label)}: `}</b>
-              {row.value}
-            </div>
-          ))}
-        </div>
-      )}
-      {state.billRows().map((row) => (
-        <div key={row.label} className={`bill-row ${row.kind}`} data-testid="bill-row">
-          <span>{tr(row.label)}</span>
-          <span className="bill-value">{row.value}</span>
-        </div>
-      ))}
-    </div>
-  );
-}
-
 /** The checkout: the route over the top, the trip summary sheet with vehicles, coupon, receiver, goods type and bill, and the total. */
 export default function ShipmentSummary() {
   const tr = useTr();
@@ -195,7 +165,7 @@ export default function ShipmentSummary() {
                   subtitle={order.goodsTypeName === '' ? tr('Select type of goods') : order.goodsTypeName}
                   onTap={() => void nav.push({ element: <GoodsTypeSheet state={state} /> }, { kind: 'sheet', label: tr(GOODS_TYPE_TITLE) })}
                 />
-                <Bill state={state} />
+                <BillCard rows={state.billRows().map((row) => ({ ...row, label: tr(row.label) }))} tooltip={state.tooltipRows()} />
               </div>
             </section>
           </>

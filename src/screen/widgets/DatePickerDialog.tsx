@@ -1,6 +1,7 @@
 import { IonDatetime } from '@ionic/react';
 import { useState } from 'react';
 import { nav } from '@/helpar/navigator';
+import { tr } from '@/helpar/translate';
 import { useEntry } from '@/helpar/useEntry';
 import { useTr } from '@/helpar/useTr';
 import './DatePickerDialog.css';
@@ -15,12 +16,12 @@ export interface DateRange {
 const DATE_PICKER_TITLE = 'Select date';
 
 function DatePickerDialog({ range }: { range: DateRange }) {
-  const tr = useTr();
+  const t = useTr();
   const { key } = useEntry();
   const [day, setDay] = useState(range.initial);
   return (
     <div className="date-picker" data-testid="date-picker">
-      <h2 className="date-picker-title">{tr(DATE_PICKER_TITLE)}</h2>
+      <h2 className="date-picker-title">{t(DATE_PICKER_TITLE)}</h2>
       <IonDatetime
         presentation="date"
         locale="en-US"
@@ -34,10 +35,10 @@ function DatePickerDialog({ range }: { range: DateRange }) {
       />
       <div className="date-picker-buttons">
         <button type="button" data-testid="date-picker-cancel" onClick={() => nav.remove(key)}>
-          {tr('Cancel')}
+          {t('Cancel')}
         </button>
         <button type="button" data-testid="date-picker-ok" onClick={() => nav.remove(key, day)}>
-          {tr('OK')}
+          {t('OK')}
         </button>
       </div>
     </div>
@@ -46,5 +47,5 @@ function DatePickerDialog({ range }: { range: DateRange }) {
 
 /** The platform's date picker: the chosen "yyyy-MM-dd" day, or nothing when it is cancelled or dismissed. */
 export function showDatePicker(range: DateRange): Promise<string | undefined> {
-  return nav.push<string>({ element: <DatePickerDialog range={range} /> }, { kind: 'dialog', label: DATE_PICKER_TITLE });
+  return nav.push<string>({ element: <DatePickerDialog range={range} /> }, { kind: 'dialog', label: tr(DATE_PICKER_TITLE) });
 }

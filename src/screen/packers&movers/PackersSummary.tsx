@@ -1,0 +1,74 @@
+import { IonContent } from '@ionic/react';
+import { useLayoutEffect, useState } from 'react';
+import { SelectVehicleController } from '@/controller/SelectVehicleController';
+import { useController, useWatch } from '@/helpar/useController';
+import { useTr } from '@/helpar/useTr';
+import { MapBack } from '@/screen/local/MapBack';
+import { SheetHandle } from '@/screen/local/SheetHandle';
+import { BillCard } from '@/screen/widgets/BillCard';
+import { MapView } from '@/screen/widgets/MapView';
+import { GestButton, isLoadingWidget } from '@/utils/Custom_widget';
+import { amountText } from '@/utils/numberText';
+import { openPackersPayment } from './PackersPaymentSheet';
+import { PackersSummaryState } from './packersSummaryState';
+import '@/screen/local/review.css';
+import './packers.css';
+
+const MAP_OPTIONS = { gestures: true, zoomControls: false, myLocation: 'dotAndButton' } as const;
+
+function DateStrip({ state }: { state: PackersSummaryState }) {
+  const tr = useTr();
+  const chosen = useController(SelectVehicleController, (booking) => booking.dateIndex);
+  return (
+    <div className="move-days" role="group" aria-label={tr('Select Move Date')}>
+      {state.days().map((day, i) => (
+        <button key={i} type="button" className={`move-day${i === chosen ? ' chosen' : ''}`} aria-pressed={i === chosen} data-testid="move-day" onClick={() => state.chooseDay(i)}>
+          <span>{day.name}</span>
+          <strong>{day.number}</strong>
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** "Summary": the route, the move days and the bill over the map, and the total with "Pay Now". */
+export default function PackersSummary() {
+  const tr = useTr();
+  const [state] = useState(() => new PackersSummaryState());
+  const [expanded, setExpanded] = useState(false);
+  const booking = useController(SelectVehicleController);
+  useWatch(state);
+  useLayoutEffect(() => state.initState(), [state]);
+  return (
+    <IonContent data-testid="packers-summary" data-fare={state.fare} scrollY={false}>
+      <div className="summary">
+        {booking.isOrderLoading ? (
+          isLoadingWidget()
+        ) : (
+          <>
+            <div className="summary-map">
+              <MapView label={tr('Route map')} camera={state.camera} markers={booking.markers} polylines={state.polylines} options={MAP_OPTIONS} onCreated={(map) => state.onCreated(map)} />
+              <MapBack testId="packers-summary-back" />
+            </div>
+            <section className={`summary-sheet${expanded ? ' expanded' : ''}`} aria-labelledby="packers-summary-title">
+              <SheetHandle expanded={expanded} onChange={setExpanded} />
+              <div className="summary-sheet-body">
+                <h1 id="packers-summary-title" className="summary-title">{tr('Summary')}</h1>
+                <h2 className="move-days-title">{tr('Select Move Date')}</h2>
+                <DateStrip state={state} />
+                <BillCard rows={state.billRows().map((row) => ({ ...row, label: row.fixed ? tr(row.label) : row.label }))} tooltip={state.tooltipRows()} />
+              </div>
+            </section>
+          </>
+        )}
+        <footer className="summary-bar">
+          <div>
+            <span className="summary-bar-label">{tr('Total Amount')}</span>
+            <span className="summary-bar-total" data-testid="packers-total">{amountText(state.totalPayable, 1)}</span>
+          </div>
+          {GestButton(tr('Pay Now'), () => state.payNow(() => openPackersPayment(state)), { Width: '66%', testId: 'packers-pay-now' })}
+        </footer>
+      </div>
+    </IonContent>
+  );
+}

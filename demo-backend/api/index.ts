@@ -4,6 +4,7 @@ import { homeEndpoints } from './home';
 import { localDeliveryEndpoints } from './localDelivery';
 import { orderEndpoints } from './orders';
 import { orderNowEndpoints } from './orderNow';
+import { packersEndpoints } from './packers';
 import { paymentEndpoints } from './payments';
 import { quoteEndpoints } from './quote';
 import { signinEndpoints } from './signin';
@@ -21,4 +22,5 @@ export const ENDPOINTS: Endpoint[] = [
   ...quoteEndpoints,
   ...localDeliveryEndpoints,
   ...orderNowEndpoints,
+  ...packersEndpoints,
 ];

@@ -124,12 +124,16 @@ export class DemoStore {
     const id = String(Math.max(1000, ...this.orders.map((o) => Number(o.id))) + 1);
     const placed: LocalOrder = { ...order, id, uid: customer.id, packageNumber: `TRM${id}`, placedAt: this.stamp(), status: 'Pending' };
     this.orders.push(placed);
-    if (order.walletAmount > 0) {
-      // Cents, so a debit never leaves 49.999999 behind.
-      customer.wallet = Math.round((customer.wallet - order.walletAmount) * 100) / 100;
-      this.walletEntries.push({ uid: customer.id, message: `Order #${id}`, status: 'Debit', amount: order.walletAmount, at: placed.placedAt });
-    }
+    this.debit(customer, order.walletAmount, `Order #${id}`);
     return placed;
+  }
+
+  /** Takes a wallet share off the balance with a history entry; nothing for 0. The caller checks the balance. */
+  debit(customer: Customer, amount: number, message: string): void {
+    if (amount <= 0) return;
+    // Cents, so a debit never leaves 49.999999 behind.
+    customer.wallet = Math.round((customer.wallet - amount) * 100) / 100;
+    this.walletEntries.push({ uid: customer.id, message, status: 'Debit', amount, at: this.stamp() });
   }
 
   /** The store's own clock, so a store under a test clock dates what it keeps by it. */

@@ -2,13 +2,19 @@ import type { HttpResponse } from '@/platform/http';
 import { facilities } from '@/platform/facilities';
 import { buildSettings } from '@/utils/buildSettings';
 import { redactedJson, redactedText } from './redact';
-import { sendRequest } from './sendRequest';
+import { RequestTimeout, sendRequest } from './sendRequest';
 import { errorText } from '@/utils/errorText';
 import { latin1Text } from '@/platform/latin1';
 
 export { REQUEST_TIMEOUT_MS } from './sendRequest';
 
 type Json = unknown;
+
+/** How a request ended: a decoded answer, or why there is none. */
+export type PostOutcome =
+  | { readonly kind: 'answer'; readonly json: Json }
+  | { readonly kind: 'timeout' | 'noAnswer' | 'unreadable' }
+  | { readonly kind: 'status'; readonly status: number };
 
 /** The one client for the backend's JSON endpoints: every failure ends in nothing. */
 export class ApiWrapper {
@@ -26,6 +32,12 @@ export class ApiWrapper {
   };
 
   static async dataPost(path: string, body: Record<string, Json>): Promise<Json | undefined> {
+    const outcome = await ApiWrapper.post(path, body);
+    return outcome.kind === 'answer' ? outcome.json : undefined;
+  }
+
+  /** A POST that says why it has no answer: callers that must not guess (an order) tell the customer. */
+  static async post(path: string, body: Record<string, Json>): Promise<PostOutcome> {
     const log = facilities().log;
     try {
       const url = ApiWrapper.address(path);
@@ -38,10 +50,10 @@ export class ApiWrapper {
         headers: { ...ApiWrapper.postHeaders },
         body: new TextEncoder().encode(text),
       });
-      return ApiWrapper.take(response);
+      return ApiWrapper.outcome(response);
     } catch (error) {
       log.log(`Exception in dataPost: ${errorText(error)}`);
-      return undefined;
+      return { kind: error instanceof RequestTimeout ? 'timeout' : 'noAnswer' };
     }
   }
 
@@ -63,6 +75,11 @@ export class ApiWrapper {
   }
 
   private static take(response: HttpResponse): Json | undefined {
+    const outcome = ApiWrapper.outcome(response);
+    return outcome.kind === 'answer' ? outcome.json : undefined;
+  }
+
+  private static outcome(response: HttpResponse): PostOutcome {
     const log = facilities().log;
     log.log(`------- response code ------- ${response.status}`);
     const text = decodeBody(response);
@@ -70,14 +87,14 @@ export class ApiWrapper {
     const healed = ApiWrapper._healJson(text);
     if ((response.status === 200 || response.status === 500) && healed !== '') {
       try {
-        return JSON.parse(healed);
+        return { kind: 'answer', json: JSON.parse(healed) };
       } catch (error) {
         log.log(`JSON Decode Error: ${errorText(error)}`);
-        return undefined;
+        return response.status === 200 ? { kind: 'unreadable' } : { kind: 'status', status: response.status };
       }
     }
     log.log(`Request Failed with Status: ${response.status} ${response.reason}`);
-    return undefined;
+    return response.status === 200 ? { kind: 'unreadable' } : { kind: 'status', status: response.status };
   }
 
   /** Closes a coupon list cut off inside an entry after its last whole entry. */

@@ -10,13 +10,16 @@ export const directHeaders: Readonly<Record<string, string>> = {
   Accept: 'application/json',
 };
 
+/** No answer came within the time-out; the request may still have reached the server. */
+export class RequestTimeout extends Error {}
+
 /** Sends through the platform's transport; rejects when no answer comes within the time-out. */
 export function sendRequest(request: HttpRequest, timeoutMs = REQUEST_TIMEOUT_MS): Promise<HttpResponse> {
   const { http, clock } = facilities();
   const abort = new AbortController();
   return new Promise((resolve, reject) => {
     const timer = clock.setTimeout(() => {
-      reject(new Error(`No answer within ${timeoutMs / 1000} seconds`));
+      reject(new RequestTimeout(`No answer within ${timeoutMs / 1000} seconds`));
       // The request must not land on the server after the app gave up on it.
       abort.abort();
     }, timeoutMs);

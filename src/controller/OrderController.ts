@@ -12,14 +12,14 @@ import { VehicleInfo } from '@/model/vehicle_info';
 import { screen } from '@/helpar/screens';
 import { closeLoadingPopup, isLoadingPopup } from '@/utils/loading';
 import { LocalOrderInfo, type Mapinfo } from '@/model/localorder_info';
-import { OrderInfo, orderInfoFromJson } from '@/model/order_info';
+import { historyOrders, OrderInfo, orderInfoFromJson } from '@/model/order_info';
 import type { DocumentSnapshot, Subscription } from '@/platform/documentStore';
 import { asMap, isJsonMap, ReadError, type JsonMap } from '@/model/readers';
 import type { TimerHandle } from '@/platform/clock';
 import { facilities } from '@/platform/facilities';
 import type { Position } from '@/platform/location';
 import { mapPosition, type MapBounds, type MapController, type MapMarker, type MapPolyline, type MapPosition } from '@/platform/mapView';
-import { decimalText, fixedDecimals } from '@/utils/numberText';
+import { decimalText, fixedDecimals, parseDecimal } from '@/utils/numberText';
 import { errorText } from '@/utils/errorText';
 import { coordinateText, distanceKm, positionOf, readCoordinate } from '@/utils/routePoints';
 import { ROUTE_COLOUR } from './LocationtrackingController';
@@ -32,6 +32,8 @@ import { createCustomMarker, getImages } from './markerImages';
 import { composeAddress } from './positionLookup';
 import { DISTANCE_ISSUE, requestDistance } from './distanceMatrix';
 import { readOrLog } from './readOrLog';
+import { HISTORY_UNCHECKED, isAccepted, orderOutcomeOf, type OrderOutcome } from './paymentRunner';
+import { tr } from '@/helpar/translate';
 import { sharedTrackingPair } from './trackingPair';
 
 /** Seconds after booking while a pending order may be cancelled. */
@@ -632,39 +634,68 @@ export class OrderController extends Controller {
   }
 
   /**
-   * Sends the paid booking as an order. Resolves true once the backend accepted it
-   * (the booking is reset and the shell opens on the Orders tab); false, with the
-   * booking kept, when there was no answer or the backend refused it. Never rejects.
+   * Sends the paid booking as an order. Placed once the backend accepted it ("Result"
+   * true, as text or boolean: the booking is reset and the shell opens on the Orders
+   * tab); refused, with the backend's message, or failed, with the booking kept. With
+   * `lookFirst` (the last attempt had no answer) the order history is read first, and
+   * an order booked with this reference and these totals counts as placed. Never rejects.
    */
-  async localOrderNow(transactionId: unknown, gatewayId: string, couponAmount: number, payableAmount: number, walletAmount: number): Promise<boolean> {
+  async localOrderNow(transactionId: unknown, gatewayId: string, couponAmount: number, payableAmount: number, walletAmount: number, lookFirst = false): Promise<OrderOutcome> {
     const log = facilities().log;
     this.isPlacingOrder = true;
     this.update();
-    let answer: unknown;
-    try {
-      const body = this.orderNowBody(transactionId, gatewayId, couponAmount, payableAmount, walletAmount);
-      log.log(`--------(Map)-------->> ${redactedJson(body)}`);
-      answer = await ApiWrapper.dataPost('order_now.php', body);
-    } catch (error) {
-      log.log(errorText(error));
-    }
-    if (isJsonMap(answer)) log.log(`BOOK ORDERER ${redactedJson(answer)}`);
-    const placed = isJsonMap(answer) && answer.Result === 'true';
-    if (isJsonMap(answer)) {
+    const body = this.orderNowBody(transactionId, gatewayId, couponAmount, payableAmount, walletAmount);
+    const booked = lookFirst ? await this.isBooked(body) : false;
+    if (booked === undefined) return this.notPlaced({ kind: 'failed', message: tr(HISTORY_UNCHECKED), uncertain: true });
+    if (booked) return this.placed();
+    log.log(`--------(Map)-------->> ${redactedJson(body)}`);
+    const sent = await ApiWrapper.post('order_now.php', body);
+    const outcome = orderOutcomeOf(sent);
+    if (sent.kind === 'answer' && isJsonMap(sent.json)) {
+      const answer = sent.json;
+      log.log(`BOOK ORDERER ${redactedJson(answer)}`);
       showToastMessage(answer.ResponseMsg);
       // Only an answer that carries the balance may replace the stored one.
       const wallet = answer.wallet;
       if (typeof wallet === 'string' || typeof wallet === 'number') save('wallte', wallet);
     }
-    if (!placed) {
-      this.isPlacingOrder = false;
-      this.update();
-      return false;
-    }
+    return outcome.kind === 'placed' ? this.placed() : this.notPlaced(outcome);
+  }
+
+  /** Whether the history holds this very order: its reference, pickup, drops and amounts; nothing when the history cannot be read. */
+  private async isBooked(body: JsonMap): Promise<boolean | undefined> {
+    const sent = await ApiWrapper.post('order_history.php', { uid: signedInUserId() });
+    if (sent.kind !== 'answer' || !isAccepted(sent.json)) return undefined;
+    const history = readOrLog('Order history', () => historyOrders(sent.json));
+    if (!history) return undefined;
+    const drops = (body.ParcelData as JsonMap[]).map((drop) => drop.drop_address);
+    return history.some(
+      (order) =>
+        order.transactionId === body.transaction_id &&
+        order.pickAddress === body.pick_address &&
+        sameAmount(order.wallAmt, body.wall_amt) &&
+        sameAmount(order.subtotal, body.subtotal) &&
+        order.parceldata.map((drop) => drop.dropPointAddress).join('\n') === drops.join('\n'),
+    );
+  }
+
+  private placed(): OrderOutcome {
     this.cleanData();
     void nav.replaceAll(screen('BottomBarScreen', { initialIndex: 1 }));
-    return true;
+    return { kind: 'placed' };
   }
+
+  private notPlaced(outcome: OrderOutcome): OrderOutcome {
+    this.isPlacingOrder = false;
+    this.update();
+    return outcome;
+  }
+}
+
+/** Two amount texts for the same number ("250", "250.0", "250.00"). */
+function sameAmount(a: string | undefined, b: unknown): boolean {
+  const x = parseDecimal(a ?? '');
+  return x !== undefined && typeof b === 'string' && x === parseDecimal(b);
 }
 
 /** A route point of two coordinate texts; a text that is no number throws. */

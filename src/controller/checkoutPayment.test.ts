@@ -60,16 +60,15 @@ describe('paymentRouteOf', () => {
 
 describe('confirmStep', () => {
   const list = [gateway('2', 'Cash On Delivery'), gateway('9', 'Google Pay ')];
-  it.each<[string, CheckoutProfile, boolean, number, PaymentGetwayInfo[], number, unknown]>([
-    ['busy local checkout ignores the tap', LOCAL_PROFILE, true, 100, list, 0, { kind: 'ignore' }],
-    ['parcel has no busy flag', PARCEL_PROFILE, true, 0, [], 0, { kind: 'wallet' }],
-    ['wallet pays all without any gateway', LOCAL_PROFILE, false, 0, [], 0, { kind: 'wallet' }],
-    ['empty list with a payable', LOCAL_PROFILE, false, 10, [], 0, { kind: 'noGateway', toast: 'Please select a payment method' }],
-    ['empty list, parcel', PARCEL_PROFILE, false, 10, [], 0, { kind: 'noGateway', toast: undefined }],
-    ['the first row without a tap', LOCAL_PROFILE, false, 10, list, 0, { kind: 'route', route: 'cash', gateway: list[0] }],
-    ['a row past the end of a shorter list', LOCAL_PROFILE, false, 10, list, 5, { kind: 'route', route: 'cash', gateway: list[0] }],
-    ['an unknown title, blank kept', LOCAL_PROFILE, false, 10, list, 1, { kind: 'unknown', toast: 'Payment gateway google pay  integration in progress' }],
-  ])('%s', (_case, profile, busy, payable, gateways, selected, step) => {
-    expect(confirmStep(profile, busy, payable, gateways, selected)).toEqual(step);
+  it.each<[string, CheckoutProfile, number, PaymentGetwayInfo[], number, unknown]>([
+    ['wallet pays all without any gateway', LOCAL_PROFILE, 0, [], 0, { kind: 'wallet' }],
+    ['wallet pays all, parcel', PARCEL_PROFILE, 0, [], 0, { kind: 'wallet' }],
+    ['empty list with a payable', LOCAL_PROFILE, 10, [], 0, { kind: 'noGateway', toast: 'Please select a payment method' }],
+    ['empty list, parcel', PARCEL_PROFILE, 10, [], 0, { kind: 'noGateway', toast: undefined }],
+    ['the first row without a tap', LOCAL_PROFILE, 10, list, 0, { kind: 'route', route: 'cash', gateway: list[0] }],
+    ['a row past the end of a shorter list', LOCAL_PROFILE, 10, list, 5, { kind: 'route', route: 'cash', gateway: list[0] }],
+    ['an unknown title, blank kept', LOCAL_PROFILE, 10, list, 1, { kind: 'unknown', toast: 'Payment gateway google pay  integration in progress' }],
+  ])('%s', (_case, profile, payable, gateways, selected, step) => {
+    expect(confirmStep(profile, payable, gateways, selected)).toEqual(step);
   });
 });

@@ -1,5 +1,5 @@
 import type { PaymentGetwayInfo } from '@/model/paymentgetway_info';
-import { fixedDecimals, parseDecimal } from '@/utils/numberText';
+import { decimalText, fixedDecimals, parseDecimal } from '@/utils/numberText';
 
 /** The payment routes, keyed by the gateway title in lower case (compared exactly: blanks count). */
 const ROUTES = {
@@ -29,25 +29,17 @@ export function integrationToast(title: string): string {
 export const WALLET_ORDER = { gatewayId: '5', reference: 'Wallet' } as const;
 export const CASH_REFERENCE = 'Cash';
 
-/** Which query value of a hosted page's success address is the order's reference. */
-export const PAGE_RESULT_KEY = {
-  stripe: 'transaction_id',
-  paystack: 'reference',
-  flutterwave: 'transaction_id',
-  paytm: 'transaction_id',
-  senangpay: 'transaction_id',
-} as const satisfies Partial<Record<PaymentRoute, string>>;
-
 /**
- * How long a route keeps the busy flag: 'order' around the order call, 'event' until the
- * checkout's success or error event, 'push' only while the next screen is pushed,
- * 'request' while the initialisation request runs, 'page' while the hosted page is open,
- * 'card' not while the card sheet is open, but from its Pay while the card page is open.
+ * How long a route keeps the checkout busy: 'order' around the order call, 'event' until
+ * the checkout's success or error event, 'handOff' while the PayPal screens are shown,
+ * 'request' through the initialisation request and the page it opens, 'page' while the
+ * hosted page is open, 'card' not while the card sheet is open, but from its Pay while
+ * the card page is open. Every span ends in the order call when the payment succeeds.
  */
-export const BUSY_SPAN: Record<PaymentRoute, 'order' | 'event' | 'push' | 'request' | 'page' | 'card'> = {
+export const BUSY_SPAN: Record<PaymentRoute, 'order' | 'event' | 'handOff' | 'request' | 'page' | 'card'> = {
   cash: 'order',
   razorpay: 'event',
-  paypal: 'push',
+  paypal: 'handOff',
   stripe: 'card',
   paystack: 'request',
   flutterwave: 'page',
@@ -55,34 +47,94 @@ export const BUSY_SPAN: Record<PaymentRoute, 'order' | 'event' | 'push' | 'reque
   senangpay: 'page',
 };
 
+/** The card sheet of a checkout. */
+export interface CardSheetProfile {
+  title: string;
+  /** The Pay button: "Pay " with the payable, or a fixed text. */
+  button: { kind: 'payable' } | { kind: 'fixed'; text: string };
+  numberDigits: number;
+  cvvDigits: number;
+  /** Said when Pay finds an empty number or an expiry without "/"; none: the fields' own messages say it. */
+  incompleteToast: string | undefined;
+  /** The card page's query order, and with it whether the number goes without blanks. */
+  page: 'stripe' | 'stripePackers';
+}
+
 /** Where the checkouts of the three services differ. */
 export interface CheckoutProfile {
-  /** Whether a busy flag guards the confirm button (else the sheet closes before each route). */
-  busyFlag: boolean;
+  /** What the sheet closes for: only PayPal, or every recognised route and the wallet-only order. */
+  closesSheet: 'paypal' | 'everyRoute';
+  /** Whether the sheet shows the busy state ("Processing..." and a spinner). Every checkout refuses a second tap either way. */
+  showsBusy: boolean;
+  headings: readonly string[];
+  /** Whether the sheet shows "Total Amount" with the payable to 1 decimal. */
+  totalLine: boolean;
+  /** The confirm label: "Confirm Payment" ("Processing..." while busy), or "Pay " with the payable while it is not 0. */
+  confirmLabel: 'confirmPayment' | 'payAmount';
   emptyListToast: string | undefined;
   /** The payer name given to Razorpay: the user's name when this is true, else always "Tramilo". */
   razorpayUsesUserName: boolean;
   externalWalletToast: boolean;
+  /** Whether the sheet shows busy through the Paystack initialisation; parcel's sheet has closed already. */
+  paystackAwaited: boolean;
   paypalItemName: string;
+  card: CardSheetProfile;
 }
 
+const WIDE_CARD: CardSheetProfile = {
+  title: 'Payment Information',
+  button: { kind: 'payable' },
+  numberDigits: 19,
+  cvvDigits: 4,
+  incompleteToast: undefined,
+  page: 'stripe',
+};
+
 export const LOCAL_PROFILE: CheckoutProfile = {
-  busyFlag: true,
+  closesSheet: 'paypal',
+  showsBusy: true,
+  headings: ['Payment Methods'],
+  totalLine: true,
+  confirmLabel: 'confirmPayment',
   emptyListToast: 'Please select a payment method',
   razorpayUsesUserName: true,
   externalWalletToast: false,
+  paystackAwaited: true,
   paypalItemName: 'Movers',
+  card: WIDE_CARD,
 };
 
 export const PARCEL_PROFILE: CheckoutProfile = {
-  busyFlag: false,
+  closesSheet: 'everyRoute',
+  showsBusy: false,
+  headings: ['Payment Methods', 'Choose your preferred payment method'],
+  totalLine: false,
+  confirmLabel: 'payAmount',
   emptyListToast: undefined,
   razorpayUsesUserName: false,
   externalWalletToast: true,
+  paystackAwaited: false,
   paypalItemName: 'Parcel',
+  card: WIDE_CARD,
 };
 
-export const PACKERS_PROFILE: CheckoutProfile = { ...LOCAL_PROFILE, paypalItemName: 'Packers & Movers' };
+export const PACKERS_PROFILE: CheckoutProfile = {
+  ...LOCAL_PROFILE,
+  paypalItemName: 'Packers & Movers',
+  card: {
+    title: 'Stripe Payment',
+    button: { kind: 'fixed', text: 'Pay Now' },
+    numberDigits: 16,
+    cvvDigits: 3,
+    incompleteToast: 'Please enter valid card details',
+    page: 'stripePackers',
+  },
+};
+
+/** The Razorpay payer name of a profile. */
+export function razorpayPayerName(profile: CheckoutProfile, userName: string | undefined): string {
+  return (profile.razorpayUsesUserName && userName) || 'Tramilo';
+}
 
 /** Money to minor units, never below 0: float sums stay readable amounts (50.2, not 50.199999999999996). */
 export function money(n: number): number {
@@ -108,7 +160,6 @@ export function walletCalculation(on: boolean, balance: number, before: WalletSp
 }
 
 export type ConfirmStep =
-  | { kind: 'ignore' }
   | { kind: 'noGateway'; toast: string | undefined }
   | { kind: 'wallet' }
   | { kind: 'route'; route: PaymentRoute; gateway: PaymentGetwayInfo }
@@ -118,11 +169,15 @@ export type ConfirmStep =
  * What the confirm button does. A selected row past the end of a shorter,
  * refreshed list falls back to the first row.
  */
-export function confirmStep(profile: CheckoutProfile, busy: boolean, payable: number, gateways: readonly PaymentGetwayInfo[], selected: number): ConfirmStep {
-  if (profile.busyFlag && busy) return { kind: 'ignore' };
+export function confirmStep(profile: CheckoutProfile, payable: number, gateways: readonly PaymentGetwayInfo[], selected: number): ConfirmStep {
   if (payable <= 0) return { kind: 'wallet' };
   const gateway = gateways[selected] ?? gateways[0];
   if (!gateway) return { kind: 'noGateway', toast: profile.emptyListToast };
   const route = paymentRouteOf(gateway.title);
   return route ? { kind: 'route', route, gateway } : { kind: 'unknown', toast: integrationToast(gateway.title) };
+}
+
+/** An amount as a gateway gets it: rounded to minor units, in the shortest decimal text (167.6, never 167.60000000000002). */
+export function gatewayAmountText(payable: number): string {
+  return decimalText(money(payable));
 }

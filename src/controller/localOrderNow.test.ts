@@ -69,27 +69,78 @@ describe('localOrderNow', () => {
     expect(f.http.bodiesSentTo('order_now.php')[0]).toMatchObject(keys);
   });
 
-  it('stores the new balance, resets the booking and opens the Orders tab', async () => {
-    f.http.on('order_now.php', placed());
-    expect(await order.localOrderNow('Cash', '2', 0, 100, 0)).toBe(true);
+  it.each([
+    ['"Result" "true"', 'true'],
+    ['"Result" true', true],
+  ])('with %s stores the new balance, resets the booking and opens the Orders tab', async (_case, result) => {
+    f.http.on('order_now.php', placed({ Result: result }));
+    expect(await order.localOrderNow('Cash', '2', 0, 100, 0)).toEqual({ kind: 'placed' });
     expect(getData.read('wallte')).toBe('50.00');
     expect(order.stopList).toEqual([]);
     expect(toasts.history).toEqual(['Order placed']);
     expect(stackNames()).toEqual(['BottomBarScreen']);
   });
 
+  const failed = (message: string, uncertain: boolean) => ({ kind: 'failed', message, uncertain });
   it.each([
-    ['a refusal', () => answer(200, { Result: 'false', ResponseCode: '401', ResponseMsg: 'Insufficient wallet balance' }), 'Insufficient wallet balance'],
-    ['no answer', () => answer(503, ''), undefined],
-    ['a dead network', undefined, undefined],
-  ])('keeps the booking and the balance after %s', async (_case, respond, toast) => {
+    ['a refusal', () => answer(200, { Result: 'false', ResponseCode: '401', ResponseMsg: 'Insufficient wallet balance' }), { kind: 'refused' }, ['Insufficient wallet balance']],
+    ['"Result" "False"', () => answer(200, { Result: 'False', ResponseMsg: 'No' }), { kind: 'refused' }, ['No']],
+    ['no "Result"', () => answer(200, { ResponseMsg: 'Hm' }), { kind: 'refused' }, ['Hm']],
+    ['a status 500', () => answer(500, 'Internal Server Error'), failed('The server could not take the order. Your booking is kept; try again.', false), []],
+    ['a status 503 without a body', () => answer(503, ''), failed('The server could not take the order. Your booking is kept; try again.', false), []],
+    ['an unreadable answer', () => answer(200, '{"Result":'), failed('The answer of the server could not be read. Your booking is kept; try again.', false), []],
+    ['an answer that is no object', () => answer(200, '[1]'), failed('The answer of the server could not be read. Your booking is kept; try again.', false), []],
+    ['a dead network', undefined, failed('The order could not be sent: the server did not answer. Your booking is kept; try again.', true), []],
+  ])('keeps the booking and the balance after %s', async (_case, respond, outcome, shown) => {
     if (respond) f.http.on('order_now.php', respond());
     const before = stackNames();
-    expect(await order.localOrderNow('Wallet', '5', 0, 0, 250)).toBe(false);
+    expect(await order.localOrderNow('Wallet', '5', 0, 0, 250)).toEqual(outcome);
     expect(order.isPlacingOrder).toBe(false);
     expect(order.stopList).toHaveLength(2);
     expect(getData.read('wallte')).toBe('300');
-    expect(toasts.history).toEqual(toast ? [toast] : []);
+    expect(toasts.history).toEqual(shown);
     expect(stackNames()).toEqual(before);
+  });
+
+  it('after 30 seconds without an answer may have been booked', async () => {
+    f.http.on('order_now.php', () => new Promise<never>(() => {}));
+    const outcome = order.localOrderNow('pay_1', '1', 0, 250, 0);
+    await f.clock.advance(30_000);
+    expect(await outcome).toEqual(failed('The server did not answer in time. Your booking is kept; Confirm Payment checks your orders before sending it again.', true));
+  });
+
+  describe('looking in the order history first', () => {
+    /** One order of the history as the backend lists it; `change` makes it another order. */
+    const booked = (change: object = {}) => ({
+      orderid: '41',
+      transaction_id: 'pay_1',
+      pick_address: 'MG Road',
+      wall_amt: '0',
+      subtotal: '250',
+      parceldata: [{ drop_point_address: 'HSR' }, { drop_point_address: 'BTM' }],
+      ...change,
+    });
+    const history = (result: unknown, orders: object[]) => answer(200, { Result: result, ResponseMsg: 'found', Historyinfo: orders });
+
+    it.each([
+      ['holds the order: placed, nothing sent', 'true', [booked()], 0],
+      ['holds it, "Result" true as a boolean: placed, nothing sent', true, [booked()], 0],
+      ['holds another reference: sent', 'true', [booked({ transaction_id: 'pay_2' })], 1],
+      ['holds another total: sent', 'true', [booked({ subtotal: '260' })], 1],
+      ['holds other drops: sent', 'true', [booked({ parceldata: [{ drop_point_address: 'HSR' }] })], 1],
+      ['is empty: sent', 'true', [], 1],
+    ])('that %s', async (_case, result, orders, sent) => {
+      f.http.on('order_history.php', history(result, orders));
+      f.http.on('order_now.php', placed());
+      expect(await order.localOrderNow('pay_1', '1', 0, 250, 0, true)).toEqual({ kind: 'placed' });
+      expect(f.http.bodiesSentTo('order_now.php')).toHaveLength(sent);
+      expect(stackNames()).toEqual(['BottomBarScreen']);
+    });
+
+    it('that cannot be read sends nothing and says so', async () => {
+      f.http.on('order_history.php', answer(500, 'down'));
+      expect(await order.localOrderNow('pay_1', '1', 0, 250, 0, true)).toEqual(failed('Your orders could not be checked. Your booking is kept; try again in a moment.', true));
+      expect([f.http.bodiesSentTo('order_now.php'), order.stopList.length, order.isPlacingOrder]).toEqual([[], 2, false]);
+    });
   });
 });

@@ -15,11 +15,16 @@ export interface OrderInfo {
 /** One order of the history; its booking time may carry a zone. */
 const historyRecord = (json: unknown): Historyinfo => readHistoryinfo(json, parseZonedDateTime);
 
+/** The orders of a history answer alone, whatever its other keys hold. */
+export function historyOrders(json: unknown): Historyinfo[] {
+  return lenient.list(asMap(json, 'order history'), 'Historyinfo', historyRecord);
+}
+
 export const OrderInfo = {
   fromJson(json: unknown): OrderInfo {
     const map = asMap(json, 'order history');
     return {
-      historyinfo: lenient.list(map, 'Historyinfo', historyRecord),
+      historyinfo: historyOrders(map),
       responseCode: lenient.text(map, 'ResponseCode'),
       result: lenient.text(map, 'Result'),
       responseMsg: lenient.text(map, 'ResponseMsg'),

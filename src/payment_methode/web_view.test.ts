@@ -12,10 +12,12 @@ import {
   hostedPageAddress,
   payByCard,
   payThroughPage,
+  RESULT_PAGES,
   showPaymentWebView,
   stripePageAddress,
   walletNavigationRule,
   type PageOutcome,
+  type ResultPage,
 } from './web_view';
 
 const ROOT = 'https://backend.test/';
@@ -67,34 +69,53 @@ describe('page addresses', () => {
   });
 });
 
+const FOREIGN = 'Payment Failed: the result did not come from the payment server';
+const NO_REF = 'Payment Failed: no transaction reference came back';
+const NOT_PAID = 'Payment Failed: the payment was not completed';
+const paid = (reference: string, query: Record<string, string>) => ({ close: { paid: true, reference, query } });
+const failed = (message: string) => ({ close: { paid: false, message } });
+
 describe('the checkouts navigation rule', () => {
-  const rule = checkoutNavigationRule('transaction_id');
-
-  it.each([
-    [`${ROOT}stripe/3ds.php`, 'navigate'],
-    ['https://gateway.test/pay?step=2', 'navigate'],
-    [`${ROOT}stripe/success.php?transaction_id=tx_1&status=success`, { close: { paid: true, reference: 'tx_1', query: { transaction_id: 'tx_1', status: 'success' } } }],
-    [`${ROOT}success`, { close: { paid: false, message: 'Payment Failed: no transaction reference came back' } }],
-    [`${ROOT}stripe/done.php?status=success&transaction_id=`, { close: { paid: false, message: 'Payment Failed: no transaction reference came back' } }],
-    [`${ROOT}stripe/done.php?status=unsuccessful&transaction_id=tx_2`, { close: { paid: false, message: 'Payment Failed: the payment was not completed' } }],
-    ['https://gateway.test/pay?success_url=https%3A%2F%2Fbackend.test%2Fok&transaction_id=tx_3', { close: { paid: false, message: 'Payment Failed: the result did not come from the payment server' } }],
-    ['https://backend.test.evil.test/success?transaction_id=tx_4', { close: { paid: false, message: 'Payment Failed: the result did not come from the payment server' } }],
-  ])('%s → %j', (address, decision) => {
-    expect(rule(address)).toEqual(decision);
-  });
-
-  it('reads the Paystack reference under its own key', () => {
-    expect(checkoutNavigationRule('reference')(`${ROOT}paystack/success.php?status=success&reference=ps_9`)).toMatchObject({ close: { paid: true, reference: 'ps_9' } });
+  it.each<[string, ResultPage, string, unknown]>([
+    ['a page of the gateway without a status', RESULT_PAGES.stripe, `${ROOT}stripe/3ds.php`, 'navigate'],
+    ['a page elsewhere without a status', RESULT_PAGES.stripe, 'https://gateway.test/pay?step=2', 'navigate'],
+    ['the opened page, "success" in another value', RESULT_PAGES.flutterwave, `${ROOT}flutterwave/index.php?amt=1.0&email=success%40x.com`, 'navigate'],
+    [
+      'the card page\'s success page',
+      RESULT_PAGES.stripe,
+      `${ROOT}stripe/done.php?status=success&transaction_id=ch_1`,
+      paid('ch_1', { status: 'success', transaction_id: 'ch_1' }),
+    ],
+    [
+      'Flutterwave\'s success page',
+      RESULT_PAGES.flutterwave,
+      `${ROOT}flutterwave/done.php?status=successful&transaction_id=flw_1`,
+      paid('flw_1', { status: 'successful', transaction_id: 'flw_1' }),
+    ],
+    ['Paystack\'s, its reference under its own key', RESULT_PAGES.paystack, `${ROOT}paystack/done.php?status=success&reference=ps_9`, paid('ps_9', { status: 'success', reference: 'ps_9' })],
+    ['a cancel page with "success" in another value', RESULT_PAGES.flutterwave, `${ROOT}flutterwave/done.php?status=cancelled&transaction_id=flw_abc&email=success%40x.com`, failed(NOT_PAID)],
+    ['another gateway\'s paid value', RESULT_PAGES.flutterwave, `${ROOT}flutterwave/done.php?status=success&transaction_id=flw_1`, failed(NOT_PAID)],
+    ['"unsuccessful"', RESULT_PAGES.stripe, `${ROOT}stripe/done.php?status=unsuccessful&transaction_id=tx_2`, failed(NOT_PAID)],
+    ['a value in another case', RESULT_PAGES.stripe, `${ROOT}stripe/done.php?status=Success&transaction_id=tx_2`, failed(NOT_PAID)],
+    ['a page of the web root outside the folder', RESULT_PAGES.stripe, `${ROOT}index.html?status=success&transaction_id=FORGED1`, failed(FOREIGN)],
+    ['another gateway\'s folder', RESULT_PAGES.stripe, `${ROOT}paytm/done.php?status=success&transaction_id=tx`, failed(FOREIGN)],
+    ['a folder climbed out of', RESULT_PAGES.stripe, `${ROOT}stripe/../index.html?status=success&transaction_id=tx`, failed(FOREIGN)],
+    ['another server', RESULT_PAGES.stripe, 'https://backend.test.evil.test/stripe/done.php?status=success&transaction_id=tx_4', failed(FOREIGN)],
+    ['a blank reference', RESULT_PAGES.stripe, `${ROOT}stripe/done.php?status=success&transaction_id=%20`, failed(NO_REF)],
+    ['an empty reference', RESULT_PAGES.stripe, `${ROOT}stripe/done.php?status=success&transaction_id=`, failed(NO_REF)],
+    ['no reference', RESULT_PAGES.stripe, `${ROOT}stripe/done.php?status=success`, failed(NO_REF)],
+  ])('%s', (_case, page, address, decision) => {
+    expect(checkoutNavigationRule(page)(address)).toEqual(decision);
   });
 });
 
 describe('the rules\' messages', () => {
   it.each([
-    ['no reference', checkoutNavigationRule('transaction_id'), `${ROOT}success`, 'Pago fallido: no llegó ninguna referencia de la transacción'],
-    ['not paid', checkoutNavigationRule('transaction_id'), `${ROOT}done.php?status=unsuccessful&transaction_id=tx`, 'Pago fallido: el pago no se completó'],
-    ['another server', checkoutNavigationRule('transaction_id'), 'https://other.test/success?transaction_id=tx', 'Pago fallido: el resultado no llegó del servidor de pagos'],
-    ['another server, wallet', walletNavigationRule('status', 'success'), 'https://other.test/done?status=success', 'Pago fallido: el resultado no llegó del servidor de pagos'],
-    ['the page\'s own value', walletNavigationRule('status', 'successful'), `${ROOT}done.php?status=cancelled`, 'cancelled'],
+    ['no reference', checkoutNavigationRule(RESULT_PAGES.stripe), `${ROOT}stripe/done.php?status=success`, 'Pago fallido: no llegó ninguna referencia de la transacción'],
+    ['not paid', checkoutNavigationRule(RESULT_PAGES.stripe), `${ROOT}stripe/done.php?status=unsuccessful&transaction_id=tx`, 'Pago fallido: el pago no se completó'],
+    ['another server', checkoutNavigationRule(RESULT_PAGES.stripe), 'https://other.test/stripe/done.php?status=success&transaction_id=tx', 'Pago fallido: el resultado no llegó del servidor de pagos'],
+    ['another server, wallet', walletNavigationRule(RESULT_PAGES.stripe), 'https://other.test/done?status=success', 'Pago fallido: el resultado no llegó del servidor de pagos'],
+    ['the page\'s own value', walletNavigationRule(RESULT_PAGES.flutterwave), `${ROOT}flutterwave/done.php?status=cancelled`, 'cancelled'],
   ])('%s: in the customer\'s language, a page\'s own value as the page wrote it', (_case, rule, address, message) => {
     setLocale({ languageCode: 'es', countryCode: 'US' });
     expect(rule(address)).toEqual({ close: { paid: false, message } });
@@ -102,15 +123,21 @@ describe('the rules\' messages', () => {
 });
 
 describe('the wallet navigation rule', () => {
-  it.each([
-    ['status', 'success', `${ROOT}stripe/3ds.php?step=2`, 'navigate'],
-    ['status', 'success', `${ROOT}stripe/done.php?status=success&transaction_id=tx`, { close: { paid: true, reference: 'success', query: { status: 'success', transaction_id: 'tx' } } }],
-    ['status', 'successful', `${ROOT}flutterwave/done.php?status=cancelled`, { close: { paid: false, message: 'cancelled' } }],
-    ['status', 'successful', `${ROOT}flutterwave/done.php?status=success`, { close: { paid: false, message: 'success' } }],
-    ['msg', 'Payment_was_successful', `${ROOT}result.php?msg=Payment_was_successful`, { close: { paid: true, reference: 'Payment_was_successful', query: { msg: 'Payment_was_successful' } } }],
-    ['status', 'success', 'https://other.test/done?status=success', { close: { paid: false, message: 'Payment Failed: the result did not come from the payment server' } }],
-  ])('key %s, value %s: %s → %j', (key, value, address, decision) => {
-    expect(walletNavigationRule(key, value)(address)).toEqual(decision);
+  it.each<[ResultPage, string, unknown]>([
+    [RESULT_PAGES.stripe, `${ROOT}stripe/3ds.php?step=2`, 'navigate'],
+    [RESULT_PAGES.stripe, `${ROOT}stripe/done.php?status=success&transaction_id=tx`, paid('tx', { status: 'success', transaction_id: 'tx' })],
+    [RESULT_PAGES.flutterwave, `${ROOT}flutterwave/done.php?status=cancelled`, failed('cancelled')],
+    [RESULT_PAGES.flutterwave, `${ROOT}flutterwave/done.php?status=success&transaction_id=tx`, failed('success')],
+    [
+      RESULT_PAGES.senangpayResult,
+      `${ROOT}senangpay/done.php?msg=Payment_was_successful&transaction_id=sp_1`,
+      paid('sp_1', { msg: 'Payment_was_successful', transaction_id: 'sp_1' }),
+    ],
+    [RESULT_PAGES.senangpayResult, `${ROOT}senangpay/done.php?msg=Payment_was_successful&transaction_id=%20`, failed(NO_REF)],
+    [RESULT_PAGES.flutterwave, `${ROOT}index.html?status=successful&transaction_id=tx`, failed(FOREIGN)],
+    [RESULT_PAGES.stripe, 'https://other.test/done?status=success', failed(FOREIGN)],
+  ])('%j: %s → %j', (page, address, decision) => {
+    expect(walletNavigationRule(page)(address)).toEqual(decision);
   });
 });
 
@@ -125,7 +152,7 @@ describe('payThroughPage', () => {
   const page = `${ROOT}flutterwave/index.php?amt=150.0&email=a%40b.c`;
 
   it('hands back the decoded query of a paid page and closes it', async () => {
-    const paid = payThroughPage(page, checkoutNavigationRule('transaction_id'));
+    const paid = payThroughPage(page, checkoutNavigationRule(RESULT_PAGES.flutterwave));
     showTopPage();
     await f.webView.top.request(`${ROOT}flutterwave/done.php?status=successful&transaction_id=FLW%20%2F1`);
     await expect(paid).resolves.toMatchObject({ reference: 'FLW /1' });
@@ -134,7 +161,7 @@ describe('payThroughPage', () => {
   });
 
   it('tells the customer of a failed payment and hands back nothing', async () => {
-    const paid = payThroughPage(page, checkoutNavigationRule('transaction_id'));
+    const paid = payThroughPage(page, checkoutNavigationRule(RESULT_PAGES.flutterwave));
     showTopPage();
     await f.webView.top.request(`${ROOT}flutterwave/done.php?status=successful`);
     await expect(paid).resolves.toBeUndefined();
@@ -143,7 +170,7 @@ describe('payThroughPage', () => {
 
   it('says nothing when the customer goes back, and closes the page', async () => {
     void nav.push(screen('Loream'));
-    const paid = payThroughPage(page, checkoutNavigationRule('transaction_id'));
+    const paid = payThroughPage(page, checkoutNavigationRule(RESULT_PAGES.flutterwave));
     const leave = showTopPage();
     nav.back();
     // The screen stops its page when it leaves the stack.
@@ -155,7 +182,7 @@ describe('payThroughPage', () => {
   });
 
   it('shows messages on the "Toaster" channel as snack bars while the page stays', () => {
-    void payThroughPage(page, checkoutNavigationRule('transaction_id'));
+    void payThroughPage(page, checkoutNavigationRule(RESULT_PAGES.flutterwave));
     showTopPage();
     f.webView.top.post('Toaster', 'Demo Flutterwave: no money moves');
     expect(snackBars.history).toEqual(['Demo Flutterwave: no money moves']);
@@ -164,7 +191,7 @@ describe('payThroughPage', () => {
 
   it('keeps card data out of the log and forgets the CVV once the page has it', async () => {
     const card = { number: '4242424242424242', expiry: '12/27', cvv: '987' };
-    const paid: Promise<PageOutcome | undefined> = payByCard('stripe', payer, card, '150.0', checkoutNavigationRule('transaction_id'));
+    const paid: Promise<PageOutcome | undefined> = payByCard('stripe', payer, card, '150.0', checkoutNavigationRule(RESULT_PAGES.stripe));
     expect(card.cvv).toBe('');
     showTopPage();
     expect(f.webView.top.page.address).toContain('cvc=987');

@@ -57,46 +57,64 @@ export function queryOf(address: string): Query {
   return URL.canParse(address) ? Object.fromEntries(new URL(address).searchParams) : {};
 }
 
-/** Only the backend's own pages may say that a payment was made. */
-function isUnderWebRoot(address: string): boolean {
-  return URL.canParse(address) && new URL(address).href.startsWith(buildSettings().webRoot);
+/** A gateway's own result page: its folder under the web root, the query key and exact value that mean paid, and the reference's key. */
+export interface ResultPage {
+  readonly folder: string;
+  readonly statusKey: string;
+  readonly paidValue: string;
+  readonly referenceKey: string;
+}
+
+/** Where each gateway's pages end, as the backend hosts them. */
+export const RESULT_PAGES = {
+  stripe: { folder: 'stripe/', statusKey: 'status', paidValue: 'success', referenceKey: 'transaction_id' },
+  flutterwave: { folder: 'flutterwave/', statusKey: 'status', paidValue: 'successful', referenceKey: 'transaction_id' },
+  paytm: { folder: 'paytm/', statusKey: 'status', paidValue: 'successful', referenceKey: 'transaction_id' },
+  senangpay: { folder: 'senangpay/', statusKey: 'status', paidValue: 'success', referenceKey: 'transaction_id' },
+  /** The wallet's senangPay page ("result.php") reports in "msg". */
+  senangpayResult: { folder: 'senangpay/', statusKey: 'msg', paidValue: 'Payment_was_successful', referenceKey: 'transaction_id' },
+  paystack: { folder: 'paystack/', statusKey: 'status', paidValue: 'success', referenceKey: 'reference' },
+} as const satisfies Record<string, ResultPage>;
+
+/** Only a page in the gateway's own folder under the web root may say that a payment was made. */
+export function isInFolder(address: string, folder: string): boolean {
+  if (!URL.canParse(address)) return false;
+  const root = new URL(buildSettings().webRoot);
+  const page = new URL(address);
+  return page.origin === root.origin && page.pathname.startsWith(`${root.pathname}${folder}`);
 }
 
 const UNKNOWN_PAGE = 'Payment Failed: the result did not come from the payment server';
 /** A payment that came back without the reference its order needs. */
 export const NO_REFERENCE = 'Payment Failed: no transaction reference came back';
+const NOT_COMPLETED = 'Payment Failed: the payment was not completed';
 
 /**
- * The checkouts' rule: an address containing "success" closes the page. It is a
- * payment only when the page is the backend's own, says more than "unsuccessful",
- * and carries a non-empty result key ("transaction_id", or "reference" after Paystack).
+ * The one result rule: an address without the status key loads. With it the page
+ * closes: paid only on the gateway's own result page, with the exact paid value
+ * and a reference that is not blank; any other value is a failure, told by `otherValue`.
  */
-export function checkoutNavigationRule(resultKey: string): NavigationRule<PageOutcome> {
+export function resultPageRule(page: ResultPage, otherValue: (value: string) => string): NavigationRule<PageOutcome> {
   return (address) => {
-    if (!address.includes('success')) return 'navigate';
     const query = queryOf(address);
-    const reference = query[resultKey] ?? '';
-    if (!isUnderWebRoot(address)) return { close: { paid: false, message: tr(UNKNOWN_PAGE) } };
-    if (!address.replaceAll('unsuccessful', '').includes('success')) return { close: { paid: false, message: tr('Payment Failed: the payment was not completed') } };
-    if (reference === '') return { close: { paid: false, message: tr(NO_REFERENCE) } };
+    const status = query[page.statusKey];
+    if (status === undefined) return 'navigate';
+    if (!isInFolder(address, page.folder)) return { close: { paid: false, message: tr(UNKNOWN_PAGE) } };
+    if (status !== page.paidValue) return { close: { paid: false, message: otherValue(status) } };
+    const reference = query[page.referenceKey] ?? '';
+    if (reference.trim() === '') return { close: { paid: false, message: tr(NO_REFERENCE) } };
     return { close: { paid: true, reference, query } };
   };
 }
 
-/**
- * The wallet's rule: an address without the result key loads; with it the page
- * closes, paid when the value is the success value on the backend's own page,
- * else failed with the value (or why the value does not count) for the customer.
- */
-export function walletNavigationRule(resultKey: string, successValue: string): NavigationRule<PageOutcome> {
-  return (address) => {
-    const query = queryOf(address);
-    const value = query[resultKey];
-    if (value === undefined) return 'navigate';
-    if (value !== successValue) return { close: { paid: false, message: value } };
-    if (!isUnderWebRoot(address)) return { close: { paid: false, message: tr(UNKNOWN_PAGE) } };
-    return { close: { paid: true, reference: value, query } };
-  };
+/** The checkouts' rule: a page that did not pay says so in the app's words. */
+export function checkoutNavigationRule(page: ResultPage): NavigationRule<PageOutcome> {
+  return resultPageRule(page, () => tr(NOT_COMPLETED));
+}
+
+/** The wallet's rule: a page that did not pay shows the value it ended with. */
+export function walletNavigationRule(page: ResultPage): NavigationRule<PageOutcome> {
+  return resultPageRule(page, (value) => value);
 }
 
 /** The address without its query, for the log: the query may carry card data. */

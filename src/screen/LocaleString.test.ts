@@ -58,6 +58,13 @@ const APP_KEYS = [
   'Discover card',
   'DinersClub card',
   'Jcb card',
+  'The fare is not known yet, so nothing can be paid. Check the route and try again.',
+  'This booking is paid already: Confirm Payment places it with that payment.',
+  'The order could not be sent: the server did not answer. Your booking is kept; try again.',
+  'The server did not answer in time. Your booking is kept; Confirm Payment checks your orders before sending it again.',
+  'The server could not take the order. Your booking is kept; try again.',
+  'The answer of the server could not be read. Your booking is kept; try again.',
+  'Your orders could not be checked. Your booking is kept; try again in a moment.',
 ];
 
 /** Every (locale, key, value) of the table. */

@@ -23,7 +23,8 @@ export class CompletePaymentState extends Controller {
   async complete(): Promise<void> {
     const query = queryOf(this.args.returnedAddress);
     const payerId = query.PayerID;
-    if (payerId === undefined) {
+    // A return that names no payment is not PayPal's: nothing is executed.
+    if (payerId === undefined || !query.paymentId) {
       this.close();
       return;
     }

@@ -14,6 +14,13 @@ export function paypalTransaction(amount: string, itemName: string): Record<stri
   };
 }
 
+/** The reference of a completed PayPal payment: the id in PayPal's execute answer, never one from the return address. */
+export function executedPaymentId(result: Record<string, unknown>): string | undefined {
+  const { data } = result;
+  const id = typeof data === 'object' && data !== null ? (data as Record<string, unknown>).id : undefined;
+  return typeof id === 'string' && id.trim() !== '' ? id : undefined;
+}
+
 export interface PaypalPurchase {
   amount: string;
   clientId: string;

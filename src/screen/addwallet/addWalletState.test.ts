@@ -107,7 +107,7 @@ describe('hosted pages', () => {
     expect(state.isPaymentProcessing).toBe(false);
     const page = topPage();
     expect(page.address).toBe(`${TEST_ORIGIN}/flutterwave/index.php?amt=20&email=asha%40example.com`);
-    page.redirect(`${TEST_ORIGIN}/result.php?status=successful&transaction_id=t1`);
+    page.redirect(`${TEST_ORIGIN}/flutterwave/done.php?status=successful&transaction_id=t1`);
     await flow;
     expect(credited()).toEqual([{ uid: '7', wallet: '20' }]);
     expect(state.amountController.text).toBe('');
@@ -115,7 +115,7 @@ describe('hosted pages', () => {
 
   it('shows the value of a page that did not pay and keeps the amount', async () => {
     const { flow } = await continueToPage('7', '20');
-    topPage().redirect(`${TEST_ORIGIN}/result.php?status=cancelled`);
+    topPage().redirect(`${TEST_ORIGIN}/flutterwave/done.php?status=cancelled`);
     await flow;
     expect(toasts.history).toEqual(['cancelled']);
     expect(credited()).toEqual([]);
@@ -159,7 +159,7 @@ describe('card sheet', () => {
     expect(topPage().address).toBe(
       `${TEST_ORIGIN}/stripe/index.php?name=Asha&email=asha%40example.com&cardno=4242%20%204242%20%204242%20%204242&cvc=123&amt=40&mm=12&yyyy=99`,
     );
-    topPage().redirect(`${TEST_ORIGIN}/result.php?status=success`);
+    topPage().redirect(`${TEST_ORIGIN}/stripe/done.php?status=success&transaction_id=ch_1`);
     await paying;
     expect(credited()).toEqual([{ uid: '7', wallet: '40' }]);
     expect(f.log.lines.join('\n')).not.toMatch(/4242|cvc=/);

@@ -103,15 +103,18 @@ describe('hosted top-up pages', () => {
   });
 
   it.each([
-    ['flutterwave', `${TEST_ORIGIN}/flutterwave/index.php?amt=5&email=asha%40example.com`, 'status', 'successful'],
-    ['paytm', `${TEST_ORIGIN}/paytm/index.php?amt=5&uid=7&mobile=9876543210&email=asha%40example.com`, 'status', 'successful'],
-    ['senangpay', undefined, 'msg', 'Payment_was_successful'],
-  ] as const)('%s is paid only by its own success value on the backend', (kind, address, key, success) => {
+    ['flutterwave', `${TEST_ORIGIN}/flutterwave/index.php?amt=5&email=asha%40example.com`, 'flutterwave', 'status', 'successful'],
+    ['paytm', `${TEST_ORIGIN}/paytm/index.php?amt=5&uid=7&mobile=9876543210&email=asha%40example.com`, 'paytm', 'status', 'successful'],
+    ['senangpay', undefined, 'senangpay', 'msg', 'Payment_was_successful'],
+  ] as const)('%s is paid only by its own success value on its own result page', (kind, address, folder, key, success) => {
     const page = hostedTopUpPage(kind, PAYER, '5');
     if (address) expect(page.address).toBe(address);
-    expect(page.rule(`${TEST_ORIGIN}/done.php?other=1`)).toBe('navigate');
-    expect(page.rule(`${TEST_ORIGIN}/done.php?${key}=${success}`)).toMatchObject({ close: { paid: true } });
-    expect(page.rule(`${TEST_ORIGIN}/done.php?${key}=cancelled`)).toEqual({ close: { paid: false, message: 'cancelled' } });
-    expect(page.rule(`https://elsewhere.test/done.php?${key}=${success}`)).toMatchObject({ close: { paid: false } });
+    const done = `${TEST_ORIGIN}/${folder}/done.php`;
+    expect(page.rule(`${done}?other=1`)).toBe('navigate');
+    expect(page.rule(`${done}?${key}=${success}&transaction_id=t1`)).toMatchObject({ close: { paid: true } });
+    expect(page.rule(`${done}?${key}=${success}`)).toMatchObject({ close: { paid: false } });
+    expect(page.rule(`${done}?${key}=cancelled`)).toEqual({ close: { paid: false, message: 'cancelled' } });
+    expect(page.rule(`${TEST_ORIGIN}/index.html?${key}=${success}&transaction_id=t1`)).toMatchObject({ close: { paid: false } });
+    expect(page.rule(`https://elsewhere.test/done.php?${key}=${success}&transaction_id=t1`)).toMatchObject({ close: { paid: false } });
   });
 });

@@ -1,6 +1,6 @@
 import type { Paymentdatum } from '@/model/paymentgetway_info';
 import type { NavigationRule } from '@/platform/webView';
-import { hostedPageAddress, stripePageAddress, walletNavigationRule, type CardFields, type PageOutcome } from '@/payment_methode/web_view';
+import { hostedPageAddress, RESULT_PAGES, stripePageAddress, walletNavigationRule, type CardFields, type PageOutcome, type ResultPage } from '@/payment_methode/web_view';
 
 /** Who pays, as the stored user record gives it. */
 export interface Payer {
@@ -69,10 +69,7 @@ export interface TopUpPage {
   rule: NavigationRule<PageOutcome>;
 }
 
-const page = (address: string, resultKey: string, successValue: string): TopUpPage => ({
-  address,
-  rule: walletNavigationRule(resultKey, successValue),
-});
+const page = (address: string, result: ResultPage): TopUpPage => ({ address, rule: walletNavigationRule(result) });
 
 /** A fresh senangPay order number for each attempt. */
 export function freshOrderId(): number {
@@ -83,22 +80,21 @@ export function freshOrderId(): number {
 export function hostedTopUpPage(kind: 'flutterwave' | 'paytm' | 'senangpay', payer: Payer, amount: string, orderId = freshOrderId()): TopUpPage {
   switch (kind) {
     case 'flutterwave':
-      return page(hostedPageAddress('flutterwave', { amt: amount, email: payer.email }), 'status', 'successful');
+      return page(hostedPageAddress('flutterwave', { amt: amount, email: payer.email }), RESULT_PAGES.flutterwave);
     case 'paytm':
-      return page(hostedPageAddress('paytmWallet', { amt: amount, uid: payer.id, mobile: payer.mobile, email: payer.email }), 'status', 'successful');
+      return page(hostedPageAddress('paytmWallet', { amt: amount, uid: payer.id, mobile: payer.mobile, email: payer.email }), RESULT_PAGES.paytm);
     case 'senangpay':
       return page(
         hostedPageAddress('result', { detail: 'Movers', amount, order_id: String(orderId), name: payer.name, email: payer.email, phone: payer.mobile }),
-        'msg',
-        'Payment_was_successful',
+        RESULT_PAGES.senangpayResult,
       );
   }
 }
 
 /** The Paystack checkout a successful initialisation returned. */
-export const paystackTopUpPage = (address: string): TopUpPage => page(address, 'status', 'success');
+export const paystackTopUpPage = (address: string): TopUpPage => page(address, RESULT_PAGES.paystack);
 
 /** The card page, with the number as the field shows it (spaces included). */
 export const cardTopUpPage = (payer: Payer, card: CardFields, amount: string): TopUpPage =>
-  page(stripePageAddress('stripe', payer, card, amount), 'status', 'success');
+  page(stripePageAddress('stripe', payer, card, amount), RESULT_PAGES.stripe);
 

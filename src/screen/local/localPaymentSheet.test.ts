@@ -130,8 +130,9 @@ describe('Razorpay', () => {
     expect(f.checkout.opened[0]).toMatchObject({ key: 'rzp_key', amount: '9950', prefill: { contact: '9876543210', name: 'Asha' } });
     expect(state.isPaymentProcessing).toBe(true);
     f.checkout.succeed('pay_1');
-    expect(state.isPaymentProcessing).toBe(false);
     await vi.waitFor(() => expect(ordered()[0]).toMatchObject({ p_method_id: '1', transaction_id: 'pay_1' }));
+    await vi.waitFor(() => expect(state.payment.phase.kind).toBe('placed'));
+    expect(state.isPaymentProcessing).toBe(false);
   });
 
   it('clears the busy state and says why after a failure', async () => {
@@ -161,15 +162,15 @@ describe('hosted pages', () => {
     const { flow, address, end } = await pageOpened();
     expect(address).toBe(`${TEST_ORIGIN}/flutterwave/index.php?amt=120.0&email=asha%40example.com`);
     expect(state.isPaymentProcessing).toBe(true);
-    end(`${TEST_ORIGIN}/result.php?status=success&transaction_id=T1`);
+    end(`${TEST_ORIGIN}/flutterwave/done.php?status=successful&transaction_id=T1`);
     await flow;
     expect(state.isPaymentProcessing).toBe(false);
-    await vi.waitFor(() => expect(ordered()[0]).toMatchObject({ p_method_id: '7', transaction_id: 'T1' }));
+    expect(ordered()[0]).toMatchObject({ p_method_id: '7', transaction_id: 'T1' });
   });
 
   it('places no order when the page returns no reference, and frees the button', async () => {
     const { flow, end } = await pageOpened();
-    end(`${TEST_ORIGIN}/result.php?status=success`);
+    end(`${TEST_ORIGIN}/flutterwave/done.php?status=successful`);
     await flow;
     expect(state.isPaymentProcessing).toBe(false);
     expect(ordered()).toEqual([]);
@@ -244,11 +245,11 @@ describe('PayPal', () => {
     return (nav.top!.view as { args: ScreenArgs['UsePaypal'] }).args;
   }
 
-  it('closes the payment sheet and hands PayPal the payable and the whole attributes', async () => {
+  it('closes the payment sheet and hands PayPal the payable and the whole attributes, busy while PayPal is shown', async () => {
     const args = await paypalOpened();
     expect([stackNames(), state.isPaymentProcessing, args.clientId, args.cancelAddress]).toEqual([
       ['ShipmentSummary', 'UsePaypal'],
-      false,
+      true,
       'paypal-client,second',
       `${TEST_ORIGIN}/paypal/cancle.php`,
     ]);
@@ -261,9 +262,9 @@ describe('PayPal', () => {
     ]);
   });
 
-  it('orders with the "paymentId" of a completed payment', async () => {
+  it('orders with the id of the executed payment, never the one of the return address', async () => {
     const args = await paypalOpened();
-    await args.onPaymentSuccess({ payerID: 'P1', paymentId: 'PAY-1', token: 'EC-1', status: 'success' });
+    await args.onPaymentSuccess({ payerID: 'P1', paymentId: 'FORGED', token: 'EC-1', status: 'success', data: { id: 'PAY-1', state: 'approved' } });
     await vi.waitFor(() => expect(ordered()).toEqual([expect.objectContaining({ p_method_id: '3', transaction_id: 'PAY-1' })]));
   });
 

@@ -74,7 +74,7 @@ describe('the first fare', () => {
 
   it('is not set while the wallet is switched on', () => {
     const state = loaded();
-    state.useWallet = true;
+    state.payment.useWallet = true;
     distanceArrives();
     expect(state.totalPayable).toBe(0);
   });
@@ -95,7 +95,7 @@ describe('a vehicle tap', () => {
     distanceArrives();
     state.applyCoupon('20');
     order.couponId = 'c1';
-    Object.assign(state, { useWallet: true, walletUsed: 10, walletRemaining: 0 });
+    Object.assign(state.payment, { useWallet: true, walletShare: 10, balanceLeft: 0 });
     state.tapVehicle(2);
     // 80.333 + 5.5 × 10.111 = 135.9435
     expect([state.totalPayable, state.couponDiscount, order.couponId]).toEqual([135.94, 0, '']);

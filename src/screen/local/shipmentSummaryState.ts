@@ -1,21 +1,10 @@
 import { OrderController } from '@/controller/OrderController';
 import { PaymentGetwayController } from '@/controller/PaymentGetwayController';
-import { WalletController } from '@/controller/WalletController';
 import { extraDistance, isBookable, isAvailable, localFare, tariffOf } from '@/controller/localFare';
-import { PayStackApiController, authorizationUrlOf } from '@/controller/PayStackApiController';
 import { chainedRoute } from '@/controller/routeChain';
-import { isSignedIn, signedInUser } from '@/controller/signedInUser';
-import {
-  BUSY_SPAN,
-  CASH_REFERENCE,
-  confirmStep,
-  LOCAL_PROFILE,
-  PAGE_RESULT_KEY,
-  type PaymentRoute,
-  WALLET_ORDER,
-  walletBalanceOf,
-  walletCalculation,
-} from '@/controller/checkoutPayment';
+import { isSignedIn } from '@/controller/signedInUser';
+import { LOCAL_PROFILE, walletBalanceOf } from '@/controller/checkoutPayment';
+import { FARE_UNKNOWN, PaymentRunner, type OrderCall } from '@/controller/paymentRunner';
 import { Controller } from '@/helpar/Controller';
 import { nav } from '@/helpar/navigator';
 import { Get } from '@/helpar/registry';
@@ -23,16 +12,11 @@ import { screen } from '@/helpar/screens';
 import { SheetSlot } from '@/helpar/sheetSlot';
 import { tr } from '@/helpar/translate';
 import type { View } from '@/helpar/navigator';
-import type { PaymentGetwayInfo } from '@/model/paymentgetway_info';
-import { paypalCheckout } from '@/payment_methode/paypal/paypalCheckout';
-import { RazorPayClass } from '@/payment_methode/razor_pay';
-import { checkoutNavigationRule, hostedPageAddress, NO_REFERENCE, payThroughPage, stripePageAddress } from '@/payment_methode/web_view';
 import type { Categorylist, Vehiclelist } from '@/model/vehicle_info';
-import { facilities } from '@/platform/facilities';
 import { CardEntry } from '@/screen/paymentgetway/cardEntry';
 import { mapPosition, type CameraPosition, type MapController, type MapPolyline } from '@/platform/mapView';
 import { appValues } from '@/utils/appValues';
-import { amountText, decimalText, fixedDecimals, parseDecimal } from '@/utils/numberText';
+import { amountText, fixedDecimals, parseDecimal } from '@/utils/numberText';
 import { showToastMessage } from '@/utils/toast';
 import { fitCameraToRoute, logFailure, pickupCamera, routePolyline } from './routeMap';
 
@@ -40,11 +24,6 @@ export interface BillRow {
   label: string;
   value: string;
   kind: 'plain' | 'discount' | 'total';
-}
-
-/** The stored balance as a number; a balance that is no decimal number counts as none. */
-function storedWallet(): number {
-  return walletBalanceOf(Get.find(WalletController).storedBalance());
 }
 
 /**
@@ -58,27 +37,61 @@ export class ShipmentSummaryState extends Controller {
   mapController: MapController | undefined = undefined;
   readonly camera: CameraPosition = pickupCamera(this.orderController);
   extraDistance = 0;
-  useWallet = false;
-  /** Fare minus coupon discount minus wallet share. */
-  totalPayable = 0;
   /** 0 means no coupon. */
   couponDiscount = 0;
-  walletUsed = 0;
-  walletBalance = '';
-  walletRemaining = 0;
-  /** The chosen gateway row; kept while the sheet closes and opens again. */
-  selectedGatewayIndex = 0;
-  isPaymentProcessing = false;
-  readonly razorPayClass = new RazorPayClass();
-  readonly payStackApiController = Get.put(PayStackApiController, new PayStackApiController());
   /** The card sheet's fields; they keep their text while the checkout is open. */
-  readonly card = new CardEntry();
-  /** The gateway of the payment under way, so its outcome orders with that row's id. */
-  private payingGateway: PaymentGetwayInfo | undefined = undefined;
+  readonly card = new CardEntry(LOCAL_PROFILE.card);
+  private cardSheetView: View | undefined = undefined;
+  /** The payment: wallet split, gateway, busy state and references. */
+  readonly payment: PaymentRunner = new PaymentRunner(LOCAL_PROFILE, (payment) => this.placeOrder(payment), this.sheetControl(), this.card);
   private readonly paymentSheet = new SheetSlot();
   private readonly cardSheet = new SheetSlot();
   private firstFareSet = false;
   private unsubscribe: (() => void) | undefined = undefined;
+
+  /** Fare minus coupon discount minus wallet share; setting it makes the fare known. */
+  get totalPayable(): number {
+    return this.payment.payable;
+  }
+
+  set totalPayable(payable: number) {
+    this.payment.setPayable(payable);
+  }
+
+  get walletUsed(): number {
+    return this.payment.walletShare;
+  }
+
+  get walletRemaining(): number {
+    return this.payment.balanceLeft;
+  }
+
+  get walletBalance(): string {
+    return this.payment.walletBalance;
+  }
+
+  get useWallet(): boolean {
+    return this.payment.useWallet;
+  }
+
+  get selectedGatewayIndex(): number {
+    return this.payment.selectedGatewayIndex;
+  }
+
+  /** What the sheet shows as busy. */
+  get isPaymentProcessing(): boolean {
+    return this.payment.busyShown;
+  }
+
+  private sheetControl() {
+    return {
+      closePaymentSheet: () => this.paymentSheet.close(),
+      openCardSheet: () => {
+        if (this.cardSheetView) void this.cardSheet.open(this.cardSheetView, { label: tr(LOCAL_PROFILE.card.title) });
+      },
+      closeCardSheet: () => this.cardSheet.close(),
+    };
+  }
 
   /** Starts the route and the gateway list; the first fare follows the booking's signals. Returns the clean-up. */
   initState(): () => void {
@@ -86,21 +99,15 @@ export class ShipmentSummaryState extends Controller {
     order.isPlacingOrder = false;
     void this.dropLineInMap();
     void this.paymentGetwayController.getPaymentGatwayList();
-    if (isSignedIn()) {
-      this.walletBalance = Get.find(WalletController).storedBalance();
-      this.walletRemaining = storedWallet();
-    }
     order.couponId = '';
-    this.razorPayClass.initiateRazorPay(
-      () => undefined,
-      (error) => this.handlePaymentError(error.message),
-      (success) => this.handlePaymentSuccess(success.paymentId),
-    );
+    const stopPayment = this.payment.start();
+    const stopSignals = this.payment.subscribe(() => this.update());
     this.unsubscribe = order.subscribe(() => this.settleFirstFare());
     this.settleFirstFare();
     return () => {
       this.unsubscribe?.();
-      this.razorPayClass.desposRazorPay();
+      stopSignals();
+      stopPayment();
     };
   }
 
@@ -146,12 +153,10 @@ export class ShipmentSummaryState extends Controller {
     const fare = vehicle && isBookable(vehicle) ? this.fareOf(vehicle) : undefined;
     const tariff = vehicle && tariffOf(vehicle);
     const distance = this.orderController.tripDistance();
-    if (fare === undefined || !tariff || distance === undefined) return;
+    if (fare === undefined || !tariff || distance === undefined || this.payment.refuseWhilePaid()) return;
     this.couponDiscount = 0;
     this.orderController.couponId = '';
-    this.walletRemaining = isSignedIn() ? storedWallet() : 0;
-    this.useWallet = false;
-    this.walletUsed = 0;
+    this.payment.resetWallet();
     this.firstFareSet = true;
     this.orderController.selectVehicleInList(index, String(vehicle.id));
     this.extraDistance = extraDistance(distance, tariff);
@@ -161,7 +166,7 @@ export class ShipmentSummaryState extends Controller {
 
   /** Opens the coupons for the payable; a returned value is taken off, never below 0. */
   async openCoupons(): Promise<void> {
-    if (this.orderController.selectedVehicleId === '' || this.couponDiscount > 0) return;
+    if (this.orderController.selectedVehicleId === '' || this.couponDiscount > 0 || this.payment.refuseWhilePaid()) return;
     const value = await nav.push<string>(screen('CouponScreen', { orderAmount: this.totalPayable }));
     if (value === undefined) return;
     this.applyCoupon(value);
@@ -175,6 +180,7 @@ export class ShipmentSummaryState extends Controller {
   }
 
   removeCoupon(): void {
+    if (this.payment.refuseWhilePaid()) return;
     this.totalPayable += this.couponDiscount;
     this.couponDiscount = 0;
     this.orderController.couponId = '';
@@ -230,7 +236,7 @@ export class ShipmentSummaryState extends Controller {
     ];
   }
 
-  /** "Proceed": a vehicle is needed; a guest signs in first; else the payment sheet. */
+  /** "Proceed": a vehicle is needed; a guest signs in first; a known fare then opens the payment sheet. */
   proceed(sheet: View, label: string): void {
     if (this.orderController.selectedVehicleId === '') {
       showToastMessage('Please select vehicle');
@@ -238,6 +244,10 @@ export class ShipmentSummaryState extends Controller {
     }
     if (!isSignedIn()) {
       void nav.replaceAll(screen('LoginScreen'));
+      return;
+    }
+    if (!this.payment.fareKnown) {
+      showToastMessage(tr(FARE_UNKNOWN));
       return;
     }
     this.paymentSheett(sheet, label);
@@ -257,141 +267,26 @@ export class ShipmentSummaryState extends Controller {
   }
 
   walletCalculation(on: boolean): void {
-    this.useWallet = on;
-    Object.assign(this, walletCalculation(on, walletBalanceOf(this.walletBalance), this));
-    this.update();
+    this.payment.walletCalculation(on);
   }
 
   chooseGateway(index: number): void {
-    this.selectedGatewayIndex = index;
-    this.update();
+    this.payment.chooseGateway(index);
   }
 
-  private setProcessing(busy: boolean): void {
-    this.isPaymentProcessing = busy;
-    this.update();
+  /** "Confirm Payment"; `cardSheet` is what the card gateway opens. */
+  confirmPayment(cardSheet: View): Promise<void> {
+    this.cardSheetView = cardSheet;
+    return this.payment.confirm();
   }
 
-  /** "Confirm Payment"; `cardSheet` is what the card gateway opens. A tap while a payment or the order is under way does nothing. */
-  async confirmPayment(cardSheet: View): Promise<void> {
-    const busy = this.isPaymentProcessing || this.orderController.isPlacingOrder;
-    const step = confirmStep(LOCAL_PROFILE, busy, this.totalPayable, this.paymentGetwayController.paymentGetwayList, this.selectedGatewayIndex);
-    switch (step.kind) {
-      case 'ignore':
-        return;
-      case 'noGateway':
-      case 'unknown':
-        showToastMessage(step.toast);
-        return;
-      case 'wallet':
-        return this.orderUnderBusyFlag(WALLET_ORDER.reference, WALLET_ORDER.gatewayId);
-      case 'route':
-        return this.startRoute(step.route, step.gateway, cardSheet);
-    }
+  /** The card sheet's Pay. */
+  payWithCard(): Promise<void> {
+    return this.payment.payWithCard();
   }
 
-  private async startRoute(route: PaymentRoute, gateway: PaymentGetwayInfo, cardSheet: View): Promise<void> {
-    this.payingGateway = gateway;
-    const amount = decimalText(this.totalPayable);
-    const user = signedInUser();
-    if (BUSY_SPAN[route] !== 'card') this.setProcessing(true);
-    switch (route) {
-      case 'cash':
-        return this.orderUnderBusyFlag(CASH_REFERENCE, gateway.id);
-      case 'razorpay':
-        facilities().log.log('Debug: Razorpay checkout initiated');
-        return this.razorPayClass.openCheckout(amount, gateway.attributes, user?.name || 'Tramilo', user?.mobile || '0000000000');
-      case 'flutterwave':
-        return this.webViewLocalPaymentMethod(hostedPageAddress('flutterwave', { amt: amount, email: user?.email ?? '' }), PAGE_RESULT_KEY.flutterwave);
-      case 'paytm':
-        return this.webViewLocalPaymentMethod(hostedPageAddress('paytm', { amt: amount, uid: user?.id ?? '0' }), PAGE_RESULT_KEY.paytm);
-      case 'senangpay':
-        return this.webViewLocalPaymentMethod(
-          hostedPageAddress('senangpay', { amt: amount, email: user?.email ?? '', name: user?.name ?? '', phone: user?.mobile ?? '' }),
-          PAGE_RESULT_KEY.senangpay,
-        );
-      case 'paystack': {
-        // Busy through the page too, so no second payment starts while it is open.
-        const address = authorizationUrlOf(await this.payStackApiController.payStackApi(amount, user?.email ?? ''));
-        if (address) return this.webViewLocalPaymentMethod(address, PAGE_RESULT_KEY.paystack);
-        this.setProcessing(false);
-        return;
-      }
-      case 'paypal':
-        this.paypalPayment(amount, gateway.attributes);
-        this.setProcessing(false);
-        return;
-      case 'stripe':
-        this.stripePayment(cardSheet);
-        return;
-    }
-  }
-
-  /** The card sheet over the payment sheet. */
-  stripePayment(sheet: View): void {
-    void this.cardSheet.open(sheet, { label: tr('Payment Information') });
-  }
-
-  /** The card sheet's Pay: a card whose fields pass goes to the card page, busy while the page is open. */
-  async payWithCard(): Promise<void> {
-    if (this.isPaymentProcessing || this.orderController.isPlacingOrder) return;
-    const card = this.card.checkedCard();
-    if (!card) return;
-    this.cardSheet.close();
-    this.setProcessing(true);
-    const user = signedInUser();
-    const address = stripePageAddress('stripe', { name: user?.name ?? '', email: user?.email ?? '' }, card, decimalText(this.totalPayable));
-    await this.webViewLocalPaymentMethod(address, PAGE_RESULT_KEY.stripe);
-  }
-
-  /** Closes the payment sheet and opens PayPal for the payable; its payment id places the order. */
-  paypalPayment(amount: string, clientId: string): void {
-    const gateway = this.payingGateway;
-    this.paymentSheet.close();
-    const onPaymentSuccess = (paid: Record<string, unknown>) => {
-      const { paymentId } = paid;
-      if (typeof paymentId === 'string' && paymentId !== '' && gateway) void this.placeOrder(paymentId, gateway.id);
-      else showToastMessage(tr(NO_REFERENCE));
-    };
-    void nav.push(paypalCheckout({ amount, clientId, itemName: LOCAL_PROFILE.paypalItemName, onPaymentSuccess }));
-  }
-
-  /** Wallet-only and cash orders: busy until the backend has answered, so a second tap cannot order twice. */
-  private async orderUnderBusyFlag(reference: string, gatewayId: string): Promise<void> {
-    this.setProcessing(true);
-    await this.placeOrder(reference, gatewayId);
-    this.setProcessing(false);
-  }
-
-  private placeOrder(reference: string, gatewayId: string): Promise<boolean> {
-    return this.orderController.localOrderNow(reference, gatewayId, this.couponDiscount, this.totalPayable, this.walletUsed);
-  }
-
-  /** A hosted page; its reference places the order. Busy while the page is open. */
-  async webViewLocalPaymentMethod(pageUrl: string, resultKey: string): Promise<void> {
-    const gateway = this.payingGateway;
-    try {
-      const paid = await payThroughPage(pageUrl, checkoutNavigationRule(resultKey));
-      if (paid && gateway) {
-        facilities().log.log('Payment Webview Success');
-        void this.placeOrder(paid.reference, gateway.id);
-      }
-    } finally {
-      this.setProcessing(false);
-    }
-  }
-
-  handlePaymentSuccess(paymentId: string): void {
-    facilities().log.log(`Razorpay Payment Success: ${paymentId}`);
-    this.setProcessing(false);
-    if (this.payingGateway) void this.placeOrder(paymentId, this.payingGateway.id);
-  }
-
-  handlePaymentError(message: string): void {
-    facilities().log.log(`Razorpay Payment Error: ${message}`);
-    this.setProcessing(false);
-    showToastMessage(`Payment Failed: ${message}`);
-  }
+  private readonly placeOrder: OrderCall = (payment) =>
+    this.orderController.localOrderNow(payment.reference, payment.gatewayId, this.couponDiscount, payment.payable, payment.walletShare, payment.lookFirst);
 
   onCreated(map: MapController): void {
     this.mapController = map;

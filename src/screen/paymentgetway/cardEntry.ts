@@ -28,6 +28,11 @@ export function cardProblems(card: CardFields): { number?: string; cvv?: string;
 
 /** The fields of a card sheet; they keep their text while the screen that owns them is open. */
 export class CardEntry extends Controller {
+  /** The longest number and CVV, in digits, that the fields take. */
+  constructor(private readonly limits: { numberDigits: number; cvvDigits: number } = { numberDigits: 19, cvvDigits: 4 }) {
+    super();
+  }
+
   readonly cardNumberController = new TextEditingController();
   readonly cvvController = new TextEditingController();
   readonly expiryController = new TextEditingController();
@@ -37,22 +42,27 @@ export class CardEntry extends Controller {
   cardChecked = false;
 
   onCardNumberChanged(text: string): void {
-    this.cardNumberController.setText(formatted(text, 19, CardNumberInputFormatter));
+    this.cardNumberController.setText(formatted(text, this.limits.numberDigits, CardNumberInputFormatter));
     this.paymentCard = { ...this.paymentCard, type: CardUtils.getCardTypeFrmNumber(this.cardNumberController.text) };
     this.update();
   }
 
   onCvvChanged(text: string): void {
-    this.cvvController.setText(text.replace(/\D/g, '').slice(0, 4));
+    this.cvvController.setText(text.replace(/\D/g, '').slice(0, this.limits.cvvDigits));
   }
 
   onExpiryChanged(text: string): void {
     this.expiryController.setText(formatted(text, 4, CardMonthInputFormatter));
   }
 
+  /** The fields as typed. */
+  fields(): CardFields {
+    return { number: this.cardNumberController.text, cvv: this.cvvController.text, expiry: this.expiryController.text };
+  }
+
   /** Pay: every field shows its message from now on; the card only when no field fails. */
   checkedCard(): CardFields | undefined {
-    const card = { number: this.cardNumberController.text, cvv: this.cvvController.text, expiry: this.expiryController.text };
+    const card = this.fields();
     this.cardChecked = true;
     this.update();
     return Object.keys(cardProblems(card)).length === 0 ? card : undefined;

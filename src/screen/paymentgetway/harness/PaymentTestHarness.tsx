@@ -6,7 +6,7 @@ import { nav } from '@/helpar/navigator';
 import { Get } from '@/helpar/registry';
 import { paypalCheckout, textForm } from '@/payment_methode/paypal/paypalCheckout';
 import { RazorPayClass } from '@/payment_methode/razor_pay';
-import { checkoutNavigationRule, hostedPageAddress, payByCard, payThroughPage } from '@/payment_methode/web_view';
+import { checkoutNavigationRule, hostedPageAddress, payByCard, payThroughPage, RESULT_PAGES } from '@/payment_methode/web_view';
 import { showToastMessage } from '@/utils/toast';
 import { TopBar } from '@/utils/TopBar';
 import '../paymentgetway.css';
@@ -40,10 +40,10 @@ export default function PaymentTestHarness() {
   };
 
   const actions: [string, () => void][] = [
-    ['Card page', () => show(payByCard('stripe', PAYER, { number: '4242  4242  4242  4242', expiry: '12/30', cvv: '123' }, AMOUNT, checkoutNavigationRule('transaction_id')))],
-    ['Flutterwave page', () => show(payThroughPage(hostedPageAddress('flutterwave', { amt: AMOUNT, email: PAYER.email }), checkoutNavigationRule('transaction_id')))],
-    ['Paytm page', () => show(payThroughPage(hostedPageAddress('paytm', { amt: AMOUNT, uid: PAYER.uid }), checkoutNavigationRule('transaction_id')))],
-    ['senangPay page', () => show(payThroughPage(hostedPageAddress('senangpay', { amt: AMOUNT, email: PAYER.email, name: PAYER.name, phone: PAYER.mobile }), checkoutNavigationRule('transaction_id')))],
+    ['Card page', () => show(payByCard('stripe', PAYER, { number: '4242  4242  4242  4242', expiry: '12/30', cvv: '123' }, AMOUNT, checkoutNavigationRule(RESULT_PAGES.stripe)))],
+    ['Flutterwave page', () => show(payThroughPage(hostedPageAddress('flutterwave', { amt: AMOUNT, email: PAYER.email }), checkoutNavigationRule(RESULT_PAGES.flutterwave)))],
+    ['Paytm page', () => show(payThroughPage(hostedPageAddress('paytm', { amt: AMOUNT, uid: PAYER.uid }), checkoutNavigationRule(RESULT_PAGES.paytm)))],
+    ['senangPay page', () => show(payThroughPage(hostedPageAddress('senangpay', { amt: AMOUNT, email: PAYER.email, name: PAYER.name, phone: PAYER.mobile }), checkoutNavigationRule(RESULT_PAGES.senangpay)))],
     [
       'Paystack',
       () =>
@@ -52,7 +52,7 @@ export default function PaymentTestHarness() {
             .payStackApi(AMOUNT, PAYER.email)
             .then((answer) => {
               const address = authorizationUrlOf(answer);
-              return address ? payThroughPage(address, checkoutNavigationRule('reference')) : undefined;
+              return address ? payThroughPage(address, checkoutNavigationRule(RESULT_PAGES.paystack)) : undefined;
             }),
         ),
     ],

@@ -217,13 +217,13 @@ describe('logisticOrderNow', () => {
   });
 
   it.each([
-    ['a refusal', answer(200, { ResponseCode: '401', Result: 'false', ResponseMsg: 'Insufficient wallet balance' }), ['Insufficient wallet balance']],
-    ['no answer', answer(404, ''), []],
-  ])('keeps the booking, the cart and the summary after %s', async (_case, refusal, shown) => {
+    ['a refusal', answer(200, { ResponseCode: '401', Result: 'false', ResponseMsg: 'Insufficient wallet balance' }), ['Insufficient wallet balance'], 'refused'],
+    ['no answer', answer(404, ''), [], 'failed'],
+  ])('keeps the booking, the cart and the summary after %s', async (_case, refusal, shown, outcome) => {
     void nav.push(screen('PackersSummary'));
     f.http.on('logistic.php', refusal);
     const updates = updatesOf(booking);
-    await expect(booking.logisticOrderNow(cartBox().values, '1', 'Cash', 550, 0)).resolves.toBe(false);
+    await expect(booking.logisticOrderNow(cartBox().values, '1', 'Cash', 550, 0)).resolves.toMatchObject({ kind: outcome });
     expect(toasts.history).toEqual(shown);
     expect([stackNames(), cartBox().length, booking.logisticDate, booking.isOrderLoading]).toEqual([['PackersSummary'], 3, '2027-01-05', false]);
     expect(updates()).toBe(2);
@@ -233,10 +233,10 @@ describe('logisticOrderNow', () => {
     let release: () => void = () => undefined;
     f.http.on('logistic.php', () => new Promise((resolve) => (release = () => resolve(placed))));
     const first = booking.logisticOrderNow(cartBox().values, '1', 'Cash', 550, 0);
-    await expect(booking.logisticOrderNow(cartBox().values, '1', 'Cash', 550, 0)).resolves.toBe(false);
+    await expect(booking.logisticOrderNow(cartBox().values, '1', 'Cash', 550, 0)).resolves.toMatchObject({ kind: 'failed' });
     await vi.waitFor(() => expect(f.http.requests).toHaveLength(1));
     release();
-    await expect(first).resolves.toBe(true);
+    await expect(first).resolves.toEqual({ kind: 'placed' });
     expect(f.http.bodiesSentTo('logistic.php')).toHaveLength(1);
   });
 });

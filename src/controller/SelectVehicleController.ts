@@ -16,7 +16,8 @@ import { TextEditingController } from '@/utils/TextEditingController';
 import { showToastMessage } from '@/utils/toast';
 import { DISTANCE_ISSUE, requestDistance } from './distanceMatrix';
 import { isItem, logCartWrite, onAddItem, onRemoveItem } from './packersCart';
-import { logisticOrderBody, type MovePayment } from './logisticOrder';
+import { logisticOrderBody } from './logisticOrder';
+import { orderOutcomeOf, type OrderOutcome } from './paymentRunner';
 import { signedInUserId } from './signedInUser';
 
 const PICKUP_PIN = 'assets/ic_current_long.png';
@@ -160,35 +161,35 @@ export class SelectVehicleController extends Controller {
   }
 
   /**
-   * Sends the move with its goods. Resolves true once the backend placed it (the booking is
-   * reset, the lines leave the cart and the shell opens on the "Logistic" tab); false, with
-   * the booking, the cart and the screen kept, after a refusal (its message shows) or no answer.
-   * While one order is under way a second call sends nothing.
+   * Sends the move with its goods and shows the backend's message. Once the backend placed it,
+   * the booking is reset, the lines leave the cart and the shell opens on the "Logistic" tab;
+   * after a refusal or no answer the booking, the cart and the screen stay. While one order
+   * is under way a second call sends nothing. Never rejects.
    */
-  async logisticOrderNow(goodsLines: readonly CartItem[], paymentMethodId: string, transactionId: unknown, total: number, walletAmount: number): Promise<boolean> {
-    if (this.isOrderLoading) return false;
+  async logisticOrderNow(goodsLines: readonly CartItem[], paymentMethodId: string, transactionId: unknown, total: number, walletAmount: number): Promise<OrderOutcome> {
+    if (this.isOrderLoading) return { kind: 'failed', message: '', uncertain: true };
     const log = facilities().log;
     this.isOrderLoading = true;
     this.update();
-    let answer: unknown;
+    let outcome: OrderOutcome;
     try {
-      const body = logisticOrderBody(signedInUserId(), this.booking(), { paymentMethodId, transactionId, total, walletAmount } satisfies MovePayment, goodsLines);
+      const body = logisticOrderBody(signedInUserId(), this.booking(), { paymentMethodId, transactionId, total, walletAmount }, goodsLines);
       log.log(`Logistic order: ${redactedJson(body)}`);
-      answer = await ApiWrapper.dataPost('logistic.php', body);
+      const sent = await ApiWrapper.post('logistic.php', body);
+      if (sent.kind === 'answer' && isJsonMap(sent.json)) showToastMessage(sent.json.ResponseMsg);
+      outcome = orderOutcomeOf(sent);
     } catch (error) {
       log.log(`Logistic order failed: ${errorText(error)}`);
+      outcome = { kind: 'failed', message: '', uncertain: false };
     }
-    if (isJsonMap(answer)) showToastMessage(answer.ResponseMsg);
-    else log.log('Logistic order: no answer');
-    const placed = isJsonMap(answer) && answer.Result === 'true';
-    if (placed) {
+    if (outcome.kind === 'placed') {
       this.cleanData();
       for (const line of goodsLines) if (line.id !== undefined) logCartWrite(this.cartBox.delete(line.id));
       void nav.replaceAll(screen('BottomBarScreen', { initialIndex: LOGISTIC_TAB }));
     }
     this.isOrderLoading = false;
     this.update();
-    return placed;
+    return outcome;
   }
 
   private booking() {

@@ -9,7 +9,7 @@ import { BillCard } from '@/screen/widgets/BillCard';
 import { MapView } from '@/screen/widgets/MapView';
 import { GestButton, isLoadingWidget } from '@/utils/Custom_widget';
 import { amountText } from '@/utils/numberText';
-import { openPackersPayment } from './PackersPaymentSheet';
+import { PackersPaymentSheet } from './PackersPaymentSheet';
 import { PackersSummaryState } from './packersSummaryState';
 import '@/screen/local/review.css';
 import './packers.css';
@@ -66,7 +66,7 @@ export default function PackersSummary() {
             <span className="summary-bar-label">{tr('Total Amount')}</span>
             <span className="summary-bar-total" data-testid="packers-total">{amountText(state.totalPayable, 1)}</span>
           </div>
-          {GestButton(tr('Pay Now'), () => state.payNow(() => openPackersPayment(state)), { Width: '66%', testId: 'packers-pay-now' })}
+          {GestButton(tr('Pay Now'), () => state.payNow({ element: <PackersPaymentSheet state={state} /> }), { Width: '66%', testId: 'packers-pay-now' })}
         </footer>
       </div>
     </IonContent>

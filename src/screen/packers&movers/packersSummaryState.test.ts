@@ -2,10 +2,12 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { save } from '@/Api/data_store';
 import { GetQuoteController } from '@/controller/GetQuoteController';
 import { SelectVehicleController } from '@/controller/SelectVehicleController';
+import { nav } from '@/helpar/navigator';
 import { Get } from '@/helpar/registry';
 import { DestanceInfo } from '@/model/destance_info';
 import { ProductInfo } from '@/model/product_info';
 import type { MemoryFacilities } from '@/platform/memoryFacilities';
+import { answer } from '@/platform/memoryHttp';
 import { cartBox } from '@/storage/cartBox';
 import { CartItem } from '@/storage/CartItem';
 import { CATALOGUE_ANSWER } from '@/testing/catalogueAnswer';
@@ -14,6 +16,7 @@ import { appValues } from '@/utils/appValues';
 import { toasts } from '@/utils/toast';
 import { FARE_DELAY_MS, PackersSummaryState } from './packersSummaryState';
 
+const SHEET = { element: 'payment sheet' };
 let f: MemoryFacilities;
 let booking: SelectVehicleController;
 
@@ -88,9 +91,8 @@ describe('the fare step', () => {
     save('UserLogin', { id: '7', name: 'Asha' });
     booking.destanceInfo = distance('far away');
     const state = await opened();
-    let opens = 0;
-    state.payNow(() => opens++);
-    expect([state.fare, state.totalPayable, opens]).toEqual(['failed', 0, 0]);
+    state.payNow(SHEET);
+    expect([state.fare, state.totalPayable, nav.stack.length]).toEqual(['failed', 0, 0]);
     expect(toasts.history).toEqual(['Distance calculation has an issue', 'Distance calculation has an issue']);
   });
 });
@@ -100,20 +102,18 @@ describe('"Pay Now"', () => {
     save('UserLogin', { id: '7', name: 'Asha' });
     const state = new PackersSummaryState();
     state.initState();
-    let opens = 0;
-    state.payNow(() => opens++);
-    expect(opens).toBe(0);
+    state.payNow(SHEET);
+    expect(nav.stack).toHaveLength(0);
     await f.clock.advance(FARE_DELAY_MS);
-    state.payNow(() => opens++);
-    expect(opens).toBe(1);
+    state.payNow(SHEET);
+    expect(nav.stack.map((entry) => [entry.kind, entry.view])).toEqual([['sheet', SHEET]]);
   });
 
   it('sends a guest to sign in, with the whole stack replaced', async () => {
     const state = await opened();
-    let opens = 0;
-    state.payNow(() => opens++);
+    state.payNow(SHEET);
     await Promise.resolve();
-    expect([opens, stackNames()]).toEqual([0, ['LoginScreen']]);
+    expect(stackNames()).toEqual(['LoginScreen']);
   });
 });
 
@@ -123,5 +123,47 @@ describe('the date strip', () => {
     expect(state.days()).toHaveLength(10);
     state.chooseDay(3);
     expect([booking.dateIndex, state.selectedDay]).toEqual([3, state.days()[3].number]);
+  });
+});
+
+describe('the payment sheet', () => {
+  /** A signed-in summary of 550: goods 250 and a charge of 300. */
+  async function payable(balance: string): Promise<PackersSummaryState> {
+    save('UserLogin', { id: '7', name: 'Asha', email: 'asha@example.com', mobile: '9876543210' });
+    save('wallte', balance);
+    const quote = Get.find(GetQuoteController);
+    quote.productInfo = { ...quote.productInfo!, vehicleData: { ukms: 5, uprice: 300, aprice: 40 } };
+    booking.destanceInfo = distance('3 km');
+    f.http.on('paymentgateway.php', answer(200, { ResponseCode: '200', Result: 'true', ResponseMsg: 'none', paymentdata: [] }));
+    f.http.on('logistic.php', answer(200, { ResponseCode: '200', Result: 'true', ResponseMsg: 'Move booked' }));
+    const state = await opened();
+    expect(state.totalPayable).toBe(550);
+    return state;
+  }
+
+  it('a balance of 300 pays 300 of 550, and turning the switch off gives it back', async () => {
+    const state = await payable('300');
+    state.payment.walletCalculation(true);
+    expect([state.payment.walletShare, state.totalPayable, state.payment.balanceLeft]).toEqual([300, 250, 0]);
+    expect(state.billRows().at(-1)?.value).toBe('₹250.0');
+    state.payment.walletCalculation(false);
+    expect([state.payment.walletShare, state.totalPayable]).toEqual([0, 550]);
+  });
+
+  it('a balance of 800 covers 550: confirm orders with "5" and "Wallet" though no gateway is listed', async () => {
+    const state = await payable('800');
+    state.payment.walletCalculation(true);
+    await state.confirmPayment(SHEET);
+    const [body] = f.http.bodiesSentTo('logistic.php') as Record<string, unknown>[];
+    expect(body).toMatchObject({ p_method_id: '5', transaction_id: 'Wallet', total: '0.0', wall_amt: '550.0' });
+    expect((body.ProductData as unknown[]).length).toBe(2);
+    expect(stackNames()).toEqual(['BottomBarScreen']);
+  });
+
+  it('with 550 to pay and no gateway listed asks for a payment method', async () => {
+    const state = await payable('0');
+    await state.confirmPayment(SHEET);
+    expect(toasts.history).toEqual(['Please select a payment method']);
+    expect(f.http.bodiesSentTo('logistic.php')).toEqual([]);
   });
 });

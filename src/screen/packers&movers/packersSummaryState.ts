@@ -6,11 +6,14 @@ import { DISTANCE_ISSUE } from '@/controller/distanceMatrix';
 import { chainedRoute } from '@/controller/routeChain';
 import { isSignedIn } from '@/controller/signedInUser';
 import { directionsClient } from '@/Api/directionsClient';
-import { money } from '@/controller/checkoutPayment';
+import { money, PACKERS_PROFILE } from '@/controller/checkoutPayment';
+import { PaymentRunner, type OrderCall } from '@/controller/paymentRunner';
 import { Controller } from '@/helpar/Controller';
-import { nav } from '@/helpar/navigator';
+import { nav, type View } from '@/helpar/navigator';
 import { Get } from '@/helpar/registry';
 import { screen } from '@/helpar/screens';
+import { SheetSlot } from '@/helpar/sheetSlot';
+import { tr } from '@/helpar/translate';
 import { firstDistanceText } from '@/model/destance_info';
 import { facilities } from '@/platform/facilities';
 import { mapPosition, type CameraPosition, type MapController, type MapPolyline } from '@/platform/mapView';
@@ -19,6 +22,7 @@ import { amountText } from '@/utils/numberText';
 import { distanceKm, readCoordinate } from '@/utils/routePoints';
 import { showToastMessage } from '@/utils/toast';
 import { logFailure, routePolyline } from '@/screen/local/routeMap';
+import { CardEntry } from '@/screen/paymentgetway/cardEntry';
 import { moveDays, type MoveDay } from './moveDays';
 
 type BillLine = ReturnType<SelectVehicleController['billLines']>[number];
@@ -49,13 +53,18 @@ export class PackersSummaryState extends Controller {
   readonly polylinePoints = directionsClient();
   /** The bill lines the fare step made; never stored. */
   cartItems: BillLine[] = [];
-  /** Goods plus distance charge, less the wallet share while the wallet pays part. */
-  totalPayable = 0;
   readonly stripStart = new Date(facilities().clock.now());
   selectedDay = '';
   extraDistance = 0;
   /** 'waiting' until the fare step has run; no payment starts before it is 'ready'. */
   fare: 'waiting' | 'ready' | 'failed' = 'waiting';
+  /** The card sheet's fields; they keep their text while the summary is open. */
+  readonly card = new CardEntry(PACKERS_PROFILE.card);
+  /** The payment: wallet split, gateway, busy state and references. */
+  readonly payment: PaymentRunner = new PaymentRunner(PACKERS_PROFILE, (payment) => this.placeOrder(payment), this.sheetControl(), this.card);
+  private readonly paymentSheet = new SheetSlot();
+  private readonly cardSheet = new SheetSlot();
+  private cardSheetView: View | undefined = undefined;
 
   constructor() {
     super();
@@ -63,14 +72,35 @@ export class PackersSummaryState extends Controller {
     this.camera = { target: mapPosition(readCoordinate(booking.pickLat), readCoordinate(booking.pickLng)), zoom: 12, bearing: 0, tilt: 0 };
   }
 
-  /** Starts the route, the permission and the gateway list, and the fare step a second later. Returns the clean-up. */
+  /** Goods plus distance charge, less the wallet share while the wallet pays part. */
+  get totalPayable(): number {
+    return this.payment.payable;
+  }
+
+  private sheetControl() {
+    return {
+      closePaymentSheet: () => this.paymentSheet.close(),
+      openCardSheet: () => {
+        if (this.cardSheetView) void this.cardSheet.open(this.cardSheetView, { label: tr(PACKERS_PROFILE.card.title) });
+      },
+      closeCardSheet: () => this.cardSheet.close(),
+    };
+  }
+
+  /** Starts the route, the permission, the gateway list and the payment, and the fare step a second later. Returns the clean-up. */
   initState(): () => void {
     void this.orderController.getPermission();
     void this.dropLineInMap();
     void this.paymentGetwayController.getPaymentGatwayList();
+    const stopPayment = this.payment.start();
+    const stopSignals = this.payment.subscribe(() => this.update());
     const clock = facilities().clock;
     const timer = clock.setTimeout(() => this.fareStep(), FARE_DELAY_MS);
-    return () => clock.clearTimeout(timer);
+    return () => {
+      clock.clearTimeout(timer);
+      stopSignals();
+      stopPayment();
+    };
   }
 
   /** The tariff of the catalogue, the kilometres of the distance answer, then the charge, the bill lines and the total. */
@@ -100,7 +130,7 @@ export class PackersSummaryState extends Controller {
   packersIteam(): BillLine[] {
     const lines = this.selectVehicleController.billLines();
     const goods = lines.reduce((sum, line) => sum + (line.total ?? 0), 0);
-    this.totalPayable = money(goods + this.selectVehicleController.distanceCharge);
+    this.payment.setPayable(money(goods + this.selectVehicleController.distanceCharge));
     return lines;
   }
 
@@ -135,15 +165,36 @@ export class PackersSummaryState extends Controller {
   }
 
   /** "Pay Now": a guest signs in first; otherwise the payment sheet, once the fare is known. */
-  payNow(openSheet: () => void): void {
+  payNow(sheet: View): void {
     if (!isSignedIn()) {
       void nav.replaceAll(screen('LoginScreen'));
       return;
     }
     if (this.fare === 'failed') showToastMessage(DISTANCE_ISSUE);
     if (this.fare !== 'ready') return;
-    openSheet();
+    this.paymentSheett(sheet);
   }
+
+  /** Opens the payment sheet over the summary, asking for the gateways again; the chosen row, the switch and the card stay. */
+  paymentSheett(sheet: View): void {
+    void this.paymentGetwayController.getPaymentGatwayList();
+    void this.paymentSheet.open(sheet, { label: tr('Payment Methods') });
+  }
+
+  /** "Confirm Payment"; `cardSheet` is what the card gateway opens. */
+  confirmPayment(cardSheet: View): Promise<void> {
+    this.cardSheetView = cardSheet;
+    return this.payment.confirm();
+  }
+
+  /** The card sheet's "Pay Now". */
+  payWithCard(): Promise<void> {
+    return this.payment.payWithCard();
+  }
+
+  /** Every route ends here: the bill lines, the gateway's keys and the money split. */
+  private readonly placeOrder: OrderCall = (payment) =>
+    this.selectVehicleController.logisticOrderNow(this.cartItems, payment.gatewayId, payment.reference, payment.payable, payment.walletShare);
 
   onCreated(map: MapController): void {
     this.mapController = map;

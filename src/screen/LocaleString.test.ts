@@ -65,6 +65,14 @@ const APP_KEYS = [
   'The server could not take the order. Your booking is kept; try again.',
   'The answer of the server could not be read. Your booking is kept; try again.',
   'Your orders could not be checked. Your booking is kept; try again in a moment.',
+  'Clear pickup address',
+  'Clear drop address',
+  'Remove one',
+  'Add one',
+  'The goods list could not be loaded',
+  'Select date',
+  'Cancel',
+  'OK',
 ];
 
 /** Every (locale, key, value) of the table. */

@@ -1,4 +1,3 @@
-import { IonDatetime } from '@ionic/react';
 import { useState } from 'react';
 import { nav } from '@/helpar/navigator';
 import { tr } from '@/helpar/translate';
@@ -15,6 +14,9 @@ export interface DateRange {
 
 const DATE_PICKER_TITLE = 'Select date';
 
+/** "yyyy-MM-dd" texts compare as their days do. */
+const inRange = (day: string, range: DateRange): boolean => /^\d{4}-\d{2}-\d{2}$/.test(day) && day >= range.first && day <= range.last;
+
 function DatePickerDialog({ range }: { range: DateRange }) {
   const t = useTr();
   const { key } = useEntry();
@@ -22,22 +24,23 @@ function DatePickerDialog({ range }: { range: DateRange }) {
   return (
     <div className="date-picker" data-testid="date-picker">
       <h2 className="date-picker-title">{t(DATE_PICKER_TITLE)}</h2>
-      <IonDatetime
-        presentation="date"
-        locale="en-US"
+      {/* The browser's own date field: on a device it opens the system's date picker. */}
+      <input
+        type="date"
+        className="date-picker-field"
+        data-testid="date-picker-field"
+        aria-label={t(DATE_PICKER_TITLE)}
         min={range.first}
         max={range.last}
         value={day}
-        onIonChange={(e) => {
-          const value = e.detail.value;
-          if (typeof value === 'string') setDay(value.slice(0, 10));
-        }}
+        onChange={(e) => setDay(e.target.value)}
       />
       <div className="date-picker-buttons">
         <button type="button" data-testid="date-picker-cancel" onClick={() => nav.remove(key)}>
           {t('Cancel')}
         </button>
-        <button type="button" data-testid="date-picker-ok" onClick={() => nav.remove(key, day)}>
+        {/* A day cleared or typed outside the range is no answer. */}
+        <button type="button" data-testid="date-picker-ok" disabled={!inRange(day, range)} onClick={() => nav.remove(key, day)}>
           {t('OK')}
         </button>
       </div>

@@ -41,7 +41,7 @@ test('the Local card opens the Single/Multi sheet, and each service card opens i
   await expect(shown(page).getByTestId('single-shipment-address')).toBeVisible();
 
   for (const [card, placeholder] of [
-    ['service-packers', 'placeholder-PackersAndMovers'],
+    ['service-packers', 'packers-form'],
     ['service-parcel', 'placeholder-ParcelOrderScreen'],
   ]) {
     await shown(page).getByTestId('back').click();

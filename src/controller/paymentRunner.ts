@@ -357,8 +357,10 @@ export class PaymentRunner extends Controller {
     this.fail(`Payment Failed: ${message}`);
   }
 
+  /** The checkout has closed for an external wallet, which reports nothing back: the sheet takes a tap again. */
   handleExternalWallet(walletName: string): void {
     if (this.profile.externalWalletToast) showToastMessage(`External Wallet Selected: ${walletName}`);
+    this.endPayment('razorpay');
   }
 
   /** A gateway has been paid: its reference is kept until the order is placed. */

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { save } from '@/Api/data_store';
 import { GetQuoteController } from '@/controller/GetQuoteController';
 import { SelectVehicleController } from '@/controller/SelectVehicleController';
@@ -128,18 +128,36 @@ describe('the date strip', () => {
 
 describe('the payment sheet', () => {
   /** A signed-in summary of 550: goods 250 and a charge of 300. */
-  async function payable(balance: string): Promise<PackersSummaryState> {
+  async function payable(balance: string, gateways: object[] = []): Promise<PackersSummaryState> {
     save('UserLogin', { id: '7', name: 'Asha', email: 'asha@example.com', mobile: '9876543210' });
     save('wallte', balance);
     const quote = Get.find(GetQuoteController);
     quote.productInfo = { ...quote.productInfo!, vehicleData: { ukms: 5, uprice: 300, aprice: 40 } };
     booking.destanceInfo = distance('3 km');
-    f.http.on('paymentgateway.php', answer(200, { ResponseCode: '200', Result: 'true', ResponseMsg: 'none', paymentdata: [] }));
+    f.http.on('paymentgateway.php', answer(200, { ResponseCode: '200', Result: 'true', ResponseMsg: 'none', paymentdata: gateways }));
     f.http.on('logistic.php', answer(200, { ResponseCode: '200', Result: 'true', ResponseMsg: 'Move booked' }));
     const state = await opened();
+    await vi.waitFor(() => expect(state.paymentGetwayController.isLoading).toBe(false));
     expect(state.totalPayable).toBe(550);
     return state;
   }
+
+  it('Razorpay gets the customer\'s name; its external-wallet event frees the sheet and orders nothing', async () => {
+    const state = await payable('0', [{ id: '1', title: 'Razorpay', attributes: 'rzp_key' }]);
+    await state.confirmPayment(SHEET);
+    expect(f.checkout.opened[0]).toMatchObject({ key: 'rzp_key', prefill: { name: 'Asha', contact: '9876543210' } });
+    expect(state.payment.busyShown).toBe(true);
+    f.checkout.chooseExternalWallet('paytm');
+    expect([state.payment.busyShown, toasts.history]).toEqual([false, []]);
+    expect(f.http.bodiesSentTo('logistic.php')).toEqual([]);
+  });
+
+  it('one order however often "Confirm Payment" is tapped', async () => {
+    const state = await payable('0', [{ id: '2', title: 'Cash On Delivery' }]);
+    await Promise.all([state.confirmPayment(SHEET), state.confirmPayment(SHEET), state.confirmPayment(SHEET)]);
+    expect(f.http.bodiesSentTo('logistic.php')).toHaveLength(1);
+    expect(f.http.bodiesSentTo('logistic.php')[0]).toMatchObject({ p_method_id: '2', transaction_id: 'Cash', total: '550.0', wall_amt: '0.0' });
+  });
 
   it('a balance of 300 pays 300 of 550, and turning the switch off gives it back', async () => {
     const state = await payable('300');

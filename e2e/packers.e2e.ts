@@ -55,6 +55,16 @@ async function chooseGoods(page: Page): Promise<void> {
   await expect(shown(page).getByTestId('packers-summary')).toHaveAttribute('data-fare', 'ready');
 }
 
+/** Signs in, books the move of `fillMovingForm` and `chooseGoods`, and opens the payment sheet. */
+async function openPaymentSheet(page: Page) {
+  await signIn(page);
+  await shown(page).getByTestId('service-packers').click();
+  await fillMovingForm(page);
+  await chooseGoods(page);
+  await shown(page).getByTestId('packers-pay-now').click();
+  return page.getByTestId('packers-payment-sheet');
+}
+
 test('a move from the form and two tabs of goods, paid partly by the wallet and the rest in cash', async ({ page, request }) => {
   await setWallet(request, '1', 100);
   await signIn(page);
@@ -140,12 +150,7 @@ test('a move from the form and two tabs of goods, paid partly by the wallet and 
 
 test('a refused order shows its message and keeps the summary with its bill', async ({ page }) => {
   await page.route('**/logistic.php', (route) => route.fulfill({ json: { ResponseCode: '401', Result: 'false', ResponseMsg: 'Movers are not available that day' } }));
-  await signIn(page);
-  await shown(page).getByTestId('service-packers').click();
-  await fillMovingForm(page);
-  await chooseGoods(page);
-  await shown(page).getByTestId('packers-pay-now').click();
-  const sheet = page.getByTestId('packers-payment-sheet');
+  const sheet = await openPaymentSheet(page);
   await sheet.getByTestId('pay-gateway-2').click();
   await sheet.getByTestId('pay-confirm').click();
   await expect(toast(page, 'Movers are not available that day')).toBeVisible();
@@ -154,12 +159,7 @@ test('a refused order shows its message and keeps the summary with its bill', as
 });
 
 test('the card sheet asks for card details, then opens the card page with the number without blanks', async ({ page }) => {
-  await signIn(page);
-  await shown(page).getByTestId('service-packers').click();
-  await fillMovingForm(page);
-  await chooseGoods(page);
-  await shown(page).getByTestId('packers-pay-now').click();
-  const sheet = page.getByTestId('packers-payment-sheet');
+  const sheet = await openPaymentSheet(page);
   await sheet.getByTestId('pay-gateway-4').click();
   await sheet.getByTestId('pay-confirm').click();
   const card = page.getByTestId('card-sheet');

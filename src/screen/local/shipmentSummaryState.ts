@@ -9,11 +9,11 @@ import { Controller } from '@/helpar/Controller';
 import { nav } from '@/helpar/navigator';
 import { Get } from '@/helpar/registry';
 import { screen } from '@/helpar/screens';
-import { SheetSlot } from '@/helpar/sheetSlot';
 import { tr } from '@/helpar/translate';
 import type { View } from '@/helpar/navigator';
 import type { Categorylist, Vehiclelist } from '@/model/vehicle_info';
 import { CardEntry } from '@/screen/paymentgetway/cardEntry';
+import { CheckoutSheets } from '@/screen/paymentgetway/checkoutSheets';
 import { mapPosition, type CameraPosition, type MapController, type MapPolyline } from '@/platform/mapView';
 import { appValues } from '@/utils/appValues';
 import { amountText, fixedDecimals, parseDecimal } from '@/utils/numberText';
@@ -40,12 +40,10 @@ export class ShipmentSummaryState extends Controller {
   /** 0 means no coupon. */
   couponDiscount = 0;
   /** The card sheet's fields; they keep their text while the checkout is open. */
+  private readonly sheets = new CheckoutSheets(LOCAL_PROFILE.card.title);
   readonly card = new CardEntry(LOCAL_PROFILE.card);
-  private cardSheetView: View | undefined = undefined;
   /** The payment: wallet split, gateway, busy state and references. */
-  readonly payment: PaymentRunner = new PaymentRunner(LOCAL_PROFILE, (payment) => this.placeOrder(payment), this.sheetControl(), this.card);
-  private readonly paymentSheet = new SheetSlot();
-  private readonly cardSheet = new SheetSlot();
+  readonly payment: PaymentRunner = new PaymentRunner(LOCAL_PROFILE, (payment) => this.placeOrder(payment), this.sheets, this.card);
   private firstFareSet = false;
   private unsubscribe: (() => void) | undefined = undefined;
 
@@ -81,16 +79,6 @@ export class ShipmentSummaryState extends Controller {
   /** What the sheet shows as busy. */
   get isPaymentProcessing(): boolean {
     return this.payment.busyShown;
-  }
-
-  private sheetControl() {
-    return {
-      closePaymentSheet: () => this.paymentSheet.close(),
-      openCardSheet: () => {
-        if (this.cardSheetView) void this.cardSheet.open(this.cardSheetView, { label: tr(LOCAL_PROFILE.card.title) });
-      },
-      closeCardSheet: () => this.cardSheet.close(),
-    };
   }
 
   /** Starts the route and the gateway list; the first fare follows the booking's signals. Returns the clean-up. */
@@ -258,7 +246,7 @@ export class ShipmentSummaryState extends Controller {
   /** Opens the payment sheet over the checkout, refreshing the gateways; the chosen row stays. */
   paymentSheett(sheet: View, label: string): void {
     void this.paymentGetwayController.getPaymentGatwayList();
-    void this.paymentSheet.open(sheet, { label });
+    this.sheets.openPaymentSheet(sheet, label);
   }
 
   /** The wallet card shows for a signed-in customer with a balance above 0. */
@@ -276,7 +264,7 @@ export class ShipmentSummaryState extends Controller {
 
   /** "Confirm Payment"; `cardSheet` is what the card gateway opens. */
   confirmPayment(cardSheet: View): Promise<void> {
-    this.cardSheetView = cardSheet;
+    this.sheets.cardView = cardSheet;
     return this.payment.confirm();
   }
 

@@ -12,7 +12,6 @@ import { Controller } from '@/helpar/Controller';
 import { nav, type View } from '@/helpar/navigator';
 import { Get } from '@/helpar/registry';
 import { screen } from '@/helpar/screens';
-import { SheetSlot } from '@/helpar/sheetSlot';
 import { tr } from '@/helpar/translate';
 import { firstDistanceText } from '@/model/destance_info';
 import { facilities } from '@/platform/facilities';
@@ -23,6 +22,7 @@ import { distanceKm, readCoordinate } from '@/utils/routePoints';
 import { showToastMessage } from '@/utils/toast';
 import { logFailure, routePolyline } from '@/screen/local/routeMap';
 import { CardEntry } from '@/screen/paymentgetway/cardEntry';
+import { CheckoutSheets } from '@/screen/paymentgetway/checkoutSheets';
 import { moveDays, type MoveDay } from './moveDays';
 
 type BillLine = ReturnType<SelectVehicleController['billLines']>[number];
@@ -59,12 +59,10 @@ export class PackersSummaryState extends Controller {
   /** 'waiting' until the fare step has run; no payment starts before it is 'ready'. */
   fare: 'waiting' | 'ready' | 'failed' = 'waiting';
   /** The card sheet's fields; they keep their text while the summary is open. */
+  private readonly sheets = new CheckoutSheets(PACKERS_PROFILE.card.title);
   readonly card = new CardEntry(PACKERS_PROFILE.card);
   /** The payment: wallet split, gateway, busy state and references. */
-  readonly payment: PaymentRunner = new PaymentRunner(PACKERS_PROFILE, (payment) => this.placeOrder(payment), this.sheetControl(), this.card);
-  private readonly paymentSheet = new SheetSlot();
-  private readonly cardSheet = new SheetSlot();
-  private cardSheetView: View | undefined = undefined;
+  readonly payment: PaymentRunner = new PaymentRunner(PACKERS_PROFILE, (payment) => this.placeOrder(payment), this.sheets, this.card);
 
   constructor() {
     super();
@@ -75,16 +73,6 @@ export class PackersSummaryState extends Controller {
   /** Goods plus distance charge, less the wallet share while the wallet pays part. */
   get totalPayable(): number {
     return this.payment.payable;
-  }
-
-  private sheetControl() {
-    return {
-      closePaymentSheet: () => this.paymentSheet.close(),
-      openCardSheet: () => {
-        if (this.cardSheetView) void this.cardSheet.open(this.cardSheetView, { label: tr(PACKERS_PROFILE.card.title) });
-      },
-      closeCardSheet: () => this.cardSheet.close(),
-    };
   }
 
   /** Starts the route, the permission, the gateway list and the payment, and the fare step a second later. Returns the clean-up. */
@@ -178,12 +166,12 @@ export class PackersSummaryState extends Controller {
   /** Opens the payment sheet over the summary, asking for the gateways again; the chosen row, the switch and the card stay. */
   paymentSheett(sheet: View): void {
     void this.paymentGetwayController.getPaymentGatwayList();
-    void this.paymentSheet.open(sheet, { label: tr('Payment Methods') });
+    this.sheets.openPaymentSheet(sheet, tr('Payment Methods'));
   }
 
   /** "Confirm Payment"; `cardSheet` is what the card gateway opens. */
   confirmPayment(cardSheet: View): Promise<void> {
-    this.cardSheetView = cardSheet;
+    this.sheets.cardView = cardSheet;
     return this.payment.confirm();
   }
 

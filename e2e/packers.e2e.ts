@@ -47,7 +47,14 @@ async function chooseGoods(page: Page): Promise<void> {
   await expect(tabs).toHaveText(['FURNITURE (4)', 'APPLIANCES (3)', 'CARTONS (2)']);
   await plus(page, 'Two-seater sofa', 2);
   await plus(page, 'Recliner');
-  await tabs.nth(1).click();
+  // A swipe to the left shows the next category.
+  const panel = await shown(page).getByTestId('goods-panel').boundingBox();
+  if (!panel) throw new Error('No goods panel');
+  await page.mouse.move(panel.x + panel.width - 20, panel.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(panel.x + 20, panel.y + 24, { steps: 5 });
+  await page.mouse.up();
+  await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
   await plus(page, 'Refrigerator');
   await tabs.nth(0).click();
   await expect(productRow(page, 'Two-seater sofa').getByTestId('goods-quantity')).toHaveText('2');

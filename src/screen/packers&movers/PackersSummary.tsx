@@ -3,12 +3,12 @@ import { useLayoutEffect, useState } from 'react';
 import { SelectVehicleController } from '@/controller/SelectVehicleController';
 import { useController, useWatch } from '@/helpar/useController';
 import { useTr } from '@/helpar/useTr';
-import { MapBack } from '@/screen/local/MapBack';
 import { SheetHandle } from '@/screen/local/SheetHandle';
 import { BillCard } from '@/screen/widgets/BillCard';
 import { MapView } from '@/screen/widgets/MapView';
 import { GestButton, isLoadingWidget } from '@/utils/Custom_widget';
 import { amountText } from '@/utils/numberText';
+import { TopBar } from '@/utils/TopBar';
 import { PackersPaymentSheet } from './PackersPaymentSheet';
 import { PackersSummaryState } from './packersSummaryState';
 import '@/screen/local/review.css';
@@ -40,35 +40,36 @@ export default function PackersSummary() {
   useWatch(state);
   useLayoutEffect(() => state.initState(), [state]);
   return (
-    <IonContent data-testid="packers-summary" data-fare={state.fare} scrollY={false}>
-      <div className="summary">
-        {booking.isOrderLoading ? (
-          isLoadingWidget()
-        ) : (
-          <>
-            <div className="summary-map">
-              <MapView label={tr('Route map')} camera={state.camera} markers={booking.markers} polylines={state.polylines} options={MAP_OPTIONS} onCreated={(map) => state.onCreated(map)} />
-              <MapBack testId="packers-summary-back" />
-            </div>
-            <section className={`summary-sheet${expanded ? ' expanded' : ''}`} aria-labelledby="packers-summary-title">
-              <SheetHandle expanded={expanded} onChange={setExpanded} />
-              <div className="summary-sheet-body">
-                <h1 id="packers-summary-title" className="summary-title">{tr('Summary')}</h1>
-                <h2 className="move-days-title">{tr('Select Move Date')}</h2>
-                <DateStrip state={state} />
-                <BillCard rows={state.billRows().map((row) => ({ ...row, label: row.fixed ? tr(row.label) : row.label }))} tooltip={state.tooltipRows()} />
+    <>
+      <TopBar title={tr('Summary')} centred />
+      <IonContent data-testid="packers-summary" data-fare={state.fare} scrollY={false}>
+        <div className="summary">
+          {booking.isOrderLoading ? (
+            isLoadingWidget()
+          ) : (
+            <>
+              <div className="summary-map">
+                <MapView label={tr('Route map')} camera={state.camera} markers={booking.markers} polylines={state.polylines} options={MAP_OPTIONS} onCreated={(map) => state.onCreated(map)} />
               </div>
-            </section>
-          </>
-        )}
-        <footer className="summary-bar">
-          <div>
-            <span className="summary-bar-label">{tr('Total Amount')}</span>
-            <span className="summary-bar-total" data-testid="packers-total">{amountText(state.totalPayable, 1)}</span>
-          </div>
-          {GestButton(tr('Pay Now'), () => state.payNow({ element: <PackersPaymentSheet state={state} /> }), { Width: '66%', testId: 'packers-pay-now' })}
-        </footer>
-      </div>
-    </IonContent>
+              <section className={`summary-sheet${expanded ? ' expanded' : ''}`} aria-labelledby="packers-summary-title">
+                <SheetHandle expanded={expanded} onChange={setExpanded} />
+                <div className="summary-sheet-body">
+                  <h2 id="packers-summary-title" className="move-days-title">{tr('Select Move Date')}</h2>
+                  <DateStrip state={state} />
+                  <BillCard rows={state.billRows().map((row) => ({ ...row, label: row.fixed ? tr(row.label) : row.label }))} tooltip={state.tooltipRows()} />
+                </div>
+              </section>
+            </>
+          )}
+          <footer className="summary-bar">
+            <div>
+              <span className="summary-bar-label">{tr('Total Amount')}</span>
+              <span className="summary-bar-total" data-testid="packers-total">{amountText(state.totalPayable, 1)}</span>
+            </div>
+            {GestButton(tr('Pay Now'), () => state.payNow({ element: <PackersPaymentSheet state={state} /> }), { Width: '66%', testId: 'packers-pay-now' })}
+          </footer>
+        </div>
+      </IonContent>
+    </>
   );
 }

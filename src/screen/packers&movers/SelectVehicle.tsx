@@ -1,6 +1,6 @@
 import { IonContent, IonFooter } from '@ionic/react';
 import { add, remove } from 'ionicons/icons';
-import { useLayoutEffect, useState } from 'react';
+import { useLayoutEffect, useState, type PointerEvent } from 'react';
 import { GetQuoteController } from '@/controller/GetQuoteController';
 import { SelectVehicleController } from '@/controller/SelectVehicleController';
 import { usePreloadScreens } from '@/helpar/NavigatorHost';
@@ -56,6 +56,24 @@ function CategoryView({ state, category, index }: { state: SelectVehicleState; c
   );
 }
 
+/** A sideways swipe this far changes the tab. */
+const SWIPE_PX = 60;
+
+/** Pointer handlers that report a sideways swipe: +1 to the next tab (leftwards), -1 to the one before. */
+function swipeHandlers(onSwipe: (step: 1 | -1) => void) {
+  let from: { x: number; y: number } | undefined;
+  return {
+    start: (e: PointerEvent<HTMLElement>) => (from = { x: e.clientX, y: e.clientY }),
+    end: (e: PointerEvent<HTMLElement>) => {
+      if (!from) return;
+      const dx = e.clientX - from.x;
+      const dy = e.clientY - from.y;
+      from = undefined;
+      if (Math.abs(dx) >= SWIPE_PX && Math.abs(dx) > 2 * Math.abs(dy)) onSwipe(dx < 0 ? 1 : -1);
+    },
+  };
+}
+
 function Catalogue({ state }: { state: SelectVehicleState }) {
   const tr = useTr();
   const quote = useController(GetQuoteController);
@@ -66,6 +84,7 @@ function Catalogue({ state }: { state: SelectVehicleState }) {
   // The screen is made for three categories: one tab each.
   const categories = quote.productInfo.categoryData.slice(0, 3);
   const shown = categories[state.tab];
+  const swipe = swipeHandlers((step) => state.chooseTab(Math.min(categories.length - 1, Math.max(0, state.tab + step))));
   return (
     <div className="goods">
       <h1 className="goods-heading">{tr('What do you need Shift for?')}</h1>
@@ -86,7 +105,11 @@ function Catalogue({ state }: { state: SelectVehicleState }) {
           </button>
         ))}
       </div>
-      {shown && <CategoryView state={state} category={shown} index={state.tab} />}
+      {shown && (
+        <div onPointerDown={swipe.start} onPointerUp={swipe.end}>
+          <CategoryView state={state} category={shown} index={state.tab} />
+        </div>
+      )}
     </div>
   );
 }

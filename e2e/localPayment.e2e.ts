@@ -194,3 +194,92 @@ test('PayPal: a cancel says so, an approved payment orders with its "paymentId"'
   expect((await sent).postDataJSON()).toMatchObject({ p_method_id: '3', transaction_id: expect.stringMatching(/^PAY-\w+$/) });
   await expectOrdersTab(page);
 });
+
+test('a cancelled hosted page says so, orders nothing and frees the button, "success" elsewhere in its address or not', async ({ page }) => {
+  // The page's cancel address also carries a reference and an e-mail address with "success" in it.
+  await page.route('**/flutterwave/index.php?*', async (route) => {
+    const html = await (await route.fetch()).text();
+    await route.fulfill({ body: html.replace('status=cancelled', 'status=cancelled&amp;transaction_id=flw_abc&amp;email=success%40x.com'), contentType: 'text/html' });
+  });
+  const orders = countOrders(page);
+  await openPaymentSheet(page);
+  const sheet = page.getByTestId('local-payment-sheet');
+  await sheet.getByTestId('pay-gateway-7').click();
+  await sheet.getByTestId('pay-confirm').click();
+  await frame(page).getByTestId('hosted-fail').click();
+  await expect(toast(page, 'Payment Failed: the payment was not completed')).toBeVisible();
+  await expect(page.getByTestId('web-view-frame')).toHaveCount(0);
+  await expect(sheet.getByTestId('pay-confirm')).toHaveText('Confirm Payment');
+  expect(orders()).toBe(0);
+});
+
+test('an order answer later than the time-out: the second tap finds the order booked and sends it no second time', async ({ page }) => {
+  const orders = countOrders(page);
+  let booked: () => void = () => {};
+  const isBooked = new Promise<void>((resolve) => (booked = resolve));
+  // The backend books the order, but its answer never reaches the app in time.
+  await page.route('**/order_now.php', async (route) => {
+    await route.fetch();
+    booked();
+  });
+  await openPaymentSheet(page);
+  const sheet = page.getByTestId('local-payment-sheet');
+  await sheet.getByTestId('pay-gateway-2').click();
+  await sheet.getByTestId('pay-confirm').click();
+  await isBooked;
+  await expect(sheet.getByTestId('pay-confirm')).toHaveText('Processing...');
+  await sheet.getByTestId('pay-confirm').click();
+  await page.clock.fastForward(30_000);
+  await expect(toast(page, 'The server did not answer in time.')).toBeVisible();
+  await expect(sheet.getByTestId('pay-confirm')).toHaveText('Confirm Payment');
+  const looked = page.waitForRequest((r) => r.url().endsWith('/order_history.php'));
+  await sheet.getByTestId('pay-confirm').click();
+  await looked;
+  await expectOrdersTab(page);
+  expect(orders()).toBe(1);
+});
+
+test('a double tap with PayPal opens one PayPal checkout and orders once', async ({ page }) => {
+  const orders = countOrders(page);
+  let payments = 0;
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && r.url().endsWith('/v1/payments/payment')) payments++;
+  });
+  await openPaymentSheet(page);
+  const sheet = page.getByTestId('local-payment-sheet');
+  await sheet.getByTestId('pay-gateway-3').click();
+  // Two taps before the app has drawn anything in between.
+  await sheet.getByTestId('pay-confirm').evaluate((button: HTMLElement) => {
+    button.click();
+    button.click();
+  });
+  await expect(frame(page).getByTestId('paypal-approve')).toBeVisible();
+  await expect(page.getByTestId('use-paypal')).toHaveCount(1);
+  const sent = orderSent(page);
+  await frame(page).getByTestId('paypal-approve').click();
+  expect((await sent).postDataJSON()).toMatchObject({ p_method_id: '3', transaction_id: expect.stringMatching(/^PAY-\w+$/) });
+  await expectOrdersTab(page);
+  expect([payments, orders()]).toEqual([1, 1]);
+});
+
+test('a refused order after a paid gateway keeps the payment: the retry orders with it and pays nothing again', async ({ page }) => {
+  let answered = 0;
+  await page.route('**/order_now.php', (route) =>
+    answered++ === 0 ? route.fulfill({ json: { ResponseCode: '401', Result: 'false', ResponseMsg: 'The order could not be booked just now' } }) : route.continue(),
+  );
+  await openPaymentSheet(page);
+  const sheet = page.getByTestId('local-payment-sheet');
+  await sheet.getByTestId('pay-gateway-1').click();
+  await sheet.getByTestId('pay-confirm').click();
+  const first = orderSent(page);
+  await page.getByTestId('demo-checkout-pay').click();
+  const reference = ((await first).postDataJSON() as Record<string, unknown>).transaction_id;
+  expect(reference).toMatch(/^pay_demo_\w+$/);
+  await expect(toast(page, 'The order could not be booked just now')).toBeVisible();
+  await expect(sheet.getByTestId('pay-confirm')).toHaveText('Confirm Payment');
+  const again = orderSent(page);
+  await sheet.getByTestId('pay-confirm').click();
+  expect((await again).postDataJSON()).toMatchObject({ p_method_id: '1', transaction_id: reference });
+  await expectOrdersTab(page);
+  await expect(page.getByTestId('demo-checkout-pay')).toHaveCount(0);
+});

@@ -299,7 +299,7 @@ describe('getMultiAddressTotal', () => {
     const order = Get.find(OrderController);
     Object.assign(order, { pickLat: 12, pickLng: 77 });
     order.stopList.push(stop('12.1'), stop('12.2'), stop('12.3'));
-    await order.getMultiAddressTotal();
+    expect(await order.getMultiAddressTotal()).toBe(true);
     expect(order.multiAddressDistance).toBe(2004.5);
     expect(googleRequests(f.http, 'distancematrix').map((u) => [u.searchParams.get('origins'), u.searchParams.get('destinations')])).toEqual([
       ['12.1,77.6', '12.0,77.0'],
@@ -326,7 +326,8 @@ describe('getMultiAddressTotal', () => {
     const order = Get.find(OrderController);
     order.stopList.push(stop('12.1'), stop('12.2'), stop('12.3'));
     const updates = updatesOf(order);
-    await order.getMultiAddressTotal();
+    // A part of the sum is not a distance the fare may use.
+    expect(await order.getMultiAddressTotal()).toBe(false);
     expect(order.multiAddressDistance).toBe(4);
     expect(googleRequests(f.http, 'distancematrix')).toHaveLength(2);
     // Each lookup signals at its start and the first one at its answer; the sum itself adds none.

@@ -12,7 +12,7 @@ import { VehicleInfo } from '@/model/vehicle_info';
 import { screen } from '@/helpar/screens';
 import { closeLoadingPopup, isLoadingPopup } from '@/utils/loading';
 import { LocalOrderInfo, type Mapinfo } from '@/model/localorder_info';
-import { historyOrders, OrderInfo, orderInfoFromJson } from '@/model/order_info';
+import { historyOrders, OrderInfo, orderInfoFromJson, type Historyinfo } from '@/model/order_info';
 import type { DocumentSnapshot, Subscription } from '@/platform/documentStore';
 import { asMap, isJsonMap, ReadError, type JsonMap } from '@/model/readers';
 import type { TimerHandle } from '@/platform/clock';
@@ -33,6 +33,7 @@ import { composeAddress } from './positionLookup';
 import { DISTANCE_ISSUE, requestDistance } from './distanceMatrix';
 import { readOrLog } from './readOrLog';
 import { HISTORY_UNCHECKED, isAccepted, orderOutcomeOf, type OrderOutcome } from './paymentRunner';
+import { CASH_REFERENCE, WALLET_ORDER } from './checkoutPayment';
 import { tr } from '@/helpar/translate';
 import { sharedTrackingPair } from './trackingPair';
 
@@ -125,6 +126,8 @@ export class OrderController extends Controller {
   private markerRebuilds = 0;
   /** Whether the distance that prices the open checkout has come in (for a multi booking, the whole sum). */
   isTripDistanceReady = false;
+  /** The history's order ids before the last cash or wallet order was first sent; none when they could not be read. */
+  private ordersBeforeSend: readonly string[] | undefined = undefined;
   private shownAddressLookup = 0;
 
   constructor() {
@@ -248,16 +251,21 @@ export class OrderController extends Controller {
     }
   }
 
-  /** Adds up each drop point's distance to the pickup, one request after another; a drop point without a distance ends the sum. */
-  async getMultiAddressTotal(): Promise<void> {
+  /**
+   * Adds up each drop point's distance to the pickup, one request after another; a drop
+   * point without a distance ends the sum. True only when every drop point has its distance:
+   * a part of the sum is no fare.
+   */
+  async getMultiAddressTotal(): Promise<boolean> {
     this.multiAddressDistance = 0;
     for (const drop of this.stopList) {
       const km = await this.getDestanceInTwoLatLong(drop.dropLat, drop.dropLng, coordinateText(this.pickLat), coordinateText(this.pickLng));
-      if (km === undefined) return;
+      if (km === undefined) return false;
       this.multiAddressDistance += km;
     }
     this.update();
     facilities().log.log(`Multi-stop distance: ${this.multiAddressDistance}`);
+    return true;
   }
 
   // Marker images and camera fits: shared by every map of the app, they use no booking state.
@@ -378,7 +386,7 @@ export class OrderController extends Controller {
     }
     this.goodsTypeName = category.catName ?? '';
     this.categoryId = String(category.id);
-    const measured = this.shipmentRoute === '1' ? this.getMultiAddressTotal().then(() => true) : mainDistance.then((km) => km !== undefined);
+    const measured = this.shipmentRoute === '1' ? this.getMultiAddressTotal() : mainDistance.then((km) => km !== undefined);
     void measured.then((ready) => {
       this.isTripDistanceReady = ready;
       this.update();
@@ -645,9 +653,13 @@ export class OrderController extends Controller {
     this.isPlacingOrder = true;
     this.update();
     const body = this.orderNowBody(transactionId, gatewayId, couponAmount, payableAmount, walletAmount);
-    const booked = lookFirst ? await this.isBooked(body) : false;
-    if (booked === undefined) return this.notPlaced({ kind: 'failed', message: tr(HISTORY_UNCHECKED), uncertain: true });
-    if (booked) return this.placed();
+    if (lookFirst) {
+      const booked = await this.isBooked(body);
+      if (booked === undefined) return this.notPlaced({ kind: 'failed', message: tr(HISTORY_UNCHECKED), uncertain: true });
+      if (booked) return this.placed();
+    } else if (isSharedReference(body.transaction_id)) {
+      this.ordersBeforeSend = (await this.orderHistory())?.map((order) => order.orderid ?? '');
+    }
     log.log(`--------(Map)-------->> ${redactedJson(body)}`);
     const sent = await ApiWrapper.post('order_now.php', body);
     const outcome = orderOutcomeOf(sent);
@@ -662,14 +674,24 @@ export class OrderController extends Controller {
     return outcome.kind === 'placed' ? this.placed() : this.notPlaced(outcome);
   }
 
-  /** Whether the history holds this very order: its reference, pickup, drops and amounts; nothing when the history cannot be read. */
-  private async isBooked(body: JsonMap): Promise<boolean | undefined> {
+  /** The customer's orders as the backend lists them; nothing when they cannot be read. */
+  private async orderHistory(): Promise<Historyinfo[] | undefined> {
     const sent = await ApiWrapper.post('order_history.php', { uid: signedInUserId() });
     if (sent.kind !== 'answer' || !isAccepted(sent.json)) return undefined;
-    const history = readOrLog('Order history', () => historyOrders(sent.json));
+    const json = sent.json;
+    return readOrLog('Order history', () => historyOrders(json));
+  }
+
+  /**
+   * Whether the history holds this very order: its reference, pickup, drops and amounts,
+   * and for "Cash" or "Wallet" one that was not there before the order was first sent.
+   * Nothing when that cannot be told.
+   */
+  private async isBooked(body: JsonMap): Promise<boolean | undefined> {
+    const history = await this.orderHistory();
     if (!history) return undefined;
     const drops = (body.ParcelData as JsonMap[]).map((drop) => drop.drop_address);
-    return history.some(
+    const alike = history.filter(
       (order) =>
         order.transactionId === body.transaction_id &&
         order.pickAddress === body.pick_address &&
@@ -677,6 +699,9 @@ export class OrderController extends Controller {
         sameAmount(order.subtotal, body.subtotal) &&
         order.parceldata.map((drop) => drop.dropPointAddress).join('\n') === drops.join('\n'),
     );
+    if (!isSharedReference(body.transaction_id) || alike.length === 0) return alike.length > 0;
+    const before = this.ordersBeforeSend;
+    return before && alike.some((order) => !before.includes(order.orderid ?? ''));
   }
 
   private placed(): OrderOutcome {
@@ -690,6 +715,11 @@ export class OrderController extends Controller {
     this.update();
     return outcome;
   }
+}
+
+/** A reference that every cash or wallet order carries, so it names no one order. */
+function isSharedReference(reference: unknown): boolean {
+  return reference === CASH_REFERENCE || reference === WALLET_ORDER.reference;
 }
 
 /** Two amount texts for the same number ("250", "250.0", "250.00"). */

@@ -137,6 +137,21 @@ describe('localOrderNow', () => {
       expect(stackNames()).toEqual(['BottomBarScreen']);
     });
 
+    it.each([
+      ['a new one like it: placed, nothing sent', [booked()], [booked(), booked({ orderid: '42' })], 'placed', 0],
+      ['only the earlier one like it: sent', [booked()], [booked()], 'placed', 1],
+      ['one like it, but the history before could not be read: nothing sent, said so', undefined, [booked()], 'failed', 0],
+    ])('for a cash order, that holds %s', async (_case, before, after, kind, sentAgain) => {
+      const cash = (order: object) => ({ ...order, transaction_id: 'Cash' });
+      f.http.on('order_history.php', before ? history('true', before.map(cash)) : answer(500, 'down'));
+      // The first attempt gets no answer.
+      expect(await order.localOrderNow('Cash', '2', 0, 250, 0)).toMatchObject({ kind: 'failed', uncertain: true });
+      f.http.on('order_history.php', history('true', after.map(cash)));
+      f.http.on('order_now.php', placed());
+      expect(await order.localOrderNow('Cash', '2', 0, 250, 0, true)).toMatchObject({ kind });
+      expect(f.http.bodiesSentTo('order_now.php')).toHaveLength(1 + sentAgain);
+    });
+
     it('that cannot be read sends nothing and says so', async () => {
       f.http.on('order_history.php', answer(500, 'down'));
       expect(await order.localOrderNow('pay_1', '1', 0, 250, 0, true)).toEqual(failed('Your orders could not be checked. Your booking is kept; try again in a moment.', true));

@@ -83,6 +83,7 @@ export interface CardSource {
 
 export const FARE_UNKNOWN = 'The fare is not known yet, so nothing can be paid. Check the route and try again.';
 export const PAYMENT_KEPT = 'This booking is paid already: Confirm Payment places it with that payment.';
+export const ORDER_UNSETTLED = 'This order may be booked already: Confirm Payment checks your orders first.';
 const NO_ANSWER = 'The order could not be sent: the server did not answer. Your booking is kept; try again.';
 const TIMED_OUT = 'The server did not answer in time. Your booking is kept; Confirm Payment checks your orders before sending it again.';
 const SERVER_FAILED = 'The server could not take the order. Your booking is kept; try again.';
@@ -201,16 +202,17 @@ export class PaymentRunner extends Controller {
   }
 
   /** The amount left to pay (the service's fare after its coupon, less the wallet share); the fare is known from now on. */
-  setPayable(total: number): void {
-    this.payable = total;
+  setPayable(payable: number): void {
+    this.payable = payable;
     this.fareKnown = true;
     this.update();
   }
 
-  /** Refuses, with a toast, what would change a booking that is paid already. */
+  /** Refuses, with a toast, what would change a booking that is paid already, or that the backend may have booked. */
   refuseWhilePaid(): boolean {
     if (this.paid) showToastMessage(tr(PAYMENT_KEPT));
-    return this.paid !== undefined;
+    else if (this.uncertain) showToastMessage(tr(ORDER_UNSETTLED));
+    return this.paid !== undefined || this.uncertain !== undefined;
   }
 
   /** The wallet switch (shown only for a balance above 0). */
@@ -308,6 +310,7 @@ export class PaymentRunner extends Controller {
   /** The card sheet's Pay: a card whose fields pass goes to the card page, busy while it is open. */
   async payWithCard(): Promise<void> {
     if (!this.takesTap || this.paid) return;
+    if (!this.fareKnown) return showToastMessage(tr(FARE_UNKNOWN));
     const { incompleteToast, page } = this.profile.card;
     const typed = this.card.fields();
     if (incompleteToast !== undefined && (typed.number === '' || !typed.expiry.includes('/'))) return showToastMessage(tr(incompleteToast));

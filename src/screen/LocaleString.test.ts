@@ -65,6 +65,7 @@ const APP_KEYS = [
   'The server could not take the order. Your booking is kept; try again.',
   'The answer of the server could not be read. Your booking is kept; try again.',
   'Your orders could not be checked. Your booking is kept; try again in a moment.',
+  'This order may be booked already: Confirm Payment checks your orders first.',
   'Clear pickup address',
   'Clear drop address',
   'Remove one',

@@ -1886,6 +1886,15 @@ const ROWS: readonly Row[] = [
     'Pesanan Anda tidak dapat diperiksa. Pemesanan Anda tetap disimpan; coba lagi sebentar lagi.',
   ],
   [
+    'This order may be booked already: Confirm Payment checks your orders first.',
+    'Puede que este pedido ya esté reservado: Confirmar pago revisa primero tus pedidos.',
+    'ربما تم حجز هذا الطلب بالفعل: تأكيد الدفع يتحقق من طلباتك أولاً.',
+    'यह ऑर्डर शायद पहले ही बुक हो चुका है: भुगतान की पुष्टि करें पहले आपके ऑर्डर जाँचता है।',
+    'Hierdie bestelling is dalk reeds bespreek: Bevestig betaling kyk eers na jou bestellings.',
+    'এই অর্ডারটি হয়তো আগেই বুক হয়ে গেছে: পেমেন্ট নিশ্চিত করুন আগে আপনার অর্ডারগুলো দেখে নেয়।',
+    'Pesanan ini mungkin sudah dipesan: Konfirmasi Pembayaran memeriksa pesanan Anda terlebih dahulu.',
+  ],
+  [
     'Clear pickup address',
     'Borrar dirección de recogida',
     'مسح عنوان الاستلام',

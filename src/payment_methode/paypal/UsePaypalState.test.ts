@@ -171,8 +171,12 @@ describe('complete', () => {
     expect(stackNames()).toEqual(['Loream']);
   });
 
-  it('closes without a word when the return address has no payer', async () => {
-    const state = openCompletion(`${RETURN}&paymentId=PAY-1`);
+  it.each([
+    ['no payer', `${RETURN}&paymentId=PAY-1`],
+    ['no payment', `${RETURN}&token=EC-35S&PayerID=P1`],
+    ['an empty payment', `${RETURN}&paymentId=&PayerID=P1`],
+  ])('closes without a word and executes nothing when the return address has %s', async (_case, address) => {
+    const state = openCompletion(address);
     await state.complete();
     expect(stackNames()).toEqual(['Loream']);
     expect(f.http.requests).toEqual([]);

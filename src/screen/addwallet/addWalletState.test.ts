@@ -69,6 +69,8 @@ describe('Razorpay', () => {
     expect(stackNames()).toEqual(['element']);
     state.amountController.text = '999';
     f.checkout.succeed('pay_1');
+    // A second success event of the same checkout credits nothing more.
+    state.handlePaymentSuccess('pay_1');
     await settled();
     expect(credited()).toEqual([{ uid: '7', wallet: '50.5' }]);
     expect(state.amountController.text).toBe('');
@@ -172,7 +174,10 @@ describe('other gateways', () => {
     const args = (nav.top!.view as { args: ScreenArgs['UsePaypal'] }).args;
     expect([stackNames(), args.clientId, args.cancelAddress]).toEqual([['element', 'UsePaypal'], 'paypal-client', `${TEST_ORIGIN}/paypal/cancle.php`]);
     state.amountController.text = '1';
-    await args.onPaymentSuccess({});
+    await args.onPaymentSuccess({ paymentId: 'FORGED' });
+    expect([credited(), toasts.history]).toEqual([[], ['Payment Failed: no transaction reference came back']]);
+    await args.onPaymentSuccess({ paymentId: 'PAY-1', data: { id: 'PAY-1' } });
+    await args.onPaymentSuccess({ paymentId: 'PAY-1', data: { id: 'PAY-1' } });
     expect(credited()).toEqual([{ uid: '7', wallet: '15' }]);
   });
 

@@ -9,9 +9,9 @@ import { SheetSlot } from '@/helpar/sheetSlot';
 import { tr } from '@/helpar/translate';
 import type { Paymentdatum } from '@/model/paymentgetway_info';
 import { facilities } from '@/platform/facilities';
-import { paypalCheckout } from '@/payment_methode/paypal/paypalCheckout';
+import { executedPaymentId, paypalCheckout } from '@/payment_methode/paypal/paypalCheckout';
 import { RazorPayClass } from '@/payment_methode/razor_pay';
-import { payThroughPage } from '@/payment_methode/web_view';
+import { NO_REFERENCE, payThroughPage } from '@/payment_methode/web_view';
 import { CardEntry } from '@/screen/paymentgetway/cardEntry';
 import { TextEditingController } from '@/utils/TextEditingController';
 import { showToastMessage } from '@/utils/toast';
@@ -40,8 +40,10 @@ export class AddWalletState extends Controller {
   readonly card = new CardEntry();
   isPaymentProcessing = false;
   chosenGateway: Paymentdatum | undefined = undefined;
-  /** The amount captured by the Continue that opened the card sheet or the Razorpay checkout. */
+  /** The amount captured by the Continue that opened the card sheet. */
   private pendingAmount = '';
+  /** The amount of the Razorpay checkout that is open; its first success alone credits it. */
+  private razorpayAmount: string | undefined = undefined;
   private readonly sheets = { gateway: new SheetSlot(), card: new SheetSlot() };
 
   /** Loads the gateways and binds Razorpay; returns what the screen's closing does. */
@@ -50,7 +52,7 @@ export class AddWalletState extends Controller {
     this.razorPay.initiateRazorPay(
       (wallet) => this.handleExternalWallet(wallet.walletName),
       (error) => this.handlePaymentError(error.code, error.message),
-      () => this.handlePaymentSuccess(),
+      (success) => this.handlePaymentSuccess(success.paymentId),
     );
     return () => this.razorPay.desposRazorPay();
   }
@@ -96,7 +98,7 @@ export class AddWalletState extends Controller {
     switch (action.kind) {
       case 'razorpay': {
         const { name, mobile } = this.payer();
-        this.pendingAmount = amount;
+        this.razorpayAmount = amount;
         void this.razorPay.openCheckout(amount, attributes, name, mobile);
         this.setProcessing(false);
         this.closeSheet('gateway');
@@ -143,17 +145,30 @@ export class AddWalletState extends Controller {
     if (paid) await this.topUp(amount);
   }
 
+  /** PayPal for the amount; only an executed payment credits it, once. */
   paypalPayment(amount: string, clientId: string): void {
     this.closeSheet('gateway');
-    void nav.push(paypalCheckout({ amount, clientId, itemName: 'A demo product', onPaymentSuccess: () => this.topUp(amount) }));
+    let credited = false;
+    const onPaymentSuccess = (result: Record<string, unknown>) => {
+      if (credited) return;
+      if (executedPaymentId(result) === undefined) return showToastMessage(tr(NO_REFERENCE));
+      credited = true;
+      return this.topUp(amount);
+    };
+    void nav.push(paypalCheckout({ amount, clientId, itemName: 'A demo product', onPaymentSuccess }));
   }
 
-  handlePaymentSuccess(): void {
-    void this.topUp(this.pendingAmount);
+  /** A Razorpay success credits the checkout's amount once, and only with a payment id. */
+  handlePaymentSuccess(paymentId: string): void {
+    const amount = this.razorpayAmount;
+    if (amount === undefined || paymentId.trim() === '') return;
+    this.razorpayAmount = undefined;
+    void this.topUp(amount);
   }
 
   handlePaymentError(code: number, message: string): void {
     facilities().log.log(`Razorpay error ${code}: ${message}`);
+    this.razorpayAmount = undefined;
     showToastMessage(message);
   }
 

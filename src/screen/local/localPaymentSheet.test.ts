@@ -83,6 +83,8 @@ describe('Confirm Payment', () => {
     f.http.on('order_now.php', () => new Promise((resolve) => (respond = resolve)));
     const first = state.confirmPayment(CARD_SHEET);
     await state.confirmPayment(CARD_SHEET);
+    await vi.waitFor(() => expect(ordered()).toHaveLength(1));
+    await state.confirmPayment(CARD_SHEET);
     respond(answer(200, PLACED));
     await first;
     expect(ordered()).toHaveLength(1);

@@ -79,11 +79,23 @@ describe('the first fare', () => {
     expect(state.totalPayable).toBe(0);
   });
 
-  it('prices every card from the fare rule without touching the shared flags', () => {
+  it('prices no card before the distance is measured, then every card from the fare rule without touching the shared flags', () => {
     const state = loaded();
+    const prices = () => state.vehicles.map((v) => state.priceText(v));
+    expect(prices()).toEqual(['N/A', 'N/A', 'N/A']);
+    state.tapVehicle(2);
+    expect([order.selectedVehicleIndex, state.payment.fareKnown]).toEqual([0, false]);
+    distanceArrives();
     Object.assign(order, { isLoaded: false, localTotal: 0 });
-    expect(state.vehicles.map((v) => state.priceText(v))).toEqual(['₹104', 'N/A', '₹136']);
-    expect([order.isLoaded, order.localTotal, state.totalPayable]).toEqual([false, 0, 0]);
+    expect(prices()).toEqual(['₹104', 'N/A', '₹136']);
+    expect([order.isLoaded, order.localTotal]).toEqual([false, 0]);
+  });
+
+  it('is unknown while the distance failed: Proceed refuses with a message and opens no sheet', async () => {
+    await getData.write('UserLogin', { id: '42', name: 'Asha', mobile: '9000000000' });
+    const state = loaded();
+    state.proceed(SHEET, 'Payment Methods');
+    expect([toasts.history, state.totalPayable, nav.top?.view === SHEET]).toEqual([['The fare is not known yet, so nothing can be paid. Check the route and try again.'], 0, false]);
   });
 });
 

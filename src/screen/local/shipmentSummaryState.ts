@@ -108,11 +108,15 @@ export class ShipmentSummaryState extends Controller {
     return index === undefined ? undefined : this.vehicles[index];
   }
 
-  /** A vehicle's fare for the trip as it stands, from the fare rule alone (cards are priced at every build); nothing without a tariff or a distance. */
+  /**
+   * A vehicle's fare for the trip, from the fare rule alone (cards are priced at every build);
+   * nothing without a tariff, or before this checkout's distance is measured: a card shows no
+   * price that the bill would not use.
+   */
   fareOf(vehicle: Vehiclelist): number | undefined {
     const tariff = tariffOf(vehicle);
     const distance = this.orderController.tripDistance();
-    if (!tariff || distance === undefined) return undefined;
+    if (!tariff || distance === undefined || !this.orderController.isTripDistanceReady) return undefined;
     return localFare(distance, tariff.afterPrice, tariff.startDistance, tariff.startPrice);
   }
 

@@ -145,6 +145,15 @@ describe('getDestanceInTwoLatLong', () => {
     expect(stackNames()).toEqual(['PackersSummary']);
   });
 
+  it('asks once and opens one summary when "Continue" is tapped again while the distance is asked', async () => {
+    scriptGoogle(f.http, { distance: distanceAnswer('12.4 km') });
+    const booking = Get.find(SelectVehicleController);
+    await Promise.all([booking.getDestanceInTwoLatLong('1.0', '2.0', '3.0', '4.0'), booking.getDestanceInTwoLatLong('1.0', '2.0', '3.0', '4.0')]);
+    expect([f.http.requests.length, stackNames()]).toEqual([1, ['PackersSummary']]);
+    await booking.getDestanceInTwoLatLong('1.0', '2.0', '3.0', '4.0');
+    expect(f.http.requests).toHaveLength(2);
+  });
+
   it.each([
     ['a status "ZERO_RESULTS"', () => answer(200, { status: 'ZERO_RESULTS' }), ['Distance calculation has an issue']],
     ['a status code of 500', () => answer(500, { status: 'OK' }), []],

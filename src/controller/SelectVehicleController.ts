@@ -51,6 +51,7 @@ export class SelectVehicleController extends Controller {
   isOrderLoading = false;
   /** The last distance answer with status "OK"; none while a request runs. */
   destanceInfo: DestanceInfo | undefined = undefined;
+  private isDistanceLoading = false;
 
   /** Deletes every record under its own key in the box, so a record without an id cannot stay behind. */
   emptyCart(): void {
@@ -140,9 +141,13 @@ export class SelectVehicleController extends Controller {
 
   /** The trip's distance; an "OK" answer opens the summary, another status says so, a failure shows nothing. */
   async getDestanceInTwoLatLong(originLat: string, originLng: string, destinationLat: string, destinationLng: string): Promise<void> {
+    // A second "Continue" while the distance is asked would open a second summary.
+    if (this.isDistanceLoading) return;
+    this.isDistanceLoading = true;
     this.destanceInfo = undefined;
     this.update();
     const answer = await requestDistance(`${originLat},${originLng}`, `${destinationLat},${destinationLng}`);
+    this.isDistanceLoading = false;
     if (answer === undefined) return;
     if (answer === 'notOk') {
       this.update();

@@ -39,8 +39,8 @@ export class ShipmentSummaryState extends Controller {
   extraDistance = 0;
   /** 0 means no coupon. */
   couponDiscount = 0;
-  /** The card sheet's fields; they keep their text while the checkout is open. */
   private readonly sheets = new CheckoutSheets(LOCAL_PROFILE.card.title);
+  /** The card sheet's fields; they keep their text while the checkout is open. */
   readonly card = new CardEntry(LOCAL_PROFILE.card);
   /** The payment: wallet split, gateway, busy state and references. */
   readonly payment: PaymentRunner = new PaymentRunner(LOCAL_PROFILE, (payment) => this.placeOrder(payment), this.sheets, this.card);

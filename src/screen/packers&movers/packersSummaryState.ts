@@ -15,10 +15,10 @@ import { screen } from '@/helpar/screens';
 import { tr } from '@/helpar/translate';
 import { firstDistanceText } from '@/model/destance_info';
 import { facilities } from '@/platform/facilities';
-import { mapPosition, type CameraPosition, type MapController, type MapPolyline } from '@/platform/mapView';
+import type { CameraPosition, MapController, MapPolyline } from '@/platform/mapView';
 import { errorText } from '@/utils/errorText';
 import { amountText } from '@/utils/numberText';
-import { distanceKm, readCoordinate } from '@/utils/routePoints';
+import { distanceKm, positionOf } from '@/utils/routePoints';
 import { showToastMessage } from '@/utils/toast';
 import { logFailure, routePolyline } from '@/screen/local/routeMap';
 import { CardEntry } from '@/screen/paymentgetway/cardEntry';
@@ -58,8 +58,8 @@ export class PackersSummaryState extends Controller {
   extraDistance = 0;
   /** 'waiting' until the fare step has run; no payment starts before it is 'ready'. */
   fare: 'waiting' | 'ready' | 'failed' = 'waiting';
-  /** The card sheet's fields; they keep their text while the summary is open. */
   private readonly sheets = new CheckoutSheets(PACKERS_PROFILE.card.title);
+  /** The card sheet's fields; they keep their text while the summary is open. */
   readonly card = new CardEntry(PACKERS_PROFILE.card);
   /** The payment: wallet split, gateway, busy state and references. */
   readonly payment: PaymentRunner = new PaymentRunner(PACKERS_PROFILE, (payment) => this.placeOrder(payment), this.sheets, this.card);
@@ -67,7 +67,7 @@ export class PackersSummaryState extends Controller {
   constructor() {
     super();
     const booking = this.selectVehicleController;
-    this.camera = { target: mapPosition(readCoordinate(booking.pickLat), readCoordinate(booking.pickLng)), zoom: 12, bearing: 0, tilt: 0 };
+    this.camera = { target: positionOf(booking.pickLat, booking.pickLng), zoom: 12, bearing: 0, tilt: 0 };
   }
 
   /** Goods plus distance charge, less the wallet share while the wallet pays part. */

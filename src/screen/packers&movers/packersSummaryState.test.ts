@@ -4,6 +4,7 @@ import { GetQuoteController } from '@/controller/GetQuoteController';
 import { SelectVehicleController } from '@/controller/SelectVehicleController';
 import { nav } from '@/helpar/navigator';
 import { Get } from '@/helpar/registry';
+import type { ScreenArgs } from '@/helpar/screens';
 import { DestanceInfo } from '@/model/destance_info';
 import { ProductInfo } from '@/model/product_info';
 import type { MemoryFacilities } from '@/platform/memoryFacilities';
@@ -150,6 +151,15 @@ describe('the payment sheet', () => {
     f.checkout.chooseExternalWallet('paytm');
     expect([state.payment.busyShown, toasts.history]).toEqual([false, []]);
     expect(f.http.bodiesSentTo('logistic.php')).toEqual([]);
+  });
+
+  it('PayPal gets the item "Packers & Movers" and the payable; its executed payment places the move', async () => {
+    const state = await payable('0', [{ id: '3', title: 'PayPal', attributes: 'paypal-client' }]);
+    await state.confirmPayment(SHEET);
+    const args = (nav.top!.view as { args: ScreenArgs['UsePaypal'] }).args;
+    expect(args.transactionList[0]).toMatchObject({ item_list: { items: [{ name: 'Packers & Movers', quantity: 1, price: '550.0', currency: 'USD' }] } });
+    await args.onPaymentSuccess({ payerID: 'P1', paymentId: 'PAY-1', status: 'success', data: { id: 'PAY-1', state: 'approved' } });
+    await vi.waitFor(() => expect(f.http.bodiesSentTo('logistic.php')).toEqual([expect.objectContaining({ p_method_id: '3', transaction_id: 'PAY-1', total: '550.0' })]));
   });
 
   it('one order however often "Confirm Payment" is tapped', async () => {

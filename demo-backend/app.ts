@@ -7,6 +7,7 @@ import { ENDPOINTS } from './api/index';
 import { DemoDrivers } from './drivers/demoDrivers';
 import { googleWebServices } from './google/webServices';
 import { FailurePlan } from './hooks/failures';
+import { razorpayDemoRouter } from './hosted/razorpayDemo';
 import { hostedPagesRouter } from './hosted/router';
 import { paypalStandInRouter } from './paypal/standIn';
 import { testHooksRouter } from './hooks/testHooks';
@@ -33,6 +34,8 @@ const NO_STORE = 'no-store';
 // The build names its scripts, styles and fonts by their content ("index-C1a2b3c4.js"): such a file never changes.
 const HASHED_ASSET = /-[\w-]{8}\.(js|css|woff2?|svg|png)$/;
 const FOREVER = 'public, max-age=31536000, immutable';
+// The page's own policy is a meta element, where a browser ignores frame-ancestors: no other site may frame the app.
+const APP_PAGE_HEADERS = { 'Cache-Control': NO_STORE, 'Content-Security-Policy': "frame-ancestors 'none'" };
 
 /** Never echoes the request: a body parser's message quotes the body, which may hold a password. */
 const answerErrors: ErrorRequestHandler = (error: unknown, req, res, _next) => {
@@ -78,10 +81,11 @@ export function createDemoApp(options: DemoAppOptions = {}): DemoApp {
   // gzip or brotli, whichever the browser takes, for the app and the answers alike.
   app.use(compression());
   app.use('/demo', express.static(ARTWORK_DIR, { index: false }));
-  app.use('/paypal-api', paypalStandInRouter());
-  app.use(hostedPagesRouter());
+  app.use('/paypal-api', paypalStandInRouter(store.references));
+  app.use('/razorpay-demo', razorpayDemoRouter(store.references));
+  app.use(hostedPagesRouter(store.references));
   app.get('/', (_req, res) => {
-    res.sendFile(join(distDir, 'index.html'), { headers: { 'Cache-Control': NO_STORE } }, (error) => {
+    res.sendFile(join(distDir, 'index.html'), { headers: APP_PAGE_HEADERS }, (error) => {
       if (error && !res.headersSent) res.status(404).type('text/plain').send('The app is not built yet: run npx vite build');
     });
   });
@@ -89,7 +93,7 @@ export function createDemoApp(options: DemoAppOptions = {}): DemoApp {
     express.static(distDir, {
       index: false,
       setHeaders: (res, file) => {
-        if (basename(file) === 'index.html') res.setHeader('Cache-Control', NO_STORE);
+        if (basename(file) === 'index.html') res.set(APP_PAGE_HEADERS);
         else if (HASHED_ASSET.test(basename(file))) res.setHeader('Cache-Control', FOREVER);
       },
     }),

@@ -108,6 +108,15 @@ describe('reverse geocoding', () => {
     ]);
     expect(await google('geocode', { latlng: '13.5,78.5', key: KEY })).toEqual({ results: [], status: 'ZERO_RESULTS' });
   });
+
+  it('gives every place of the gazetteer, at its own position, its postal code first', async () => {
+    for (const place of PLACES) {
+      const answer = await google('geocode', { latlng: `${place.lat},${place.lng}`, key: KEY });
+      const [result] = answer.results as { address_components: { long_name: string; types: string[] }[] }[];
+      expect(result.address_components.find((c) => c.types.includes('postal_code'))?.long_name, place.name).toBe(place.postalCode);
+      expect(place.postalCode).toMatch(/^\d{6}$/);
+    }
+  });
 });
 
 describe('getquote.php', () => {

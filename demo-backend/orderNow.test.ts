@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DemoStore } from './store/DemoStore';
-import { DEMO, NO_ORDERS, serverForThisFile, type Json } from './testing';
+import { DEMO, NO_ORDERS, pageAction, paidOnPage, paidWithDemoCheckout, paidWithPaystack, payWithPaypal, serverForThisFile, type Json } from './testing';
 
 const server = serverForThisFile();
 
@@ -24,6 +24,15 @@ const order = (fields: Json = {}): Json => ({
 
 const balance = async (uid: string) => (await server.post('wallet_report.php', { uid })).wallet;
 
+const STRIPE = '/stripe/index.php?name=A&email=a%40b.c&cardno=4242&cvc=123&mm=12&yyyy=27&amt=';
+
+/** A card payment of `amount` and the order fields that it pays together with a wallet share of 100. */
+const paidByCard = async (amount: string, fields: Json = {}): Promise<Json> => ({
+  p_method_id: '4',
+  transaction_id: await paidOnPage(server, STRIPE, amount),
+  ...fields,
+});
+
 describe('order_now.php', () => {
   it('books the order, debits the wallet share and answers with the new balance', async () => {
     const before = Number(await balance(DEMO.uid));
@@ -32,21 +41,64 @@ describe('order_now.php', () => {
     expect(await balance(DEMO.uid)).toBe(String(before - 100));
   });
 
-  it.each([
+  it.each<[string, () => Promise<Json>]>([
+    ['a wallet share equal to the balance', async () => ({ p_method_id: '5', transaction_id: 'Wallet', wall_amt: '430.0', subtotal: '430.0', o_total: '430.0' })],
+    ['a wallet share to the cent, with the totals rounded to whole amounts', async () => ({ p_method_id: '5', transaction_id: 'Wallet', wall_amt: '249.5', subtotal: '250.0', o_total: '250.0' })],
+    ['negative coordinates', async () => ({ pick_lat: '-33.8688', pick_lng: '-151.2093', ParcelData: [{ drop_address: 'Rim', drop_lat: '-90', drop_lng: '-180.0', drop_name: 'R', drop_mobile: '9' }] })],
+    ['an amount of 10 integer digits', async () => ({ wall_amt: '0.0', subtotal: '9999999999.0', o_total: '9999999999.0' })],
+    ['a coupon that applies', async () => ({ cou_id: '12', cou_amt: '30.0', o_total: '280.0' })],
+    ['a card payment of the rest', () => paidByCard('150.0')],
+    ['a card payment whose sum with the wallet share rounds to the subtotal', () => paidByCard('149.5')],
+    ['the demo checkout sheet\'s payment id', async () => ({ p_method_id: '1', transaction_id: ((await (await paidWithDemoCheckout(server, '15000')).json()) as Json).razorpay_payment_id })],
+    ['an executed PayPal payment', async () => ({ p_method_id: '3', transaction_id: (await payWithPaypal(server, '150.0')).id })],
+    ['a paid Paystack reference', async () => ({ p_method_id: '6', transaction_id: await paidWithPaystack(server, '150.0') })],
+    ['a paid Flutterwave page', async () => ({ p_method_id: '7', transaction_id: await paidOnPage(server, '/flutterwave/index.php?email=a%40b.c&amt=', '150.0') })],
+  ])('accepts %s', async (_case, fields) => {
+    expect(await server.post('order_now.php', order(await fields()))).toMatchObject({ Result: 'true', ResponseMsg: 'Order placed successfully!' });
+  });
+
+  it.each<[string, Json | (() => Promise<Json>), string]>([
     ['a missing key', { cat_id: undefined }, 'Missing cat_id'],
     ['an amount that is no number', { wall_amt: 'ten' }, 'Amounts and coordinates must be numbers'],
     ['a negative amount', { cou_amt: '-5.0' }, 'Amounts and coordinates must be numbers'],
+    ['an amount of 11 integer digits', { wall_amt: '0.0', subtotal: '10000000000.0', o_total: '10000000000.0' }, 'Amounts may have at most 10 digits before the decimal point'],
+    ['an amount of 400 digits', { o_total: `${'9'.repeat(400)}.0` }, 'Amounts may have at most 10 digits before the decimal point'],
+    ['a latitude beyond the pole', { pick_lat: '90.01' }, 'Coordinates must lie on the Earth'],
+    ['a drop longitude beyond the date line', { ParcelData: [{ drop_address: 'HSR', drop_lat: '12.9', drop_lng: '-180.5', drop_name: 'R', drop_mobile: '9' }] }, 'Coordinates must lie on the Earth'],
     ['an unknown customer', { uid: '999' }, 'Account not found'],
     ['an unknown vehicle', { vehicleid: '77' }, 'Unknown vehicle'],
     ['a vehicle that is not available', { vehicleid: '4' }, 'Unknown vehicle'],
     ['an unknown gateway', { p_method_id: '42' }, 'Unknown payment method'],
+    ['a gateway that is switched off', { p_method_id: '10', transaction_id: 'sp_1' }, 'This payment method is switched off'],
     ['no drop point', { ParcelData: [] }, 'Every drop point needs an address, a position, a name and a mobile number'],
     ['a drop point without a mobile', { ParcelData: [{ drop_address: 'HSR', drop_lat: '1', drop_lng: '2', drop_name: 'R' }] }, 'Every drop point needs an address, a position, a name and a mobile number'],
     ['more wallet than the balance', { uid: NO_ORDERS.uid, wall_amt: '0.5' }, 'Insufficient wallet balance'],
+    ['a total below the subtotal', { o_total: '1.0' }, 'The order totals do not add up'],
+    ['a total that leaves out the coupon', { cou_id: '12', cou_amt: '30.0', o_total: '250.0' }, 'The order totals do not add up'],
+    ['a fare of nothing', { wall_amt: '0.0', subtotal: '0.0', o_total: '0.0' }, 'An order needs a fare'],
+    ['a discount without a coupon', { cou_amt: '30.0', o_total: '280.0' }, 'A discount needs a coupon'],
+    ['an unknown coupon', { cou_id: '99', cou_amt: '30.0', o_total: '280.0' }, 'Unknown coupon'],
+    ['a coupon of another value', { cou_id: '12', cou_amt: '50.0', o_total: '300.0' }, 'The coupon does not apply to this order'],
+    ['a coupon below its minimum', { cou_id: '12', cou_amt: '30.0', wall_amt: '0.0', subtotal: '60.0', o_total: '90.0' }, 'The coupon does not apply to this order'],
+    ['a wallet order the wallet pays 1 of', { p_method_id: '5', transaction_id: 'Wallet', wall_amt: '1.0' }, 'A wallet order must be paid in full by the wallet'],
+    ['a forged reference', { p_method_id: '4', transaction_id: 'FORGED' }, 'No payment of this gateway has this reference'],
+    ['a blank reference', { p_method_id: '4', transaction_id: ' ' }, 'No payment of this gateway has this reference'],
+    ['a reference whose page was seen but not paid', async () => ({ p_method_id: '4', transaction_id: (await pageAction(server, `${STRIPE}150.0`, 'hosted-pay')).href.searchParams.get('transaction_id') }), 'No payment of this gateway has this reference'],
+    ['a reference another gateway issued', () => paidByCard('150.0', { p_method_id: '7' }), 'No payment of this gateway has this reference'],
+    ['a reference issued for another amount', () => paidByCard('100.0'), 'The payment was made for another amount'],
+    ['a card payment half a unit short of the rest', () => paidByCard('149.49'), 'The payment was made for another amount'],
   ])('refuses %s and debits nothing', async (_case, fields, message) => {
     const before = await balance(DEMO.uid);
-    expect(await server.post('order_now.php', order(fields))).toMatchObject({ Result: 'false', ResponseMsg: message });
+    const body = order(typeof fields === 'function' ? await fields() : fields);
+    expect(await server.post('order_now.php', body)).toMatchObject({ Result: 'false', ResponseMsg: message });
     expect(await balance(DEMO.uid)).toBe(before);
+  });
+
+  it('books a gateway reference once', async () => {
+    const paid = order(await paidByCard('150.0'));
+    expect(await server.post('order_now.php', paid)).toMatchObject({ Result: 'true' });
+    expect(await server.post('order_now.php', paid)).toMatchObject({ Result: 'false', ResponseMsg: 'This payment has already paid an order' });
+    expect(await balance(DEMO.uid)).toBe('330');
   });
 });
 

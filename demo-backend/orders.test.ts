@@ -52,14 +52,41 @@ describe('cancle.php', () => {
     expect(await server.post('cancle.php', { uid, order_id: orderId })).toMatchObject({ Result: 'false' });
   });
 
-  it('refuses a pending order past its window', async () => {
-    let now = Date.now();
+  /** A store on a test clock with a new pending order that the wallet paid 120.5 of, and the cancel endpoint. */
+  async function walletPaidOrder() {
+    let now = new Date(2026, 5, 1, 10, 0, 0).getTime();
     const store = new DemoStore({ now: () => now });
-    now += 10 * 60_000;
+    const customer = store.customer(DEMO.uid)!;
+    const placed = store.placeOrder(customer, { ...store.orderById('1007')!, walletAmount: 120.5, transactionId: 'Wallet' });
     const { orderEndpoints } = await import('./api/orders');
-    const cancel = orderEndpoints.find((e) => e.path === 'cancle.php')!;
-    expect(await cancel.answer(store, { uid: DEMO.uid, order_id: '1007' })).toMatchObject({ Result: 'false' });
-    expect(store.orderById('1007')?.status).toBe('Pending');
+    const endpoint = orderEndpoints.find((e) => e.path === 'cancle.php')!;
+    const cancelAfter = async (seconds: number) => {
+      now += seconds * 1000;
+      return endpoint.answer(store, { uid: DEMO.uid, order_id: placed.id });
+    };
+    return { store, customer, placed, cancelAfter };
+  }
+
+  it.each([
+    [599, 'true', 'Cancelled'],
+    [600, 'false', 'Pending'],
+  ])('at %i seconds after booking answers %s', async (seconds, result, status) => {
+    const { store, placed, cancelAfter } = await walletPaidOrder();
+    expect(await cancelAfter(seconds)).toMatchObject({ Result: result });
+    expect(store.orderById(placed.id)?.status).toBe(status);
+  });
+
+  it('gives a wallet-paid order\'s share back with a credit entry, once', async () => {
+    const { store, customer, placed, cancelAfter } = await walletPaidOrder();
+    expect(customer.wallet).toBe(309.5);
+    await cancelAfter(1);
+    expect(customer.wallet).toBe(430);
+    expect(store.walletHistoryOf(DEMO.uid).slice(0, 2).map(({ message, status, amount }) => [message, status, amount])).toEqual([
+      [`Order #${placed.id} cancelled`, 'Credit', 120.5],
+      [`Order #${placed.id}`, 'Debit', 120.5],
+    ]);
+    expect(await cancelAfter(1)).toMatchObject({ Result: 'false' });
+    expect(customer.wallet).toBe(430);
   });
 });
 

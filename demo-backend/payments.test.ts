@@ -1,16 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO_PAYPAL } from './sample/gateways';
-import { DEMO, serverForThisFile } from './testing';
+import { DEMO, pageAction, paidWithDemoCheckout, press, serverForThisFile } from './testing';
 
 const server = serverForThisFile();
 
 /** The address of a link on a page, by its test id. */
-async function linkOf(path: string, testId: string): Promise<URL> {
-  const html = await (await fetch(new URL(path, server.url))).text();
-  const href = new RegExp(`href="([^"]+)" data-testid="${testId}"`).exec(html)?.[1];
-  if (!href) throw new Error(`No ${testId} link on ${path}`);
-  return new URL(href.replace(/&amp;/g, '&'), new URL(path, server.url));
-}
+const linkOf = async (path: string, testId: string): Promise<URL> => (await pageAction(server, path, testId)).href;
 
 describe('gateway list', () => {
   it('lists every gateway the app knows by its id, one of them switched off', async () => {
@@ -40,6 +35,21 @@ describe('hosted pages', () => {
     expect(Object.fromEntries(fail.searchParams)).toEqual(failed);
     expect(fail.href).not.toContain('success');
     expect((await fetch(pay)).status).toBe(200);
+    const { confirm } = await pageAction(server, path, 'hosted-pay');
+    expect((await fetch(confirm!, { method: 'POST' })).status).toBe(204);
+  });
+
+  it('sends the payment pages uncached, without a referrer, to be framed by the app alone', async () => {
+    const response = await fetch(new URL('/stripe/index.php?cardno=4242&cvc=123&amt=1.0', server.url));
+    expect(Object.fromEntries(['cache-control', 'referrer-policy', 'content-security-policy'].map((name) => [name, response.headers.get(name)]))).toEqual({
+      'cache-control': 'no-store',
+      'referrer-policy': 'no-referrer',
+      'content-security-policy': "frame-ancestors 'self'",
+    });
+  });
+
+  it('pays no reference it did not offer', async () => {
+    expect((await fetch(new URL('/hosted-payments/ch_000000000000/pay', server.url), { method: 'POST' })).status).toBe(404);
   });
 
   it('shows the payer as one value and never echoes the card number or CVV', async () => {
@@ -86,8 +96,11 @@ describe('PayPal stand-in', () => {
     const links = ((await created.json()) as { links: { rel: string; href: string }[] }).links;
     const href = (rel: string) => links.find((l) => l.rel === rel)!.href;
     expect((await postJson(href('execute'), access_token, { payer_id: 'DEMOPAYER1' })).status).toBe(400);
+    // Seeing the approval page approves nothing.
+    const seen = await pageAction(server, href('approval_url'), 'paypal-approve');
+    expect((await postJson(href('execute'), access_token, { payer_id: seen.href.searchParams.get('PayerID') })).status).toBe(400);
 
-    const approved = await linkOf(href('approval_url'), 'paypal-approve');
+    const approved = await press(server, href('approval_url'), 'paypal-approve');
     expect(approved.href.startsWith(returnUrl)).toBe(true);
     const payerId = approved.searchParams.get('PayerID')!;
     expect([approved.searchParams.get('paymentId'), approved.searchParams.get('token')]).toEqual([expect.stringMatching(/^PAY-/), expect.stringMatching(/^EC-/)]);
@@ -96,6 +109,20 @@ describe('PayPal stand-in', () => {
     expect([executed.status, ((await executed.json()) as { state: string }).state]).toEqual([200, 'approved']);
     expect((await postJson(href('execute'), access_token, { payer_id: payerId })).status).toBe(400);
   });
+});
+
+describe('demo checkout sheet payments', () => {
+  it('issues a payment id for an amount in minor units under the listed key', async () => {
+    const answer = await paidWithDemoCheckout(server, '15000');
+    expect(await answer.json()).toEqual({ razorpay_payment_id: expect.stringMatching(/^pay_demo_[0-9a-f]{14}$/) });
+  });
+
+  it.each([['another key', '15000', 'rzp_live_other'], ['a decimal amount', '150.00', undefined], ['no amount', '0', undefined], ['13 digits', '1234567890123', undefined]])(
+    'refuses %s',
+    async (_case, amount, key) => {
+      expect((await paidWithDemoCheckout(server, amount, key)).status).toBe(400);
+    },
+  );
 });
 
 describe('wallet_up.php', () => {
@@ -107,7 +134,7 @@ describe('wallet_up.php', () => {
     expect((history.Walletitem as unknown[])[0]).toEqual({ message: 'Wallet top-up', status: 'Credit', amt: '70.50' });
   });
 
-  it.each([['missing', undefined], ['not a number', 'abc'], ['zero', '0'], ['negative', '-50'], ['in exponent form', '1e3']])(
+  it.each([['missing', undefined], ['not a number', 'abc'], ['zero', '0'], ['negative', '-50'], ['in exponent form', '1e3'], ['of 11 integer digits', '10000000000']])(
     'refuses an amount %s with a message and credits nothing',
     async (_case, wallet) => {
       const answer = await server.post('wallet_up.php', { uid: DEMO.uid, ...(wallet === undefined ? {} : { wallet }) });

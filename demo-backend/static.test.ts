@@ -42,4 +42,8 @@ describe('the demo serving the built app', () => {
     expect(response.status).toBe(200);
     expect(response.headers.get('cache-control')).toBe(cache);
   });
+
+  it.each(['', 'index.html'])('lets no page frame the app at "/%s"', async (path) => {
+    expect((await fetchWith(path, 'gzip')).headers.get('content-security-policy')).toBe("frame-ancestors 'none'");
+  });
 });

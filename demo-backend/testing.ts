@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { startDemoServer } from './server';
 import type { DemoAppOptions } from './app';
+import { DEMO_PAYPAL } from './sample/gateways';
 
 export type Json = Record<string, unknown>;
 
@@ -55,4 +56,59 @@ export function serverForThisFile(options?: DemoAppOptions): TestServer {
     hook: (name, body) => current().hook(name, body),
     close: () => current().close(),
   };
+}
+
+/** A page's link by its test id, with the address its script posts to before following it. */
+export async function pageAction(server: TestServer, address: string, testId: string): Promise<{ href: URL; confirm?: URL }> {
+  const page = new URL(address, server.url);
+  const html = await (await fetch(page)).text();
+  const tag = new RegExp(`<a href="([^"]+)" data-testid="${testId}"[^>]*>`).exec(html);
+  if (!tag) throw new Error(`No ${testId} link on ${address}`);
+  const unescape = (text: string) => text.replace(/&amp;/g, '&');
+  const confirm = /data-confirm="([^"]+)"/.exec(tag[0])?.[1];
+  return { href: new URL(unescape(tag[1]), page), confirm: confirm ? new URL(unescape(confirm), page) : undefined };
+}
+
+/** Presses a page's action as its script does: the confirmation first, then the link. */
+export async function press(server: TestServer, address: string, testId: string): Promise<URL> {
+  const { href, confirm } = await pageAction(server, address, testId);
+  if (confirm && !(await fetch(confirm, { method: 'POST' })).ok) throw new Error(`${address} refused its ${testId}`);
+  return href;
+}
+
+/** Pays an amount on a hosted page (its path and query before the amount) and gives the page's reference. */
+export async function paidOnPage(server: TestServer, page: string, amount: string): Promise<string> {
+  const paid = await press(server, `${page}${encodeURIComponent(amount)}`, 'hosted-pay');
+  return paid.searchParams.get('transaction_id') ?? '';
+}
+
+/** The Paystack route: initialisation, then Pay on its checkout page. */
+export async function paidWithPaystack(server: TestServer, amount: string): Promise<string> {
+  const init = await fetch(new URL('/paystack/index.php', server.url), { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ email: 'a@b.c', amount }) });
+  const { data } = (await init.json()) as { data: { authorization_url: string } };
+  return (await press(server, data.authorization_url, 'hosted-pay')).searchParams.get('reference') ?? '';
+}
+
+/** The demo checkout sheet's Pay, for an amount in minor units. */
+export async function paidWithDemoCheckout(server: TestServer, amountMinor: string, key = 'rzp_test_demo'): Promise<Response> {
+  return fetch(new URL('/razorpay-demo/payments', server.url), { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ key, amount: amountMinor }) });
+}
+
+/** A PayPal payment of `total`, approved on its page unless told otherwise, and the execute answer. */
+export async function payWithPaypal(server: TestServer, total: string, approve = true): Promise<{ status: number; id?: string }> {
+  const api = (path: string) => new URL(`/paypal-api${path}`, server.url);
+  const basic = `Basic ${Buffer.from(`${DEMO_PAYPAL.clientId}:${DEMO_PAYPAL.clientSecret}`).toString('base64')}`;
+  const { access_token } = (await (await fetch(api('/v1/oauth2/token?grant_type=client_credentials'), { method: 'POST', headers: { Authorization: basic } })).json()) as { access_token: string };
+  const post = (url: string | URL, body: unknown) =>
+    fetch(url, { method: 'POST', headers: { 'content-type': 'application/json', Authorization: `Bearer ${access_token}` }, body: JSON.stringify(body) });
+  const created = await post(api('/v1/payments/payment'), {
+    intent: 'sale',
+    transactions: [{ amount: { total, currency: 'USD' } }],
+    redirect_urls: { return_url: new URL('/paypal/return.php', server.url).href, cancel_url: new URL('/paypal/cancle.php', server.url).href },
+  });
+  const links = ((await created.json()) as { links: { rel: string; href: string }[] }).links;
+  const href = (rel: string) => links.find((l) => l.rel === rel)?.href ?? '';
+  const approval = approve ? await press(server, href('approval_url'), 'paypal-approve') : (await pageAction(server, href('approval_url'), 'paypal-approve')).href;
+  const executed = await post(href('execute'), { payer_id: approval.searchParams.get('PayerID') });
+  return { status: executed.status, id: ((await executed.json()) as { id?: string }).id };
 }

@@ -116,7 +116,7 @@ test('the home tab, its Local sheet and the pages it opens', async ({ page }) =>
 
   for (const [card, screenId] of [
     ['service-packers', 'packers-form'],
-    ['service-parcel', 'placeholder-ParcelOrderScreen'],
+    ['service-parcel', 'parcel-order-screen'],
     ['recent-order', 'order-complete'],
   ]) {
     await shown(page).getByTestId('back').click();
@@ -137,8 +137,8 @@ test('the other tabs and the wallet screen', async ({ page }) => {
   await signIn(page);
   for (const [tab, screenId] of [
     ['Orders', 'orders-screen'],
-    ['Logistic', 'placeholder-LogisticScreen'],
-    ['Parcel', 'placeholder-ParcelScreen'],
+    ['Logistic', 'logistic-orders'],
+    ['Parcel', 'parcel-orders'],
   ]) {
     await shown(page).getByTestId(`tab-${tab.toLowerCase()}`).click();
     await expect(shown(page).getByTestId(screenId)).toBeVisible();

@@ -66,23 +66,41 @@ test('a help page opens with its sanitised HTML', async ({ page }) => {
   await expect(html).not.toContainText('<h3>');
 });
 
-test('a help page from a hostile backend runs none of its script', async ({ page }) => {
-  const hostile =
-    '<p id="kept">Read me</p><script>window.__ran = "script"</script>' +
-    '<img src="x.png" onerror="window.__ran = \'handler\'"><a id="link" href="javascript:window.__ran = \'link\'">tap</a>';
+/** Opens the first help page with the backend's description replaced by `description`. */
+async function openHelpPageFrom(page: Page, description: string): Promise<void> {
   await page.route('**/vexo_api/getdata.php', async (route) => {
     const answer = await (await route.fetch()).json();
-    answer.pagelist[0].description = hostile;
+    answer.pagelist[0].description = description;
     await route.fulfill({ json: answer });
   });
   await openAccount(page);
   await shown(page).getByTestId('help-page-0').click();
+}
+
+test('a help page from a hostile backend runs none of its script', async ({ page }) => {
+  const hostile =
+    '<p id="kept">Read me</p><script>window.__ran = "script"</script>' +
+    '<img src="x.png" onerror="window.__ran = \'handler\'"><a id="link" href="javascript:window.__ran = \'link\'">tap</a>';
+  await openHelpPageFrom(page, hostile);
   const html = shown(page).getByTestId('loream-html');
   await expect(html.locator('#kept')).toHaveText('Read me');
   await expect(html.locator('script')).toHaveCount(0);
   await expect(html.locator('img')).not.toHaveAttribute('onerror');
   await html.locator('#link').click();
   expect(await page.evaluate(() => (window as { __ran?: string }).__ran)).toBeUndefined();
+});
+
+test('a help page cannot draw over the screen, neither by styles it may not keep nor by those it may', async ({ page }) => {
+  const covering =
+    '<p id="outline" style="outline: 100vmax solid rgb(255, 0, 0); box-shadow: 0 0 0 100vmax red">Sign in again</p>' +
+    '<p id="margin" style="margin: -100vh -100vw; padding: 100vh 100vw; background-color: red">Sign in again</p>';
+  await openHelpPageFrom(page, covering);
+  await expect(shown(page).getByTestId('loream-title')).toBeVisible();
+  await expect(shown(page).getByTestId('loream-html').locator('#outline')).not.toHaveAttribute('style');
+  // Just beside the page's text, the screen shows what it draws itself.
+  const box = (await shown(page).getByTestId('loream-html').boundingBox())!;
+  const beside = { x: box.x - 4, y: box.y + 4 };
+  expect(await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid="loream-html"]') === null, beside)).toBe(true);
 });
 
 test('a profile edit shows the new name at once and keeps the number', async ({ page }) => {

@@ -33,7 +33,7 @@ test('no spinner flashes on the first visit to each tab', async ({ page }) => {
   for (const [tab, screen] of [
     ['tab-orders', 'orders-screen'],
     ['tab-account', 'account-screen'],
-    ['tab-parcel', 'placeholder-ParcelScreen'],
+    ['tab-parcel', 'parcel-orders'],
     ['tab-home', 'home-screen'],
   ]) {
     await shown(page).getByTestId(tab).click();

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { expectAccessible, resetBackend, shown, signIn } from './support';
+import { expectAccessible, resetBackend, shown, signIn, toast } from './support';
 
 test.beforeEach(async ({ request }) => resetBackend(request));
 
@@ -83,4 +83,22 @@ test('an order on route shows the truck moving with its driver, and leaving ends
   await details.getByRole('button', { name: 'Back' }).click();
   await expect(shown(page).getByTestId('orders-screen')).toBeVisible();
   await expect.poll(() => listeners(request)).toBe(0);
+});
+
+test('a driver stream that fails for good says that tracking is paused and follows the driver again once it is back', async ({ page, request }) => {
+  await setDriver(request, 12.94, 77.626);
+  // The stream answers 500 until the route goes: the browser stops reconnecting by itself.
+  await page.route('**/driver-positions/**', (route) => route.fulfill({ status: 500, body: 'down' }));
+  await openOrders(page);
+  await card(page, 'On Route').click();
+  const details = shown(page).getByTestId('order-details');
+  await expect(toast(page, 'Live tracking is paused: reconnecting')).toBeVisible();
+  await expectAccessible(page);
+  await page.unroute('**/driver-positions/**');
+  await expect.poll(() => listeners(request), { timeout: 15_000 }).toBe(1);
+  const truck = details.locator('[data-marker-id="origin"]');
+  await expect(truck).toHaveCount(1);
+  const before = await truck.getAttribute('transform');
+  await setDriver(request, 12.95, 77.63);
+  await expect(truck).not.toHaveAttribute('transform', before!);
 });

@@ -89,6 +89,11 @@ describe('contentSecurityPolicy', () => {
     expect(policy['frame-src']).toContain('https://api.razorpay.com');
     expect(policy['worker-src']).toBe("'self' blob:");
   });
+
+  it('names https in every host pattern of a real build', () => {
+    const sources = Object.values(directives(contentSecurityPolicy({ VITE_BACKEND_URL: 'https://api.example.com' }))).flatMap((value) => value.split(' '));
+    expect(sources.filter((source) => /[\w*]\.[a-z]/.test(source) && !source.startsWith('https://'))).toEqual([]);
+  });
 });
 
 describe('the Android app', () => {

@@ -68,7 +68,7 @@ export async function runtimeFacilities(settings: BuildSettings): Promise<Facili
     webView: lazyWebView(async () => new (await import('@/platform/web/frameWebView')).FrameWebView()),
     // The demo never reaches the provider: its own sheet ends a checkout with Pay or Fail.
     checkout: lazyCheckout(async () =>
-      settings.demo ? new (await import('@/platform/web/demoCheckoutSheet')).DemoCheckoutSheet() : new (await import('@/platform/web/razorpayScriptCheckout')).ScriptCheckout(),
+      settings.demo ? new (await import('@/platform/web/demoCheckoutSheet')).DemoCheckoutSheet(settings.webRoot) : new (await import('@/platform/web/razorpayScriptCheckout')).ScriptCheckout(),
     ),
   };
 }

@@ -14,5 +14,8 @@ export function rawText(body: Body, key: string): string {
 /** A member without surrounding blanks (not for passwords). */
 export const text = (body: Body, key: string): string => rawText(body, key).trim();
 
-/** A plain decimal without sign or exponent, as amounts are sent. */
-export const isAmount = (value: string): boolean => /^\d+(\.\d+)?$/.test(value);
+/** A plain decimal without sign or exponent, as amounts are sent, of at most 10 integer digits. */
+export const isAmount = (value: string): boolean => /^\d{1,10}(\.\d+)?$/.test(value);
+
+/** An amount text (see `isAmount`) in minor units. */
+export const centsOf = (amount: string): number => Math.round(Number(amount) * 100);

@@ -5,8 +5,10 @@ import { localDeliveryEndpoints } from './localDelivery';
 import { orderEndpoints } from './orders';
 import { orderNowEndpoints } from './orderNow';
 import { packersEndpoints } from './packers';
+import { parcelEndpoints } from './parcel';
 import { paymentEndpoints } from './payments';
 import { quoteEndpoints } from './quote';
+import { serviceOrderEndpoints } from './serviceOrders';
 import { signinEndpoints } from './signin';
 import { signupEndpoints } from './signup';
 import { walletEndpoints } from './wallet';
@@ -22,5 +24,7 @@ export const ENDPOINTS: Endpoint[] = [
   ...quoteEndpoints,
   ...localDeliveryEndpoints,
   ...orderNowEndpoints,
+  ...serviceOrderEndpoints,
+  ...parcelEndpoints,
   ...packersEndpoints,
 ];

@@ -58,13 +58,18 @@ function mapInfo(order: LocalOrder, now: number): Answer {
   };
 }
 
-/** Cancels a pending order of the customer inside its window; anything else is refused with the reason. */
+/**
+ * Cancels a pending order of the customer inside its window and gives its wallet
+ * share back; anything else is refused with the reason.
+ */
 function cancel(store: DemoStore, uid: string, orderId: string): Answer {
   const order = store.orderOf(uid, orderId);
-  if (!order) return refused('Order not found');
+  const customer = store.customer(uid);
+  if (!order || !customer) return refused('Order not found');
   if (order.status !== 'Pending') return refused(`An order that is ${order.status} cannot be cancelled`);
   if (orderAgeSeconds(order, store.now()) >= CANCEL_WINDOW_SECONDS) return refused('The cancellation window has passed');
   order.status = 'Cancelled';
+  if (order.walletAmount > 0) store.credit(customer, order.walletAmount, `Order #${order.id} cancelled`);
   return accepted('Order cancelled successfully');
 }
 

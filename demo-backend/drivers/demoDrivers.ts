@@ -1,6 +1,6 @@
 import { Router, type Response } from 'express';
 import type { DemoStore } from '../store/DemoStore';
-import type { LocalOrder } from '../store/types';
+import type { OrderStatus } from '../store/types';
 
 /** A stored field as the position stream sends it: whole numbers apart from floats, as a document store keeps them. */
 export type WireValue = { doubleValue: number } | { integerValue: string };
@@ -37,11 +37,27 @@ function documentAt(position: Point): DriverDocument {
   return { lat: { doubleValue: position.lat }, long: { doubleValue: position.lng } };
 }
 
+/** A running order of any service: its status, rider, pickup and drops in order. */
+interface RunningOrder {
+  status: OrderStatus;
+  riderId: string;
+  pickup: Point;
+  drops: readonly Point[];
+}
+
 /** The way a driver of the order drives: towards the pickup while "Processing", through the drops while "On Route". */
-function routeOf(order: LocalOrder): { start: Point; path: Point[] } {
+function routeOf(order: RunningOrder): { start: Point; path: Point[] } {
   const pickup = { lat: order.pickup.lat, lng: order.pickup.lng };
   if (order.status === 'Processing') return { start: { lat: pickup.lat - APPROACH_DEGREES, lng: pickup.lng - APPROACH_DEGREES }, path: [pickup] };
   return { start: pickup, path: order.drops.map((d) => ({ lat: d.lat, lng: d.lng })) };
+}
+
+/** Local orders, parcel orders and moves whose rider is on the way. */
+function runningOrders(store: DemoStore): RunningOrder[] {
+  return [
+    ...store.runningOrders().map((o) => ({ status: o.status, riderId: o.rider.id, pickup: o.pickup, drops: o.drops })),
+    ...store.serviceOrders.running().map((o) => ({ status: o.status, riderId: o.rider.id, pickup: o.pickup, drops: [o.drop] })),
+  ];
 }
 
 /**
@@ -60,9 +76,9 @@ export class DemoDrivers {
   /** Every running order's driver back at the start of its way. */
   reset(): void {
     this.drivers.clear();
-    for (const order of this.store.runningOrders()) {
+    for (const order of runningOrders(this.store)) {
       const { start, path } = routeOf(order);
-      this.drivers.set(order.rider.id, { path, position: start, document: documentAt(start), held: false });
+      this.drivers.set(order.riderId, { path, position: start, document: documentAt(start), held: false });
     }
     for (const id of this.listeners.keys()) this.send(id);
   }

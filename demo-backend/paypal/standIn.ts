@@ -1,7 +1,9 @@
 import { randomBytes } from 'node:crypto';
 import express, { Router, type Request, type Response } from 'express';
-import { demoPage } from '../hosted/page';
+import { centsOf, isAmount } from '../api/body';
+import { demoPage, sendPage } from '../hosted/page';
 import { DEMO_PAYPAL } from '../sample/gateways';
+import type { PaymentReferences } from '../store/paymentReferences';
 import { sameText } from '../store/sameText';
 
 interface Payment {
@@ -10,6 +12,8 @@ interface Payment {
   returnUrl: string;
   cancelUrl: string;
   transactions: unknown;
+  /** The first transaction's total in minor units. */
+  cents: number;
   approvedBy?: string;
   executed: boolean;
 }
@@ -23,12 +27,20 @@ function withQuery(address: string, extra: Record<string, string>): string {
   return url.href;
 }
 
+/** The total of the first transaction, as PayPal reads a payment's amount. */
+function totalOf(transactions: unknown): string | undefined {
+  const first: unknown = Array.isArray(transactions) ? transactions[0] : undefined;
+  const total = (first as { amount?: { total?: unknown } } | undefined)?.amount?.total;
+  return typeof total === 'string' && isAmount(total) ? total : undefined;
+}
+
 /**
  * A stand-in for PayPal's version 1 REST payments on the backend's own origin:
  * client-credentials tokens for the demo credentials, payment creation with
- * approval and execute links, an approval page, and execution once approved.
+ * approval and execute links, an approval page whose Approve approves, and
+ * execution once approved, which makes the payment's id a reference an order may use.
  */
-export function paypalStandInRouter(): Router {
+export function paypalStandInRouter(references: PaymentReferences): Router {
   const router = Router();
   const tokens = new Set<string>();
   const payments = new Map<string, Payment>();
@@ -57,11 +69,12 @@ export function paypalStandInRouter(): Router {
     const body = (req.body ?? {}) as { intent?: unknown; redirect_urls?: { return_url?: unknown; cancel_url?: unknown }; transactions?: unknown };
     const returnUrl = body.redirect_urls?.return_url;
     const cancelUrl = body.redirect_urls?.cancel_url;
-    if (body.intent !== 'sale' || !Array.isArray(body.transactions) || typeof returnUrl !== 'string' || !URL.canParse(returnUrl) || typeof cancelUrl !== 'string' || !URL.canParse(cancelUrl)) {
+    const total = totalOf(body.transactions);
+    if (body.intent !== 'sale' || total === undefined || typeof returnUrl !== 'string' || !URL.canParse(returnUrl) || typeof cancelUrl !== 'string' || !URL.canParse(cancelUrl)) {
       res.status(400).json({ name: 'VALIDATION_ERROR', message: 'Invalid request - see details' });
       return;
     }
-    const payment: Payment = { id: random('PAY-'), token: random('EC-'), returnUrl, cancelUrl, transactions: body.transactions, executed: false };
+    const payment: Payment = { id: random('PAY-'), token: random('EC-'), returnUrl, cancelUrl, transactions: body.transactions, cents: centsOf(total), executed: false };
     payments.set(payment.id, payment);
     const base = origin(req);
     res.status(201).json({
@@ -77,19 +90,35 @@ export function paypalStandInRouter(): Router {
     });
   });
 
+  const paymentOf = (token: unknown) => [...payments.values()].find((p) => p.token === token);
+
+  // Seeing the page approves nothing: only its Approve does.
   router.get('/approve', (req, res) => {
-    const payment = [...payments.values()].find((p) => p.token === req.query.token);
+    const payment = paymentOf(req.query.token);
     if (!payment) {
-      res.status(404).type('html').send(demoPage('Payment not found', ['This approval link is not known.'], []));
+      sendPage(res, demoPage('Payment not found', ['This approval link is not known.'], []), 404);
       return;
     }
-    payment.approvedBy = DEMO_PAYER;
-    res.type('html').send(
+    const cancel = withQuery(payment.cancelUrl, { token: payment.token });
+    sendPage(
+      res,
       demoPage('PayPal (demo)', ['Approve this payment with the demo PayPal account?'], [
-        { label: 'Approve', href: withQuery(payment.returnUrl, { paymentId: payment.id, token: payment.token, PayerID: DEMO_PAYER }), testId: 'paypal-approve', main: true },
-        { label: 'Cancel', href: withQuery(payment.cancelUrl, { token: payment.token }), testId: 'paypal-cancel' },
+        {
+          label: 'Approve',
+          href: withQuery(payment.returnUrl, { paymentId: payment.id, token: payment.token, PayerID: DEMO_PAYER }),
+          testId: 'paypal-approve',
+          main: true,
+          confirm: { address: `${req.baseUrl}/approve/${payment.token}`, otherwise: cancel },
+        },
+        { label: 'Cancel', href: cancel, testId: 'paypal-cancel' },
       ], 'Demo PayPal: no money moves'),
     );
+  });
+
+  router.post('/approve/:token', (req, res) => {
+    const payment = paymentOf(req.params.token);
+    if (payment && !payment.executed) payment.approvedBy = DEMO_PAYER;
+    res.status(payment ? 204 : 404).end();
   });
 
   router.post('/v1/payments/payment/:id/execute', express.json(), (req, res) => {
@@ -101,6 +130,7 @@ export function paypalStandInRouter(): Router {
       return;
     }
     payment.executed = true;
+    references.paid(payment.id, 'paypal', payment.cents);
     res.json({ id: payment.id, intent: 'sale', state: 'approved', payer: { payment_method: 'paypal', status: 'VERIFIED', payer_info: { payer_id: payerId } }, transactions: payment.transactions });
   });
   return router;

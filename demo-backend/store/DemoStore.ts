@@ -1,6 +1,9 @@
 import { randomInt } from 'node:crypto';
 import { seedData } from '../sample/seed';
+import { sampleLogisticOrders, sampleParcelOrders } from '../sample/serviceOrders';
 import { OneTimeCodes, type CodeOptions } from './oneTimeCodes';
+import { PaymentReferences } from './paymentReferences';
+import { ServiceOrders, type LogisticOrder, type NewLogisticOrder, type NewParcelOrder, type ParcelOrder } from './serviceOrders';
 import { formatDateTime } from './time';
 import type { Customer, LocalOrder, SiteContent, WalletEntry } from './types';
 
@@ -12,17 +15,23 @@ const REFERRAL_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
 
 export const fullNumber = (customer: Pick<Customer, 'ccode' | 'mobile'>): string => customer.ccode + customer.mobile;
 
+// Cents, so a debit or credit never leaves 49.999999 behind.
+const toCents = (amount: number): number => Math.round(amount * 100) / 100;
+
 const newestFirst = <T>(key: (item: T) => string) => (a: T, b: T): number => key(b).localeCompare(key(a));
 
 /** All mutable state of the demo backend, seeded from the sample data. */
 export class DemoStore {
   readonly codes: OneTimeCodes;
+  readonly references = new PaymentReferences();
   private customers: Customer[] = [];
   private orders: LocalOrder[] = [];
   private walletEntries: WalletEntry[] = [];
   /** Ids only go up, so a deleted customer's id never names someone new. */
   private lastCustomerId = 0;
   content!: SiteContent;
+  /** The parcel orders and moves; "parcel.php" and "logistic.php" add to them. */
+  serviceOrders!: ServiceOrders;
 
   /** Milliseconds since the epoch. */
   readonly now: () => number;
@@ -33,7 +42,7 @@ export class DemoStore {
     this.reset();
   }
 
-  /** Back to the sample data; sent codes are forgotten. */
+  /** Back to the sample data; sent codes and payment references are forgotten. */
   reset(): void {
     const data = structuredClone(seedData(this.now()));
     this.customers = data.customers;
@@ -41,7 +50,9 @@ export class DemoStore {
     this.orders = data.orders;
     this.walletEntries = data.walletEntries;
     this.content = data.content;
+    this.serviceOrders = new ServiceOrders(sampleParcelOrders(this.now()), sampleLogisticOrders(this.now()), () => this.stamp());
     this.codes.clear();
+    this.references.clear();
   }
 
   customer(uid: string): Customer | undefined {
@@ -80,6 +91,7 @@ export class DemoStore {
     this.customers = this.customers.filter((c) => c !== customer);
     this.orders = this.orders.filter((o) => o.uid !== uid);
     this.walletEntries = this.walletEntries.filter((e) => e.uid !== uid);
+    this.serviceOrders.removeCustomer(uid);
     this.codes.forget(fullNumber(customer));
     return true;
   }
@@ -115,7 +127,7 @@ export class DemoStore {
   }
 
   credit(customer: Customer, amount: number, message: string): void {
-    customer.wallet += amount;
+    customer.wallet = toCents(customer.wallet + amount);
     this.walletEntries.push({ uid: customer.id, message, status: 'Credit', amount, at: this.stamp() });
   }
 
@@ -124,16 +136,29 @@ export class DemoStore {
     const id = String(Math.max(1000, ...this.orders.map((o) => Number(o.id))) + 1);
     const placed: LocalOrder = { ...order, id, uid: customer.id, packageNumber: `TRM${id}`, placedAt: this.stamp(), status: 'Pending' };
     this.orders.push(placed);
-    this.debit(customer, order.walletAmount, `Order #${id}`);
+    this.debitWallet(customer, order.walletAmount, `Order #${id}`, placed.placedAt);
     return placed;
   }
 
-  /** Takes a wallet share off the balance with a history entry; nothing for 0. The caller checks the balance. */
-  debit(customer: Customer, amount: number, message: string): void {
+  /** Keeps a new parcel order for the Parcel tab and debits its wallet share; the caller checks the balance. */
+  placeParcelOrder(customer: Customer, order: NewParcelOrder): ParcelOrder {
+    const placed = this.serviceOrders.addParcelOrder(customer.id, order);
+    this.debitWallet(customer, order.walletAmount, `Parcel #${placed.id}`, placed.placedAt);
+    return placed;
+  }
+
+  /** Keeps a new move for the Logistic tab and debits its wallet share; the caller checks the balance. */
+  placeLogisticOrder(customer: Customer, order: NewLogisticOrder): LogisticOrder {
+    const placed = this.serviceOrders.addLogisticOrder(customer.id, order);
+    this.debitWallet(customer, order.walletAmount, `Move #${placed.id}`, placed.placedAt);
+    return placed;
+  }
+
+  private debitWallet(customer: Customer, amount: number, message: string, at: string): void {
     if (amount <= 0) return;
     // Cents, so a debit never leaves 49.999999 behind.
     customer.wallet = Math.round((customer.wallet - amount) * 100) / 100;
-    this.walletEntries.push({ uid: customer.id, message, status: 'Debit', amount, at: this.stamp() });
+    this.walletEntries.push({ uid: customer.id, message, status: 'Debit', amount, at });
   }
 
   /** The store's own clock, so a store under a test clock dates what it keeps by it. */

@@ -48,6 +48,7 @@ export interface LocalOrder {
   category: { name: string; img: string };
 }
 
+/** A parcel (courier) order, as "parcel.php" booked it. */
 export interface WalletEntry {
   uid: string;
   message: string;

@@ -13,7 +13,7 @@ import { screen } from '@/helpar/screens';
 import { closeLoadingPopup, isLoadingPopup } from '@/utils/loading';
 import { LocalOrderInfo, type Mapinfo } from '@/model/localorder_info';
 import { historyOrders, OrderInfo, orderInfoFromJson, type Historyinfo } from '@/model/order_info';
-import type { DocumentSnapshot, Subscription } from '@/platform/documentStore';
+import type { Subscription } from '@/platform/documentStore';
 import { asMap, isJsonMap, ReadError, type JsonMap } from '@/model/readers';
 import type { TimerHandle } from '@/platform/clock';
 import { facilities } from '@/platform/facilities';
@@ -21,7 +21,7 @@ import type { Position } from '@/platform/location';
 import { mapPosition, type MapBounds, type MapController, type MapMarker, type MapPolyline, type MapPosition } from '@/platform/mapView';
 import { decimalText, fixedDecimals, parseDecimal } from '@/utils/numberText';
 import { errorText } from '@/utils/errorText';
-import { coordinateText, distanceKm, positionOf, readCoordinate } from '@/utils/routePoints';
+import { coordinateText, distanceKm, positionOf } from '@/utils/routePoints';
 import { ROUTE_COLOUR } from './LocationtrackingController';
 import { TextEditingController } from '@/utils/TextEditingController';
 import { showToastMessage } from '@/utils/toast';
@@ -30,8 +30,9 @@ import { signedInUser, signedInUserId } from './signedInUser';
 import { getLatLngBounds, zoomOutToFitPolyline, zoomOutToFitPolyline2 } from './cameraFits';
 import { createCustomMarker, getImages } from './markerImages';
 import { composeAddress } from './positionLookup';
-import { DISTANCE_ISSUE, requestDistance } from './distanceMatrix';
+import { DISTANCE_ISSUE, distanceMatrix } from './distanceMatrix';
 import { readOrLog } from './readOrLog';
+import { followRider, putOrderMarker, routePoint } from './riderTracking';
 import { HISTORY_UNCHECKED, isAccepted, orderOutcomeOf, type OrderOutcome } from './paymentRunner';
 import { CASH_REFERENCE, WALLET_ORDER } from './checkoutPayment';
 import { tr } from '@/helpar/translate';
@@ -235,14 +236,15 @@ export class OrderController extends Controller {
     log.log(`Distance from ${dropLat}, ${dropLng} to ${pickLat}, ${pickLng}`);
     this.isLoaded = false;
     this.update();
-    const answer = await requestDistance(`${dropLat},${dropLng}`, `${pickLat},${pickLng}`);
-    if (answer === 'notOk') showToastMessage(DISTANCE_ISSUE);
-    if (answer === 'notOk' || answer === undefined) return undefined;
-    this.destanceInfo = answer;
-    this.isLoaded = true;
-    this.update();
-    const text = firstDistanceText(answer);
+    const answer = await distanceMatrix(dropLat, dropLng, pickLat, pickLng);
+    if (answer.kind === 'notOk') showToastMessage(DISTANCE_ISSUE);
+    if (answer.kind !== 'ok') return undefined;
     try {
+      this.destanceInfo = DestanceInfo.fromJson(answer.json);
+      log.log(answer.body);
+      this.isLoaded = true;
+      this.update();
+      const text = firstDistanceText(this.destanceInfo);
       if (text === undefined) throw new Error('The answer holds no distance');
       return distanceKm(text);
     } catch (error) {
@@ -503,7 +505,10 @@ export class OrderController extends Controller {
           : order.parceldata.map((drop) => routePoint(drop.dropPointLat, drop.dropPointLng));
       this.update();
       this.endDriverTracking();
-      if (order.oStatus === 'On Route' || order.oStatus === 'Processing') this.followDriver(order.riderId);
+      if (order.oStatus === 'On Route' || order.oStatus === 'Processing') {
+        // An order whose stream cannot be opened shows without live tracking.
+        this.driverSubscription = followRider(this.fetchingServices, this.trackingController, order.riderId, () => this.trackingPoints);
+      }
       else void this.dropLineInMap();
       this.startTimer();
       for (const [i, drop] of order.parceldata.entries()) {
@@ -522,27 +527,7 @@ export class OrderController extends Controller {
   }
 
   private putOrderMarker(key: string, id: string, lat: string, lng: string, title: string, icon: Uint8Array | undefined): void {
-    const position = mapPosition(readCoordinate(lat), readCoordinate(lng));
-    this.trackingController.driverMarkers.set(key, { id, position, icon, anchor: { x: 0.5, y: 1 }, rotation: 0, infoWindowTitle: title });
-    this.trackingController.update();
-  }
-
-  /** Subscribes to the driver's position; an order whose stream cannot be opened shows without live tracking. */
-  private followDriver(riderId: string): void {
-    const stream = this.fetchingServices.getLocation(riderId);
-    if (!stream) return;
-    this.driverSubscription = stream.subscribe({
-      next: (snapshot) => this.takeDriverPosition(snapshot),
-      error: (error) => facilities().log.log(`Driver position stream ended: ${errorText(error)}`),
-    });
-  }
-
-  private takeDriverPosition(snapshot: DocumentSnapshot): void {
-    try {
-      void this.trackingController.startLiveTracking(this.trackingPoints, snapshot.field('lat'), snapshot.field('long'));
-    } catch (error) {
-      facilities().log.log(`Driver position ignored: ${errorText(error)}`);
-    }
+    putOrderMarker(this.trackingController, key, { id, lat, lng, title, icon });
   }
 
   /** Ends the driver-position subscription, if one runs. */
@@ -726,11 +711,6 @@ function isSharedReference(reference: unknown): boolean {
 function sameAmount(a: string | undefined, b: unknown): boolean {
   const x = parseDecimal(a ?? '');
   return x !== undefined && typeof b === 'string' && x === parseDecimal(b);
-}
-
-/** A route point of two coordinate texts; a text that is no number throws. */
-function routePoint(lat: string, lng: string): Position {
-  return { latitude: readCoordinate(lat), longitude: readCoordinate(lng) };
 }
 
 type Leg = readonly [from: Position, to: Position];

@@ -5,6 +5,18 @@ import { FetchingServices } from './FetchingServices';
 import { LocationtrackingController } from './LocationtrackingController';
 import { ParcelController } from './ParcelController';
 
+const HISTORY_ENTRY = {
+  packageNumber: 'PCL9',
+  orderid: '',
+  pickAddress: '',
+  dropAddress: '',
+  logisticDate: { year: 2024, month: 5, day: 1, hour: 0, minute: 0, second: 0, microsecond: 0 },
+  total: '0',
+  pMethodName: '',
+  pMethodImg: '',
+  status: 'Pending',
+};
+
 beforeEach(async () => {
   await startTestApp();
 });
@@ -22,8 +34,9 @@ it('cleanData empties the form and keeps history, markers and flags', () => {
   const fields = [parcel.pickupController, parcel.dropController, parcel.weightController, parcel.lengthController, parcel.breadthController, parcel.heightController];
   fields.forEach((field, i) => (field.text = `value ${i}`));
   Object.assign(parcel, { pickLat: '12.9', pickLng: '77.5', dropLat: '13.1', dropLng: '77.7', pickPincode: '560001', dropPincode: '560002', total: 310, isLoaded: true });
-  parcel.markers.push({ id: 'Pickup' });
-  parcel.parcelHistory.push({ orderid: '9' });
+  parcel.markers.push({ id: 'Pickup', position: { latitude: 12.9, longitude: 77.5 } });
+  const order = { ...HISTORY_ENTRY, orderid: '9' };
+  parcel.parcelHistory.push(order);
   let updates = 0;
   parcel.subscribe(() => updates++);
 
@@ -31,6 +44,6 @@ it('cleanData empties the form and keeps history, markers and flags', () => {
 
   expect(fields.map((field) => field.text)).toEqual(['', '', '', '', '', '']);
   expect(parcel).toMatchObject({ pickLat: '', pickLng: '', dropLat: '', dropLng: '', pickPincode: '', dropPincode: '', total: 0 });
-  expect(parcel).toMatchObject({ isLoaded: true, markers: [{ id: 'Pickup' }], parcelHistory: [{ orderid: '9' }] });
+  expect(parcel).toMatchObject({ isLoaded: true, markers: [{ id: 'Pickup', position: { latitude: 12.9, longitude: 77.5 } }], parcelHistory: [order] });
   expect(updates).toBe(1);
 });

@@ -3,7 +3,7 @@ import { redactedJson } from '@/Api/redact';
 import { Controller } from '@/helpar/Controller';
 import { nav } from '@/helpar/navigator';
 import { screen } from '@/helpar/screens';
-import type { DestanceInfo } from '@/model/destance_info';
+import { DestanceInfo } from '@/model/destance_info';
 import { isJsonMap } from '@/model/readers';
 import { facilities } from '@/platform/facilities';
 import type { MapMarker } from '@/platform/mapView';
@@ -14,14 +14,14 @@ import { errorText } from '@/utils/errorText';
 import { positionOf } from '@/utils/routePoints';
 import { TextEditingController } from '@/utils/TextEditingController';
 import { showToastMessage } from '@/utils/toast';
-import { DISTANCE_ISSUE, requestDistance } from './distanceMatrix';
+import { DISTANCE_ISSUE, distanceMatrix } from './distanceMatrix';
+import { ORDER_DROP_ASSET, ORDER_PICKUP_ASSET } from './markerImages';
 import { isItem, logCartWrite, onAddItem, onRemoveItem } from './packersCart';
 import { logisticOrderBody } from './logisticOrder';
 import { orderOutcomeOf, type OrderOutcome } from './paymentRunner';
+import { readOrLog } from './readOrLog';
 import { signedInUserId } from './signedInUser';
 
-const PICKUP_PIN = 'assets/ic_current_long.png';
-const DROP_PIN = 'assets/ic_destination_long.png';
 const PIN_HEIGHT = 100;
 /** The bottom bar's "Logistic" tab. */
 export const LOGISTIC_TAB = 2;
@@ -134,9 +134,9 @@ export class SelectVehicleController extends Controller {
     this.markers = [];
     const markers = facilities().markers;
     const pickup = positionOf(this.pickLat, this.pickLng);
-    this.markers.push({ id: 'Pickup', position: pickup, icon: await markers.scaledAsset(PICKUP_PIN, PIN_HEIGHT), infoWindowTitle: 'Pickup' });
+    this.markers.push({ id: 'Pickup', position: pickup, icon: await markers.scaledAsset(ORDER_PICKUP_ASSET, PIN_HEIGHT), infoWindowTitle: 'Pickup' });
     const drop = positionOf(this.dropLat, this.dropLng);
-    this.markers.push({ id: 'Drop', position: drop, icon: await markers.scaledAsset(DROP_PIN, PIN_HEIGHT), infoWindowTitle: 'Drop' });
+    this.markers.push({ id: 'Drop', position: drop, icon: await markers.scaledAsset(ORDER_DROP_ASSET, PIN_HEIGHT), infoWindowTitle: 'Drop' });
   }
 
   /** The trip's distance; an "OK" answer opens the summary, another status says so, a failure shows nothing. */
@@ -146,15 +146,18 @@ export class SelectVehicleController extends Controller {
     this.isDistanceLoading = true;
     this.destanceInfo = undefined;
     this.update();
-    const answer = await requestDistance(`${originLat},${originLng}`, `${destinationLat},${destinationLng}`);
+    const answer = await distanceMatrix(originLat, originLng, destinationLat, destinationLng);
     this.isDistanceLoading = false;
-    if (answer === undefined) return;
-    if (answer === 'notOk') {
+    if (answer.kind === 'failed') return;
+    if (answer.kind === 'notOk') {
       this.update();
       showToastMessage(DISTANCE_ISSUE);
       return;
     }
-    this.destanceInfo = answer;
+    facilities().log.log(answer.body);
+    const info = readOrLog('Distance', () => DestanceInfo.fromJson(answer.json));
+    if (info === undefined) return;
+    this.destanceInfo = info;
     this.update();
     void nav.push(screen('PackersSummary'));
   }

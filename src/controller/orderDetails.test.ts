@@ -190,6 +190,50 @@ describe('live tracking of a running order', () => {
     expect(toasts.history).toEqual(['A document id must not be empty']);
   });
 
+  const PAUSED = 'Live tracking is paused: reconnecting';
+  const failStream = () => f.documents.fail('Tramilo', 'r1', new Error('The position stream of r1 could not be opened'));
+
+  it('subscribes again by itself after the stream fails, and says that tracking is paused', async () => {
+    await open({ o_status: 'On Route', rider_id: 'r1' });
+    failStream();
+    expect(toasts.history).toEqual([PAUSED]);
+    await f.clock.advance(1999);
+    expect(f.documents.subscriberCount('Tramilo', 'r1')).toBe(0);
+    await f.clock.advance(1);
+    expect(f.documents.subscriberCount('Tramilo', 'r1')).toBe(1);
+    f.documents.set('Tramilo', 'r1', { lat: 12.5, long: 77.25 });
+    await settle();
+    expect(tracking().lastDriverLat).toBe(12.5);
+  });
+
+  it('waits longer after each failed try in a row, says it once per pause, and starts over after a snapshot', async () => {
+    const tries: number[] = [];
+    const stream = f.documents.snapshots.bind(f.documents);
+    vi.spyOn(f.documents, 'snapshots').mockImplementation((ref) => {
+      const inner = stream(ref);
+      return { subscribe: (listener) => (tries.push(f.clock.now()), inner.subscribe(listener)) };
+    });
+    await open({ o_status: 'On Route', rider_id: 'r1' });
+    f.documents.refuse('Tramilo', 'r1', new Error('The position stream of r1 could not be opened'));
+    failStream();
+    await f.clock.advance(60_000);
+    expect(tries.slice(1).map((at, i) => at - tries[i])).toEqual([2000, 5000, 15000, 30000]);
+    expect(toasts.history).toEqual([PAUSED]);
+    f.documents.refuse('Tramilo', 'r1', undefined);
+    await f.clock.advance(30_000);
+    expect(f.documents.subscriberCount('Tramilo', 'r1')).toBe(1);
+    failStream();
+    expect(toasts.history).toEqual([PAUSED, PAUSED]);
+  });
+
+  it('subscribes no more once the details close while it waits', async () => {
+    const order = await open({ o_status: 'On Route', rider_id: 'r1' });
+    failStream();
+    order.closeOrderDetails();
+    await f.clock.advance(60_000);
+    expect(f.documents.subscriberCount('Tramilo', 'r1')).toBe(0);
+  });
+
   it('checks and then asks for the position permission, whatever the answers', async () => {
     f.location.permission = 'denied';
     await orders().getPermission();

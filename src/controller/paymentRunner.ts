@@ -192,6 +192,11 @@ export class PaymentRunner extends Controller {
     return this.profile.paystackAwaited || !this.isPaying('paystack');
   }
 
+  /** The wallet card shows for a signed-in customer with a balance above 0. */
+  get showsWallet(): boolean {
+    return isSignedIn() && walletBalanceOf(this.walletBalance) > 0;
+  }
+
   /** A payment was made and waits for its order: the money split may not change. */
   get paymentKept(): boolean {
     return this.paid !== undefined;

@@ -45,6 +45,7 @@ export interface ScreenArgs {
   BottomBarScreen: { initialIndex: number };
   AddWalletScreen: Record<string, never>;
   ParcelOrderScreen: Record<string, never>;
+  ParcelSummary: Record<string, never>;
   PackersAndMovers: Record<string, never>;
   SelectVehicle: Record<string, never>;
   PackersSummary: Record<string, never>;
@@ -55,6 +56,8 @@ export interface ScreenArgs {
   CouponScreen: { orderAmount: number };
   OrderCompliteDetails: { orderDate: string; categoryName?: string; categoryImage?: string };
   OrderDetailsScreen: { historyIndex: number; categoryImage: string; categoryName: string };
+  ParcelDetailsScreen: Record<string, never>;
+  LogisticDetails: Record<string, never>;
   PaymentWebVIew: { pageUrl: string; navigationRule: NavigationRule<unknown> };
   UsePaypal: UsePaypalArgs;
   CompletePayment: CompletePaymentArgs;

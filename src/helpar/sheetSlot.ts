@@ -4,6 +4,10 @@ import { nav, type OverlayOptions, type View } from './navigator';
 export class SheetSlot {
   private key: number | undefined = undefined;
 
+  get isOpen(): boolean {
+    return this.key !== undefined;
+  }
+
   /** Pushes the sheet; resolves when it closes. */
   open(view: View, options: Omit<OverlayOptions, 'kind'>): Promise<unknown> {
     const closed = nav.push(view, { ...options, kind: 'sheet' });

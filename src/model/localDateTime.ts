@@ -69,7 +69,30 @@ export function formatOrderDate(dt: LocalDateTime): string {
   return `${datePart(dt)} ${timePart(dt)}`;
 }
 
-function datePart(dt: LocalDateTime): string {
+/** An ISO 8601 date, with or without a time: "2024-05-01" (midnight), "2024-05-01 10:20:30", "2024-05-01T10:20Z". */
+const DATE_ONLY = /^(\d{4}-\d{2}-\d{2})$/;
+
+export function parseIsoDateTime(text: string): LocalDateTime | undefined {
+  const dateOnly = DATE_ONLY.exec(text);
+  return dateOnly ? parseLocalDateTime(`${dateOnly[1]} 00:00:00`) : parseZonedDateTime(text);
+}
+
+/** The wall-clock moment of `millis` on the device's clock. */
+export function localDateTimeAt(millis: number): LocalDateTime {
+  const d = new Date(millis);
+  return {
+    year: d.getFullYear(),
+    month: d.getMonth() + 1,
+    day: d.getDate(),
+    hour: d.getHours(),
+    minute: d.getMinutes(),
+    second: d.getSeconds(),
+    microsecond: d.getMilliseconds() * 1000,
+  };
+}
+
+/** The date part "yyyy-MM-dd" (year of four digits, month and day of two). */
+export function datePart(dt: LocalDateTime): string {
   return `${pad(dt.year, 4)}-${pad(dt.month, 2)}-${pad(dt.day, 2)}`;
 }
 

@@ -19,6 +19,7 @@ export class MemoryDocumentStore implements DocumentStore {
   options?: CloudOptions;
   private readonly documents = new Map<string, DocumentFields>();
   private readonly listeners = new Map<string, Set<SnapshotListener>>();
+  private readonly refusals = new Map<string, Error>();
 
   async initialize(options: CloudOptions): Promise<void> {
     this.options = options;
@@ -49,6 +50,12 @@ export class MemoryDocumentStore implements DocumentStore {
     for (const listener of listeners ?? []) listener.error(error);
   }
 
+  /** While an error is set, each new subscription of the document fails with it, before any snapshot. */
+  refuse(collection: string, id: string, error: Error | undefined): void {
+    if (error) this.refusals.set(key(collection, id), error);
+    else this.refusals.delete(key(collection, id));
+  }
+
   /** How many subscriptions of the document are live. */
   subscriberCount(collection: string, id: string): number {
     return this.listeners.get(key(collection, id))?.size ?? 0;
@@ -56,6 +63,11 @@ export class MemoryDocumentStore implements DocumentStore {
 
   private subscribe(ref: DocumentRef, listener: SnapshotListener): Subscription {
     const k = key(ref.collection, ref.id);
+    const refusal = this.refusals.get(k);
+    if (refusal) {
+      queueMicrotask(() => listener.error(refusal));
+      return { unsubscribe: () => {} };
+    }
     // Each subscription is its own entry, even when one listener subscribes twice.
     const own: SnapshotListener = { next: (s) => listener.next(s), error: (e) => listener.error(e) };
     const set = this.listeners.get(k) ?? new Set();

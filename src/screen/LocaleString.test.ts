@@ -58,6 +58,8 @@ const APP_KEYS = [
   'Discover card',
   'DinersClub card',
   'Jcb card',
+  'Live tracking is paused: reconnecting',
+  'This order could not be loaded. Go back and try again.',
   'The fare is not known yet, so nothing can be paid. Check the route and try again.',
   'This booking is paid already: Confirm Payment places it with that payment.',
   'The order could not be sent: the server did not answer. Your booking is kept; try again.',
@@ -74,6 +76,12 @@ const APP_KEYS = [
   'Select date',
   'Cancel',
   'OK',
+  'Length (cm)',
+  'Breadth (cm)',
+  'Height (cm)',
+  'About volumetric weight',
+  'The parcel prices could not be loaded. Please try again.',
+  'The order could not be sent: choose the pickup and drop places again.',
 ];
 
 /** Every (locale, key, value) of the table. */

@@ -64,6 +64,7 @@ describe('boundsOf', () => {
 describe('distanceKm', () => {
   it.each([
     ['12.3 km', 12.3],
+    ['12.5 km', 12.5],
     ['1,234 km', 1234],
     ['1,234.5 km', 1234.5],
     ['7 km', 7],

@@ -24,7 +24,26 @@ function element<K extends keyof HTMLElementTagNameMap>(tag: K, className: strin
   return node;
 }
 
+/** The demo backend's payment id for these options, so that an order can only use an id it issued for this amount. */
+async function demoPaymentId(webRoot: string, options: CheckoutOptions): Promise<string | undefined> {
+  try {
+    const answer = await fetch(new URL('razorpay-demo/payments', webRoot), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ key: options.key, amount: options.amount }),
+    });
+    const paymentId: unknown = answer.ok ? ((await answer.json()) as { razorpay_payment_id?: unknown }).razorpay_payment_id : undefined;
+    return typeof paymentId === 'string' ? paymentId : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 class DemoSheetHandle extends CheckoutHandlers implements Checkout {
+  constructor(private readonly webRoot: string) {
+    super();
+  }
+
   async open(options: CheckoutOptions): Promise<void> {
     if (!document.getElementById('demo-checkout-style')) {
       const style = element('style', '', STYLE);
@@ -60,7 +79,11 @@ class DemoSheetHandle extends CheckoutHandlers implements Checkout {
       overlay.remove();
       end();
     };
-    pay.onclick = finish(() => this.emit('payment.success', { paymentId: `pay_demo_${crypto.randomUUID().slice(0, 8)}` }));
+    pay.onclick = finish(() => {
+      void demoPaymentId(this.webRoot, options).then((paymentId) =>
+        paymentId === undefined ? this.emit('payment.error', { code: 0, message: 'The demo payment could not be made' }) : this.emit('payment.success', { paymentId }),
+      );
+    });
     fail.onclick = finish(() => this.emit('payment.error', { code: 2, message: 'The demo payment was declined' }));
     document.body.append(overlay);
     pay.focus();
@@ -69,7 +92,10 @@ class DemoSheetHandle extends CheckoutHandlers implements Checkout {
 
 /** The demo build's checkout: a sheet of our own with Pay and Fail that ends in the provider's events. */
 export class DemoCheckoutSheet implements CheckoutProvider {
+  /** `webRoot`: the demo backend that issues the payment ids. */
+  constructor(private readonly webRoot: string) {}
+
   create(): Checkout {
-    return new DemoSheetHandle();
+    return new DemoSheetHandle(this.webRoot);
   }
 }

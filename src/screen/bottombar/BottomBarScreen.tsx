@@ -4,7 +4,6 @@ import { lazyScreen, preloadAll } from '@/helpar/lazyScreen';
 import type { ScreenArgs } from '@/helpar/screens';
 import { useEntry } from '@/helpar/useEntry';
 import { useTr } from '@/helpar/useTr';
-import { smallScreen } from '@/screen/smallScreen';
 import { exitOnBack, tabTap } from './bottomBar';
 import { Icon } from '@/utils/Icon';
 import './bottomBar.css';
@@ -12,8 +11,8 @@ import './bottomBar.css';
 const TABS = [
   { label: 'Home', icon: home, testId: 'tab-home', Page: lazyScreen(() => import('./HomeScreen')) },
   { label: 'Orders', icon: receipt, testId: 'tab-orders', Page: lazyScreen(() => import('./OrdersScreen')) },
-  { label: 'Logistic', icon: cube, testId: 'tab-logistic', Page: smallScreen('LogisticScreen') },
-  { label: 'Parcel', icon: archive, testId: 'tab-parcel', Page: smallScreen('ParcelScreen') },
+  { label: 'Logistic', icon: cube, testId: 'tab-logistic', Page: lazyScreen(() => import('./LogisticScreen')) },
+  { label: 'Parcel', icon: archive, testId: 'tab-parcel', Page: lazyScreen(() => import('./ParcelScreen')) },
   { label: 'Account', icon: personCircle, testId: 'tab-account', Page: lazyScreen(() => import('./AccountScreen')) },
 ] as const;
 

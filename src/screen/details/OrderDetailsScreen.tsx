@@ -1,7 +1,6 @@
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import {
   arrowBack,
-  busOutline,
   call,
   chevronForward,
   close,
@@ -13,7 +12,7 @@ import {
   refresh,
   walletOutline,
 } from 'ionicons/icons';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect } from 'react';
 import { LocationtrackingController } from '@/controller/LocationtrackingController';
 import { OrderController } from '@/controller/OrderController';
 import { nav } from '@/helpar/navigator';
@@ -34,6 +33,7 @@ import { launchCaller } from '@/utils/launchCaller';
 import { showToastMessage } from '@/utils/toast';
 import { errorText } from '@/utils/errorText';
 import { countdownText, paymentSummary, safePosition, sameItems, showsCancellation, summaryDestination } from './orderDetailsState';
+import { AddressRow, Section, StatusCard } from './DetailsParts';
 import './details.css';
 
 const CANCEL_TITLE = 'Cancel Order?';
@@ -236,15 +236,7 @@ function InformationSheet({ order, categoryImage, categoryName }: { order: Mapin
     <div className="details-sheet details-info-sheet" data-testid="information-sheet">
       <span className="details-handle" aria-hidden="true" />
       <Section title={tr('Order Status')}>
-        <div className="details-card-row">
-          <span className="details-tinted-icon">
-            <Icon icon={busOutline} />
-          </span>
-          <span className="details-driver-text">
-            <span className="details-grey details-small">{tr('Status')}</span>
-            <span className="details-strong details-brand">{order.oStatus}</span>
-          </span>
-        </div>
+        <StatusCard status={order.oStatus} />
       </Section>
       <Section title={tr('Delivery Route')}>
         <AddressRow icon={locationOutline} pickup label={tr('Pickup Location')} address={order.pickAddress} showLine />
@@ -286,30 +278,6 @@ function InformationSheet({ order, categoryImage, categoryName }: { order: Mapin
           {order.pMethodName}
         </span>
       </Section>
-    </div>
-  );
-}
-
-function Section({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <section>
-      <h2 className="details-section details-brand">{title}</h2>
-      <div className="details-card">{children}</div>
-    </section>
-  );
-}
-
-function AddressRow({ icon, label, address, showLine = false, pickup = false }: { icon: string; label: string; address: string; showLine?: boolean; pickup?: boolean }) {
-  return (
-    <div className="details-address-row">
-      <span className="details-address-marks" aria-hidden="true">
-        <IonIcon icon={icon} className={pickup ? 'details-pickup-dot' : 'details-drop-pin'} />
-        {showLine && <span className="details-connector" />}
-      </span>
-      <span className="details-driver-text">
-        <span className="details-grey details-small">{label}</span>
-        <span className="details-address-text">{address}</span>
-      </span>
     </div>
   );
 }

@@ -12,11 +12,12 @@ import { buildSettings } from '@/utils/buildSettings';
 import { GestButton, isLoadingWidget } from '@/utils/Custom_widget';
 import { Icon } from '@/utils/Icon';
 import { amountText } from '@/utils/numberText';
-import { BillCard } from '@/screen/widgets/BillCard';
 import { BookingMap } from './BookingMap';
 import { LocalPaymentSheet } from './LocalPaymentSheet';
 import { ReceiverSheet, type ReceiverSheetTexts } from './ReceiverSheet';
+import { BillDetails } from './BillDetails';
 import { SheetHandle } from './SheetHandle';
+import { SummaryBar } from './SummaryBar';
 import { ShipmentSummaryState } from './shipmentSummaryState';
 import './local.css';
 import './review.css';
@@ -165,18 +166,14 @@ export default function ShipmentSummary() {
                   subtitle={order.goodsTypeName === '' ? tr('Select type of goods') : order.goodsTypeName}
                   onTap={() => void nav.push({ element: <GoodsTypeSheet state={state} /> }, { kind: 'sheet', label: tr(GOODS_TYPE_TITLE) })}
                 />
-                <BillCard rows={state.billRows().map((row) => ({ ...row, label: tr(row.label) }))} tooltip={state.tooltipRows()} />
+                <BillDetails tooltip={() => state.tooltipRows()} rows={state.billRows()} />
               </div>
             </section>
           </>
         )}
-        <footer className="summary-bar">
-          <div>
-            <span className="summary-bar-label">{tr('Total Price')}</span>
-            <span className="summary-bar-total" data-testid="summary-total">{amountText(state.totalPayable, 1)}</span>
-          </div>
+        <SummaryBar total={amountText(state.totalPayable, 1)} totalTestId="summary-total">
           {GestButton(tr('Proceed'), () => state.proceed({ element: <LocalPaymentSheet state={state} /> }, tr('Payment Methods')), { Width: '50%', testId: 'summary-proceed' })}
-        </footer>
+        </SummaryBar>
       </div>
     </IonContent>
   );

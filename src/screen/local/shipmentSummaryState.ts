@@ -3,7 +3,7 @@ import { PaymentGetwayController } from '@/controller/PaymentGetwayController';
 import { extraDistance, isBookable, isAvailable, localFare, tariffOf } from '@/controller/localFare';
 import { chainedRoute } from '@/controller/routeChain';
 import { isSignedIn } from '@/controller/signedInUser';
-import { LOCAL_PROFILE, walletBalanceOf } from '@/controller/checkoutPayment';
+import { LOCAL_PROFILE } from '@/controller/checkoutPayment';
 import { FARE_UNKNOWN, PaymentRunner, type OrderCall } from '@/controller/paymentRunner';
 import { Controller } from '@/helpar/Controller';
 import { nav } from '@/helpar/navigator';
@@ -74,11 +74,6 @@ export class ShipmentSummaryState extends Controller {
 
   get selectedGatewayIndex(): number {
     return this.payment.selectedGatewayIndex;
-  }
-
-  /** What the sheet shows as busy. */
-  get isPaymentProcessing(): boolean {
-    return this.payment.busyShown;
   }
 
   /** Starts the route and the gateway list; the first fare follows the booking's signals. Returns the clean-up. */
@@ -253,11 +248,6 @@ export class ShipmentSummaryState extends Controller {
     this.sheets.openPaymentSheet(sheet, label);
   }
 
-  /** The wallet card shows for a signed-in customer with a balance above 0. */
-  get showsWallet(): boolean {
-    return isSignedIn() && walletBalanceOf(this.walletBalance) > 0;
-  }
-
   walletCalculation(on: boolean): void {
     this.payment.walletCalculation(on);
   }
@@ -268,13 +258,8 @@ export class ShipmentSummaryState extends Controller {
 
   /** "Confirm Payment"; `cardSheet` is what the card gateway opens. */
   confirmPayment(cardSheet: View): Promise<void> {
-    this.sheets.cardView = cardSheet;
+    this.sheets.setCardSheet(cardSheet);
     return this.payment.confirm();
-  }
-
-  /** The card sheet's Pay. */
-  payWithCard(): Promise<void> {
-    return this.payment.payWithCard();
   }
 
   private readonly placeOrder: OrderCall = (payment) =>

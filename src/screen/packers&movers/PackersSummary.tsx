@@ -3,8 +3,9 @@ import { useLayoutEffect, useState } from 'react';
 import { SelectVehicleController } from '@/controller/SelectVehicleController';
 import { useController, useWatch } from '@/helpar/useController';
 import { useTr } from '@/helpar/useTr';
+import { BillDetails } from '@/screen/local/BillDetails';
 import { SheetHandle } from '@/screen/local/SheetHandle';
-import { BillCard } from '@/screen/widgets/BillCard';
+import { SummaryBar } from '@/screen/local/SummaryBar';
 import { MapView } from '@/screen/widgets/MapView';
 import { GestButton, isLoadingWidget } from '@/utils/Custom_widget';
 import { amountText } from '@/utils/numberText';
@@ -56,18 +57,14 @@ export default function PackersSummary() {
                 <div className="summary-sheet-body">
                   <h2 id="packers-summary-title" className="move-days-title">{tr('Select Move Date')}</h2>
                   <DateStrip state={state} />
-                  <BillCard rows={state.billRows().map((row) => ({ ...row, label: row.fixed ? tr(row.label) : row.label }))} tooltip={state.tooltipRows()} />
+                  <BillDetails tooltip={() => state.tooltipRows()} rows={state.billRows()} />
                 </div>
               </section>
             </>
           )}
-          <footer className="summary-bar">
-            <div>
-              <span className="summary-bar-label">{tr('Total Amount')}</span>
-              <span className="summary-bar-total" data-testid="packers-total">{amountText(state.totalPayable, 1)}</span>
-            </div>
+          <SummaryBar total={amountText(state.totalPayable, 1)} totalTestId="packers-total" label="Total Amount">
             {GestButton(tr('Pay Now'), () => state.payNow({ element: <PackersPaymentSheet state={state} /> }), { Width: '66%', testId: 'packers-pay-now' })}
-          </footer>
+          </SummaryBar>
         </div>
       </IonContent>
     </>

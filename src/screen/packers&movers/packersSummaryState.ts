@@ -171,13 +171,8 @@ export class PackersSummaryState extends Controller {
 
   /** "Confirm Payment"; `cardSheet` is what the card gateway opens. */
   confirmPayment(cardSheet: View): Promise<void> {
-    this.sheets.cardView = cardSheet;
+    this.sheets.setCardSheet(cardSheet);
     return this.payment.confirm();
-  }
-
-  /** The card sheet's "Pay Now". */
-  payWithCard(): Promise<void> {
-    return this.payment.payWithCard();
   }
 
   /** Every route ends here: the bill lines, the gateway's keys and the money split. */

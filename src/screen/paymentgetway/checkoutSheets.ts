@@ -3,17 +3,26 @@ import type { View } from '@/helpar/navigator';
 import { SheetSlot } from '@/helpar/sheetSlot';
 import { tr } from '@/helpar/translate';
 
-/** A checkout's two sheets as its payment runner opens and closes them: the payment sheet and the card sheet over it. */
+/** A checkout's payment sheet and the card sheet over it, as the payment runner opens and closes them. */
 export class CheckoutSheets implements CheckoutSheet {
   private readonly paymentSheet = new SheetSlot();
   private readonly cardSheet = new SheetSlot();
-  /** What the card gateway opens; the payment sheet hands it over on each confirm. */
-  cardView: View | undefined = undefined;
+  private cardSheetView: View | undefined = undefined;
 
+  /** `cardTitle` names the card sheet. */
   constructor(private readonly cardTitle: string) {}
 
-  openPaymentSheet(view: View, label: string): void {
-    void this.paymentSheet.open(view, { label });
+  get isPaymentSheetOpen(): boolean {
+    return this.paymentSheet.isOpen;
+  }
+
+  openPaymentSheet(sheet: View, label: string): void {
+    void this.paymentSheet.open(sheet, { label });
+  }
+
+  /** The card sheet the card gateway opens, when the sheet's view is known. */
+  setCardSheet(cardSheet: View): void {
+    this.cardSheetView = cardSheet;
   }
 
   closePaymentSheet(): void {
@@ -21,7 +30,7 @@ export class CheckoutSheets implements CheckoutSheet {
   }
 
   openCardSheet(): void {
-    if (this.cardView) void this.cardSheet.open(this.cardView, { label: tr(this.cardTitle) });
+    if (this.cardSheetView) void this.cardSheet.open(this.cardSheetView, { label: tr(this.cardTitle) });
   }
 
   closeCardSheet(): void {

@@ -1,0 +1,93 @@
+import { resizeOutline, scaleOutline } from 'ionicons/icons';
+import { LocationtrackingController } from '@/controller/LocationtrackingController';
+import { OrderController } from '@/controller/OrderController';
+import { ParcelController } from '@/controller/ParcelController';
+import { Get } from '@/helpar/registry';
+import { sameFields, useController } from '@/helpar/useController';
+import { tr } from '@/helpar/translate';
+import { useTr } from '@/helpar/useTr';
+import type { LogisticInfo } from '@/model/parceldetails_info';
+import type { MapController } from '@/platform/mapView';
+import { MapView } from '@/screen/widgets/MapView';
+import { Icon } from '@/utils/Icon';
+import { Section, StatusCard } from './DetailsParts';
+import { safePosition, sameItems } from './orderDetailsState';
+import { openDetailsSheet, ServiceDetailsLayout, useDetailsLifecycle } from './ServiceDetailsLayout';
+import { PaymentTotal, RouteCard } from './ServiceSheetParts';
+import { sizeText, weightText } from './serviceDetailsState';
+import './details.css';
+
+const VIEW_DETAILS = 'View Parcel Details';
+
+/** One parcel order: its map with the rider or the route, the order's panel and its information sheet. */
+export default function ParcelDetailsScreen() {
+  const parcel = Get.find(ParcelController);
+  const { status, details } = useController(ParcelController, (c) => ({ status: c.detailsStatus, details: c.parcelDetails }), sameFields);
+  useDetailsLifecycle(parcel.closeParcelDetails);
+  const order = details?.logisticInfo;
+  return (
+    <ServiceDetailsLayout
+      status={status}
+      testId="parcel-details"
+      map={order && <ParcelMap order={order} />}
+      head={order}
+      infoLabel={VIEW_DETAILS}
+      onInfo={() => order && openDetailsSheet(tr(VIEW_DETAILS), 'parcel-sheet', <ParcelSheet order={order} />)}
+    />
+  );
+}
+
+function ParcelMap({ order }: { order: LogisticInfo }) {
+  const tr = useTr();
+  const markers = useController(LocationtrackingController, (t) => [...t.driverMarkers.values()], sameItems);
+  const polylines = useController(LocationtrackingController, (t) => [...t.driverPolylines.values()], sameItems);
+  const fit = (map: MapController) => {
+    void Get.find(OrderController).zoomOutToFitPolyline(map, order.dropLat, order.dropLong, order.pickLat, order.pickLng).catch(() => {});
+  };
+  return (
+    <MapView
+      label={`${tr('Delivery Route')}: ${order.pickAddress} – ${order.dropAddress}`}
+      camera={{ target: safePosition(order.pickLat, order.pickLng), zoom: 12, bearing: 0, tilt: 0 }}
+      markers={markers}
+      polylines={polylines}
+      options={{ zoomControls: false, myLocation: 'dotAndButton' }}
+      onCreated={fit}
+    />
+  );
+}
+
+function ParcelSheet({ order }: { order: LogisticInfo }) {
+  const tr = useTr();
+  return (
+    <>
+      <Section title={tr('Order Status')}>
+        <StatusCard status={order.status} />
+      </Section>
+      <Section title={tr('Delivery Route')}>
+        <RouteCard pickAddress={order.pickAddress} dropAddress={order.dropAddress} />
+      </Section>
+      <Section title={tr('Parcel Specifications')}>
+        <div className="service-details-specs">
+          <SpecItem icon={scaleOutline} label={tr('Weight')} value={weightText(order.parcelWeight)} />
+          <span className="service-details-spec-line" aria-hidden="true" />
+          <SpecItem icon={resizeOutline} label={tr('Size')} value={sizeText(order.parcelDimension)} />
+        </div>
+      </Section>
+      <Section title={tr('Payment Summary')}>
+        <PaymentTotal total={order.total} methodName={order.pMethodName} />
+      </Section>
+    </>
+  );
+}
+
+function SpecItem({ icon, label, value }: { icon: string; label: string; value: string }) {
+  return (
+    <span className="service-details-spec">
+      <Icon icon={icon} />
+      <span className="details-grey details-small">{label}</span>
+      <span className="details-strong" data-testid="spec-value">
+        {value}
+      </span>
+    </span>
+  );
+}

@@ -153,6 +153,11 @@ test('a move from the form and two tabs of goods, paid partly by the wallet and 
   await expect(toast(page, 'Your move is booked!')).toBeVisible();
   await expect(shown(page).getByTestId('tab-logistic')).toHaveAttribute('aria-selected', 'true');
   await expect(shown(page).getByTestId('packers-summary')).toHaveCount(0);
+  // The backend kept the move: it heads the Logistic tab.
+  const placed = shown(page).getByTestId('logistic-orders').getByTestId('service-order-card').first();
+  await expect(placed).toContainText('Kasturba Road, Sampangi Rama Nagar');
+  await expect(placed.getByTestId('service-card-total')).toHaveText('₹900');
+  await expect(placed.getByTestId('service-pill')).toHaveText('Pending');
 });
 
 test('a refused order shows its message and keeps the summary with its bill', async ({ page }) => {

@@ -115,7 +115,7 @@ test('the home tab, its Local sheet and the pages it opens', async ({ page }) =>
   await scan(page, 'single shipment address screen');
 
   for (const [card, screenId] of [
-    ['service-packers', 'placeholder-PackersAndMovers'],
+    ['service-packers', 'packers-form'],
     ['service-parcel', 'parcel-order-screen'],
     ['recent-order', 'order-complete'],
   ]) {

@@ -40,13 +40,13 @@ test('the Local card opens the Single/Multi sheet, and each service card opens i
   await expect(page.getByTestId('local-sheet')).toHaveCount(0);
   await expect(shown(page).getByTestId('single-shipment-address')).toBeVisible();
 
-  for (const [card, placeholder] of [
-    ['service-packers', 'placeholder-PackersAndMovers'],
+  for (const [card, screenId] of [
+    ['service-packers', 'packers-form'],
     ['service-parcel', 'parcel-order-screen'],
   ]) {
     await shown(page).getByTestId('back').click();
     await shown(page).getByTestId(card).click();
-    await expect(shown(page).getByTestId(placeholder)).toBeVisible();
+    await expect(shown(page).getByTestId(screenId)).toBeVisible();
   }
 });
 

@@ -4,6 +4,7 @@ import { homeEndpoints } from './home';
 import { localDeliveryEndpoints } from './localDelivery';
 import { orderEndpoints } from './orders';
 import { orderNowEndpoints } from './orderNow';
+import { packersEndpoints } from './packers';
 import { parcelEndpoints } from './parcel';
 import { paymentEndpoints } from './payments';
 import { quoteEndpoints } from './quote';
@@ -25,4 +26,5 @@ export const ENDPOINTS: Endpoint[] = [
   ...orderNowEndpoints,
   ...serviceOrderEndpoints,
   ...parcelEndpoints,
+  ...packersEndpoints,
 ];

@@ -3,7 +3,7 @@ import { seedData } from '../sample/seed';
 import { sampleLogisticOrders, sampleParcelOrders } from '../sample/serviceOrders';
 import { OneTimeCodes, type CodeOptions } from './oneTimeCodes';
 import { PaymentReferences } from './paymentReferences';
-import { ServiceOrders, type NewParcelOrder, type ParcelOrder } from './serviceOrders';
+import { ServiceOrders, type LogisticOrder, type NewLogisticOrder, type NewParcelOrder, type ParcelOrder } from './serviceOrders';
 import { formatDateTime } from './time';
 import type { Customer, LocalOrder, SiteContent, WalletEntry } from './types';
 
@@ -144,6 +144,13 @@ export class DemoStore {
   placeParcelOrder(customer: Customer, order: NewParcelOrder): ParcelOrder {
     const placed = this.serviceOrders.addParcelOrder(customer.id, order);
     this.debitWallet(customer, order.walletAmount, `Parcel #${placed.id}`, placed.placedAt);
+    return placed;
+  }
+
+  /** Keeps a new move for the Logistic tab and debits its wallet share; the caller checks the balance. */
+  placeLogisticOrder(customer: Customer, order: NewLogisticOrder): LogisticOrder {
+    const placed = this.serviceOrders.addLogisticOrder(customer.id, order);
+    this.debitWallet(customer, order.walletAmount, `Move #${placed.id}`, placed.placedAt);
     return placed;
   }
 

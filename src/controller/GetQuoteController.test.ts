@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Get } from '@/helpar/registry';
 import { answer } from '@/platform/memoryHttp';
 import type { MemoryFacilities } from '@/platform/memoryFacilities';
+import { CATALOGUE_ANSWER } from '@/testing/catalogueAnswer';
 import { QUOTE_ANSWER } from '@/testing/quoteAnswer';
 import { startTestApp } from '@/testing/testApp';
 import { GetQuoteController } from './GetQuoteController';
@@ -39,6 +40,42 @@ describe('GetQuoteController.getQuoteData', () => {
     f.http.on('getquote.php', later);
     await quote.getQuoteData();
     expect(quote.quoteInfo).toBe(earlier);
+    expect(quote.isLoaded).toBe(true);
+  });
+});
+
+describe('GetQuoteController.getProductData', () => {
+  it('lowers the flag without a signal, then stores the catalogue, raises it and signals', async () => {
+    f.http.on('getproduct.php', answer(200, CATALOGUE_ANSWER));
+    const quote = Get.find(GetQuoteController);
+    quote.isLoaded = true;
+    let updates = 0;
+    quote.subscribe(() => updates++);
+    const done = quote.getProductData();
+    expect([quote.isLoaded, updates]).toEqual([false, 0]);
+    await done;
+    expect([quote.isLoaded, quote.productFailed, updates]).toEqual([true, false, 1]);
+    expect(quote.productInfo?.categoryData).toHaveLength(3);
+    expect(f.http.requests[0]).toMatchObject({ method: 'GET', url: 'https://backend.test/vexo_api/getproduct.php' });
+  });
+
+  it.each([
+    ['no answer', answer(404, '')],
+    ['a text product id', answer(200, { ...CATALOGUE_ANSWER, CategoryData: [{ main_cat_id: 1, main_cat_title: 'F', subcat_data: [{ subcat_id: 1, subcat_title: 'S', product_data: [{ product_id: '2', product_title: 'x', product_price: 1 }] }] }] })],
+  ])('after %s says it failed and keeps the earlier catalogue; a retry shows the spinner again', async (_case, later) => {
+    f.http.on('getproduct.php', answer(200, CATALOGUE_ANSWER));
+    const quote = Get.find(GetQuoteController);
+    await quote.getProductData();
+    const earlier = quote.productInfo;
+    f.http.on('getproduct.php', later);
+    await quote.getProductData();
+    expect([quote.productInfo, quote.isLoaded, quote.productFailed]).toEqual([earlier, false, true]);
+    let updates = 0;
+    quote.subscribe(() => updates++);
+    f.http.on('getproduct.php', answer(200, CATALOGUE_ANSWER));
+    const retry = quote.getProductData();
+    expect([quote.productFailed, updates]).toEqual([false, 1]);
+    await retry;
     expect(quote.isLoaded).toBe(true);
   });
 });

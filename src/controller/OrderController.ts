@@ -3,7 +3,6 @@ import { directionsClient, type DirectionsClient } from '@/Api/directionsClient'
 import { directHeaders, sendRequest } from '@/Api/sendRequest';
 import { Controller } from '@/helpar/Controller';
 import { ApiWrapper, decodeBody } from '@/Api/ApiWrapper';
-import { distanceMatrix } from './distanceMatrix';
 import { buildSettings } from '@/utils/buildSettings';
 import { nav } from '@/helpar/navigator';
 import { DestanceInfo, firstDistanceText } from '@/model/destance_info';
@@ -31,6 +30,7 @@ import { signedInUser, signedInUserId } from './signedInUser';
 import { getLatLngBounds, zoomOutToFitPolyline, zoomOutToFitPolyline2, type RouteInView } from './cameraFits';
 import { createCustomMarker, getImages } from './markerImages';
 import { composeAddress } from './positionLookup';
+import { DISTANCE_ISSUE, distanceMatrix } from './distanceMatrix';
 import { readOrLog } from './readOrLog';
 import { followRider, putOrderMarker, routePoint } from './riderTracking';
 import { HISTORY_UNCHECKED, isAccepted, orderOutcomeOf, type OrderOutcome } from './paymentRunner';
@@ -237,7 +237,7 @@ export class OrderController extends Controller {
     this.isLoaded = false;
     this.update();
     const answer = await distanceMatrix(dropLat, dropLng, pickLat, pickLng);
-    if (answer.kind === 'notOk') showToastMessage('Distance calculation has an issue');
+    if (answer.kind === 'notOk') showToastMessage(DISTANCE_ISSUE);
     if (answer.kind !== 'ok') return undefined;
     try {
       this.destanceInfo = DestanceInfo.fromJson(answer.json);

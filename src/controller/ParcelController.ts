@@ -21,7 +21,7 @@ import type { MapMarker, MapPosition } from '@/platform/mapView';
 import { fixedDecimals, parseDecimal } from '@/utils/numberText';
 import { distanceKm, positionOf, readCoordinate } from '@/utils/routePoints';
 import { showToastMessage } from '@/utils/toast';
-import { distanceMatrix } from './distanceMatrix';
+import { DISTANCE_ISSUE, distanceMatrix } from './distanceMatrix';
 import { HISTORY_UNCHECKED, isAccepted, orderOutcomeOf, type OrderOutcome } from './paymentRunner';
 import { BookedSinceSend } from './bookedSinceSend';
 import { distanceCharge, volumetricWeight, weightLimitMessage } from './parcelFare';
@@ -143,7 +143,7 @@ export class ParcelController extends Controller {
     this.update();
     if (answer.kind === 'failed') return;
     if (km === undefined) {
-      showToastMessage('Distance calculation has an issue');
+      showToastMessage(DISTANCE_ISSUE);
       return;
     }
     this.getTotal(km, aprice, kgPrice, ukms, uprice, maxLimit);

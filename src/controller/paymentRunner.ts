@@ -192,6 +192,11 @@ export class PaymentRunner extends Controller {
     return this.profile.paystackAwaited || !this.isPaying('paystack');
   }
 
+  /** The wallet card shows for a signed-in customer with a balance above 0. */
+  get showsWallet(): boolean {
+    return isSignedIn() && walletBalanceOf(this.walletBalance) > 0;
+  }
+
   /** A payment was made and waits for its order: the money split may not change. */
   get paymentKept(): boolean {
     return this.paid !== undefined;
@@ -360,8 +365,10 @@ export class PaymentRunner extends Controller {
     this.fail(`Payment Failed: ${message}`);
   }
 
+  /** The checkout has closed for an external wallet, which reports nothing back: the sheet takes a tap again. */
   handleExternalWallet(walletName: string): void {
     if (this.profile.externalWalletToast) showToastMessage(`External Wallet Selected: ${walletName}`);
+    this.endPayment('razorpay');
   }
 
   /** A gateway has been paid: its reference is kept until the order is placed. */

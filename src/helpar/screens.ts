@@ -47,6 +47,8 @@ export interface ScreenArgs {
   ParcelOrderScreen: Record<string, never>;
   ParcelSummary: Record<string, never>;
   PackersAndMovers: Record<string, never>;
+  SelectVehicle: Record<string, never>;
+  PackersSummary: Record<string, never>;
   SingleShipmentAddress: { changeRoute: string };
   SingleShipment: { addressIndex: number; startLat: number; startLng: number };
   ShipmentReviewAdd: Record<string, never>;

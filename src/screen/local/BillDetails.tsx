@@ -8,6 +8,8 @@ export interface BillRowView {
   value: string;
   /** The row's look: 'plain', 'discount' or 'total'. */
   kind: string;
+  /** false for a name from the catalogue, shown as it came; other labels pass through the translation table. */
+  fixed?: boolean;
 }
 
 /** "Bill Details" with the fare tooltip behind its information button, then the bill's rows. */
@@ -36,8 +38,9 @@ export function BillDetails({ tooltip, rows }: { tooltip: () => { label: string;
         row === 'divider' ? (
           <hr key={i} className="summary-divider" />
         ) : (
-          <div key={row.label} className={`bill-row ${row.kind}`} data-testid="bill-row">
-            <span>{tr(row.label)}</span>
+          // Two goods lines may share a name.
+          <div key={i} className={`bill-row ${row.kind}`} data-testid="bill-row">
+            <span>{row.fixed === false ? row.label : tr(row.label)}</span>
             <span className="bill-value">{row.value}</span>
           </div>
         ),

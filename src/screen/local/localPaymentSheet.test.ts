@@ -55,7 +55,7 @@ describe('the wallet card', () => {
     ['abc', false],
   ])('shows for the balance %j: %s', async (wallet, shown) => {
     await checkout(wallet, 250);
-    expect(state.showsWallet).toBe(shown);
+    expect(state.payment.showsWallet).toBe(shown);
   });
 
   it('pays it all from the wallet, whatever the gateways, and opens the Orders tab', async () => {
@@ -65,7 +65,7 @@ describe('the wallet card', () => {
     await state.confirmPayment(CARD_SHEET);
     expect(ordered()[0]).toMatchObject({ p_method_id: '5', transaction_id: 'Wallet', wall_amt: '250.0', o_total: '250.0' });
     expect(stackNames()).toEqual(['BottomBarScreen']);
-    expect(state.isPaymentProcessing).toBe(false);
+    expect(state.payment.busyShown).toBe(false);
   });
 });
 
@@ -97,7 +97,7 @@ describe('Confirm Payment', () => {
     await state.confirmPayment(CARD_SHEET);
     expect(toasts.history).toEqual(['Insufficient wallet balance']);
     expect(stackNames()).toEqual(['ShipmentSummary']);
-    expect([state.isPaymentProcessing, order.isPlacingOrder, state.walletUsed, order.stopList.length]).toEqual([false, false, 250, 1]);
+    expect([state.payment.busyShown, order.isPlacingOrder, state.walletUsed, order.stopList.length]).toEqual([false, false, 250, 1]);
     await state.confirmPayment(CARD_SHEET);
     expect(ordered()).toHaveLength(2);
   });
@@ -111,7 +111,7 @@ describe('Confirm Payment', () => {
     await state.confirmPayment(CARD_SHEET);
     expect(toasts.history).toEqual([toast]);
     expect(ordered()).toEqual([]);
-    expect(state.isPaymentProcessing).toBe(false);
+    expect(state.payment.busyShown).toBe(false);
   });
 
   it('falls back to the first row when the chosen one is gone from a shorter list', async () => {
@@ -130,11 +130,11 @@ describe('Razorpay', () => {
     state.chooseGateway(1);
     await state.confirmPayment(CARD_SHEET);
     expect(f.checkout.opened[0]).toMatchObject({ key: 'rzp_key', amount: '9950', prefill: { contact: '9876543210', name: 'Asha' } });
-    expect(state.isPaymentProcessing).toBe(true);
+    expect(state.payment.busyShown).toBe(true);
     f.checkout.succeed('pay_1');
     await vi.waitFor(() => expect(ordered()[0]).toMatchObject({ p_method_id: '1', transaction_id: 'pay_1' }));
     await vi.waitFor(() => expect(state.payment.phase.kind).toBe('placed'));
-    expect(state.isPaymentProcessing).toBe(false);
+    expect(state.payment.busyShown).toBe(false);
   });
 
   it('clears the busy state and says why after a failure', async () => {
@@ -142,7 +142,7 @@ describe('Razorpay', () => {
     state.chooseGateway(1);
     await state.confirmPayment(CARD_SHEET);
     f.checkout.fail(2, 'cancelled by the customer');
-    expect(state.isPaymentProcessing).toBe(false);
+    expect(state.payment.busyShown).toBe(false);
     expect(toasts.history).toEqual(['Payment Failed: cancelled by the customer']);
     expect(ordered()).toEqual([]);
   });
@@ -163,10 +163,10 @@ describe('hosted pages', () => {
   it('percent-encodes the payer and orders with the page reference', async () => {
     const { flow, address, end } = await pageOpened();
     expect(address).toBe(`${TEST_ORIGIN}/flutterwave/index.php?amt=120.0&email=asha%40example.com`);
-    expect(state.isPaymentProcessing).toBe(true);
+    expect(state.payment.busyShown).toBe(true);
     end(`${TEST_ORIGIN}/flutterwave/done.php?status=successful&transaction_id=T1`);
     await flow;
-    expect(state.isPaymentProcessing).toBe(false);
+    expect(state.payment.busyShown).toBe(false);
     expect(ordered()[0]).toMatchObject({ p_method_id: '7', transaction_id: 'T1' });
   });
 
@@ -174,7 +174,7 @@ describe('hosted pages', () => {
     const { flow, end } = await pageOpened();
     end(`${TEST_ORIGIN}/flutterwave/done.php?status=successful`);
     await flow;
-    expect(state.isPaymentProcessing).toBe(false);
+    expect(state.payment.busyShown).toBe(false);
     expect(ordered()).toEqual([]);
   });
 });
@@ -196,7 +196,7 @@ describe('the card gateway', () => {
     state.paymentSheett({ element: 'payment sheet' }, 'Payment Methods');
     state.chooseGateway(STRIPE);
     await state.confirmPayment(CARD_SHEET);
-    expect([stackNames(), state.isPaymentProcessing]).toEqual([['ShipmentSummary', 'element', 'element'], false]);
+    expect([stackNames(), state.payment.busyShown]).toEqual([['ShipmentSummary', 'element', 'element'], false]);
     state.card.onCardNumberChanged('4242424242424242');
     state.card.onExpiryChanged('1299');
   }
@@ -204,25 +204,25 @@ describe('the card gateway', () => {
   it('keeps the card sheet open while a field fails', async () => {
     await cardSheetOpened();
     state.card.onCvvChanged('12');
-    await state.payWithCard();
-    expect([stackNames(), state.card.cardChecked, state.isPaymentProcessing]).toEqual([['ShipmentSummary', 'element', 'element'], true, false]);
+    await state.payment.payWithCard();
+    expect([stackNames(), state.card.cardChecked, state.payment.busyShown]).toEqual([['ShipmentSummary', 'element', 'element'], true, false]);
   });
 
   it('pays the card page over the payment sheet, busy until it closes, and orders with its "transaction_id"', async () => {
     await cardSheetOpened();
     state.card.onCvvChanged('123');
-    const paying = state.payWithCard();
+    const paying = state.payment.payWithCard();
     await vi.waitFor(() => expect(stackNames()).toEqual(['ShipmentSummary', 'element', 'PaymentWebVIew']));
     expect(topPage().address).toBe(
       `${TEST_ORIGIN}/stripe/index.php?name=Asha&email=asha%40example.com&cardno=4242%20%204242%20%204242%20%204242&cvc=123&amt=120.0&mm=12&yyyy=99`,
     );
-    expect(state.isPaymentProcessing).toBe(true);
-    await state.payWithCard();
+    expect(state.payment.busyShown).toBe(true);
+    await state.payment.payWithCard();
     await state.confirmPayment(CARD_SHEET);
     expect(stackNames()).toEqual(['ShipmentSummary', 'element', 'PaymentWebVIew']);
     topPage().redirect(`${TEST_ORIGIN}/stripe/done.php?status=success&transaction_id=ch_1`);
     await paying;
-    expect(state.isPaymentProcessing).toBe(false);
+    expect(state.payment.busyShown).toBe(false);
     await vi.waitFor(() => expect(ordered()).toEqual([expect.objectContaining({ p_method_id: '4', transaction_id: 'ch_1' })]));
     expect(f.log.lines.join('\n')).not.toMatch(/4242|cvc=/);
   });
@@ -230,11 +230,11 @@ describe('the card gateway', () => {
   it('orders nothing and frees the button when the card page is left by back', async () => {
     await cardSheetOpened();
     state.card.onCvvChanged('123');
-    const paying = state.payWithCard();
+    const paying = state.payment.payWithCard();
     await vi.waitFor(() => expect(stackNames()).toContain('PaymentWebVIew'));
     topPage().back();
     await paying;
-    expect([state.isPaymentProcessing, ordered(), toasts.history]).toEqual([false, [], []]);
+    expect([state.payment.busyShown, ordered(), toasts.history]).toEqual([false, [], []]);
   });
 });
 
@@ -249,7 +249,7 @@ describe('PayPal', () => {
 
   it('closes the payment sheet and hands PayPal the payable and the whole attributes, busy while PayPal is shown', async () => {
     const args = await paypalOpened();
-    expect([stackNames(), state.isPaymentProcessing, args.clientId, args.cancelAddress]).toEqual([
+    expect([stackNames(), state.payment.busyShown, args.clientId, args.cancelAddress]).toEqual([
       ['ShipmentSummary', 'UsePaypal'],
       true,
       'paypal-client,second',

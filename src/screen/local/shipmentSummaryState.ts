@@ -3,7 +3,7 @@ import { PaymentGetwayController } from '@/controller/PaymentGetwayController';
 import { extraDistance, isBookable, isAvailable, localFare, tariffOf } from '@/controller/localFare';
 import { chainedRoute } from '@/controller/routeChain';
 import { isSignedIn } from '@/controller/signedInUser';
-import { LOCAL_PROFILE, walletBalanceOf } from '@/controller/checkoutPayment';
+import { LOCAL_PROFILE } from '@/controller/checkoutPayment';
 import { FARE_UNKNOWN, PaymentRunner, type OrderCall } from '@/controller/paymentRunner';
 import { Controller } from '@/helpar/Controller';
 import { nav } from '@/helpar/navigator';
@@ -39,9 +39,9 @@ export class ShipmentSummaryState extends Controller {
   extraDistance = 0;
   /** 0 means no coupon. */
   couponDiscount = 0;
+  private readonly sheets = new CheckoutSheets(LOCAL_PROFILE.card.title);
   /** The card sheet's fields; they keep their text while the checkout is open. */
   readonly card = new CardEntry(LOCAL_PROFILE.card);
-  private readonly sheets = new CheckoutSheets(LOCAL_PROFILE.card.title);
   /** The payment: wallet split, gateway, busy state and references. */
   readonly payment: PaymentRunner = new PaymentRunner(LOCAL_PROFILE, (payment) => this.placeOrder(payment), this.sheets, this.card);
   private firstFareSet = false;
@@ -74,11 +74,6 @@ export class ShipmentSummaryState extends Controller {
 
   get selectedGatewayIndex(): number {
     return this.payment.selectedGatewayIndex;
-  }
-
-  /** What the sheet shows as busy. */
-  get isPaymentProcessing(): boolean {
-    return this.payment.busyShown;
   }
 
   /** Starts the route and the gateway list; the first fare follows the booking's signals. Returns the clean-up. */
@@ -253,11 +248,6 @@ export class ShipmentSummaryState extends Controller {
     this.sheets.openPaymentSheet(sheet, label);
   }
 
-  /** The wallet card shows for a signed-in customer with a balance above 0. */
-  get showsWallet(): boolean {
-    return isSignedIn() && walletBalanceOf(this.walletBalance) > 0;
-  }
-
   walletCalculation(on: boolean): void {
     this.payment.walletCalculation(on);
   }
@@ -270,11 +260,6 @@ export class ShipmentSummaryState extends Controller {
   confirmPayment(cardSheet: View): Promise<void> {
     this.sheets.setCardSheet(cardSheet);
     return this.payment.confirm();
-  }
-
-  /** The card sheet's Pay. */
-  payWithCard(): Promise<void> {
-    return this.payment.payWithCard();
   }
 
   private readonly placeOrder: OrderCall = (payment) =>

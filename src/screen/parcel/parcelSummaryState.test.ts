@@ -15,6 +15,7 @@ import { QUOTE_ANSWER } from '@/testing/quoteAnswer';
 import { stackNames, startTestApp } from '@/testing/testApp';
 import { appValues } from '@/utils/appValues';
 import { ParcelSummaryState } from './parcelSummaryState';
+import { confirmLabel } from '@/screen/paymentgetway/confirmLabel';
 
 let f: MemoryFacilities;
 let parcel: ParcelController;
@@ -85,11 +86,11 @@ describe('the payment sheet', () => {
   it('balance 200 of 500: the wallet pays 200, "Pay ₹300.0"; switched off, 500 again', () => {
     save('wallte', '200');
     const state = summary(500, 2);
-    expect(state.confirmLabel).toBe('Pay ₹500.0');
+    expect(confirmLabel(state.payment)).toBe('Pay ₹500.0');
     state.payment.walletCalculation(true);
-    expect([state.confirmLabel, state.walletUsed, parcel.total, state.payment.balanceLeft]).toEqual(['Pay ₹300.0', 200, 300, 0]);
+    expect([confirmLabel(state.payment), state.walletUsed, parcel.total, state.payment.balanceLeft]).toEqual(['Pay ₹300.0', 200, 300, 0]);
     state.payment.walletCalculation(false);
-    expect([state.confirmLabel, state.walletUsed, parcel.total, state.payment.balanceLeft]).toEqual(['Pay ₹500.0', 0, 500, 200]);
+    expect([confirmLabel(state.payment), state.walletUsed, parcel.total, state.payment.balanceLeft]).toEqual(['Pay ₹500.0', 0, 500, 200]);
   });
 
   it('balance 600 of 500: "Confirm Payment" closes the sheet and orders with "5", "Wallet" and 500.0, whatever the list holds', async () => {
@@ -98,7 +99,7 @@ describe('the payment sheet', () => {
     const state = summary(500, 2);
     state.placeOrder({ element: 'sheet' }, { element: 'card' }, 'Payment Methods');
     state.payment.walletCalculation(true);
-    expect(state.confirmLabel).toBe('Confirm Payment');
+    expect(confirmLabel(state.payment)).toBe('Confirm Payment');
     await state.payment.confirm();
     expect(f.http.bodiesSentTo('parcel.php')[0]).toMatchObject({ p_method_id: '5', transaction_id: 'Wallet', wall_amt: '500.0', total: '500' });
     expect(stackNames()).toEqual(['BottomBarScreen']);

@@ -15,10 +15,8 @@ import { firstDistanceText } from '@/model/destance_info';
 import type { GetQuoteInfo } from '@/model/get_quote_info';
 import { facilities } from '@/platform/facilities';
 import { mapPosition, type CameraPosition, type MapController, type MapPolyline } from '@/platform/mapView';
-import { appValues } from '@/utils/appValues';
-import { amountText, decimalText, fixedDecimals, parseDecimal } from '@/utils/numberText';
-import { tr } from '@/helpar/translate';
-import { CardEntry, payLabel } from '@/screen/paymentgetway/cardEntry';
+import { amountText, decimalText, parseDecimal } from '@/utils/numberText';
+import { CardEntry } from '@/screen/paymentgetway/cardEntry';
 import { CheckoutSheets } from '@/screen/paymentgetway/checkoutSheets';
 import { distanceKm, positionOf } from '@/utils/routePoints';
 import { logFailure, routePolyline } from '@/screen/local/routeMap';
@@ -170,12 +168,6 @@ export class ParcelSummaryState extends Controller {
     if (this.sheets.isPaymentSheetOpen) return;
     this.sheets.setCardSheet(cardSheet);
     this.sheets.openPaymentSheet(sheet, label);
-  }
-
-  /** The sheet's confirm button: "Pay" and the amount while something is left to pay, else "Confirm Payment". */
-  get confirmLabel(): string {
-    const payable = this.payment.payable;
-    return payable === 0 ? tr('Confirm Payment') : payLabel(appValues.currencySymbol, fixedDecimals(payable, 1));
   }
 
   /** Every route ends here: the gateway's id and reference, and the wallet share as decimal text. */

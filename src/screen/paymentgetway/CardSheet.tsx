@@ -23,6 +23,8 @@ interface CardSheetProps {
   texts: CardSheetTexts;
   /** The amount Pay pays, as its label shows it after the currency. */
   amount: string;
+  /** The Pay button's own text, where it does not name the amount. */
+  payText?: string;
   onPay: () => void;
 }
 
@@ -37,7 +39,7 @@ function cardField(label: string, checked: boolean, options: TextFormFildOptions
 }
 
 /** The card for the hosted card page: number, CVV and expiry, then Pay. */
-export function CardSheet({ card, texts, amount, onPay }: CardSheetProps) {
+export function CardSheet({ card, texts, amount, payText, onPay }: CardSheetProps) {
   const tr = useTr();
   useWatch(card);
   const checked = card.cardChecked;
@@ -71,7 +73,7 @@ export function CardSheet({ card, texts, amount, onPay }: CardSheetProps) {
           testId: 'card-expiry',
         })}
       </div>
-      {GestButton(payLabel(appValues.currencySymbol, amount), onPay, { Width: '100%', height: 54, testId: 'card-pay' })}
+      {GestButton(payText === undefined ? payLabel(appValues.currencySymbol, amount) : tr(payText), onPay, { Width: '100%', height: 54, testId: 'card-pay' })}
     </div>
   );
 }

@@ -2,7 +2,6 @@ import { cardOutline, radioButtonOffOutline, radioButtonOnOutline, walletOutline
 import { walletBalanceOf } from '@/controller/checkoutPayment';
 import type { PaymentRunner } from '@/controller/paymentRunner';
 import { PaymentGetwayController } from '@/controller/PaymentGetwayController';
-import { isSignedIn } from '@/controller/signedInUser';
 import { useController, useWatch } from '@/helpar/useController';
 import { useTr } from '@/helpar/useTr';
 import { appValues } from '@/utils/appValues';
@@ -13,11 +12,6 @@ import type { CardEntry } from './cardEntry';
 import { CardSheet } from './CardSheet';
 import { GatewayLogo } from './GatewayLogo';
 import '@/screen/local/payment.css';
-
-/** The wallet card shows for a signed-in customer with a balance above 0. */
-export function showsWallet(payment: PaymentRunner): boolean {
-  return isSignedIn() && walletBalanceOf(payment.walletBalance) > 0;
-}
 
 /** "Wallet Balance" with the balance (or what is left of it) and the switch that takes the wallet share. */
 export function WalletCard({ payment }: { payment: PaymentRunner }) {
@@ -91,9 +85,11 @@ export function WalletCovers() {
   );
 }
 
-/** The checkout's card sheet: its profile's title, paying what is left to pay. */
+/** The checkout's card sheet: its profile's title and Pay text, paying what is left to pay. */
 export function CheckoutCardSheet({ card, payment }: { card: CardEntry; payment: PaymentRunner }) {
   useWatch(payment);
-  const texts = { title: payment.profile.card.title, number: 'Card Number', expiry: 'MM/YY' };
-  return <CardSheet card={card} texts={texts} amount={fixedDecimals(payment.payable, 1)} onPay={() => void payment.payWithCard()} />;
+  const profile = payment.profile.card;
+  const texts = { title: profile.title, number: 'Card Number', expiry: 'MM/YY' };
+  const payText = profile.button.kind === 'fixed' ? profile.button.text : undefined;
+  return <CardSheet card={card} texts={texts} amount={fixedDecimals(payment.payable, 1)} payText={payText} onPay={() => void payment.payWithCard()} />;
 }

@@ -177,7 +177,7 @@ export class PackersSummaryState extends Controller {
 
   /** Every route ends here: the bill lines, the gateway's keys and the money split. */
   private readonly placeOrder: OrderCall = (payment) =>
-    this.selectVehicleController.logisticOrderNow(this.cartItems, payment.gatewayId, payment.reference, payment.payable, payment.walletShare);
+    this.selectVehicleController.logisticOrderNow(this.cartItems, payment.gatewayId, payment.reference, payment.payable, payment.walletShare, payment.lookFirst);
 
   onCreated(map: MapController): void {
     this.mapController = map;

@@ -5,7 +5,6 @@ import { LocationtrackingController } from '@/controller/LocationtrackingControl
 import { OrderController } from '@/controller/OrderController';
 import { Get } from '@/helpar/registry';
 import { sameFields, useController } from '@/helpar/useController';
-import { tr } from '@/helpar/translate';
 import { useTr } from '@/helpar/useTr';
 import type { LogisticInfo, Productdatum } from '@/model/logisticdetails_info';
 import type { MapController, MapPolyline } from '@/platform/mapView';
@@ -15,12 +14,11 @@ import { Darkblue } from '@/utils/Colors';
 import { Icon } from '@/utils/Icon';
 import { Section, StatusCard } from './DetailsParts';
 import { sameItems } from './orderDetailsState';
-import { openDetailsSheet, ServiceDetailsLayout, useDetailsLifecycle } from './ServiceDetailsLayout';
+import { ServiceDetailsLayout } from './ServiceDetailsLayout';
 import { PaymentTotal, RouteCard, SummaryRow } from './ServiceSheetParts';
 import { baseFareText, walletUsedText } from './serviceDetailsState';
 import './details.css';
 
-const VIEW_DETAILS = 'View Order Details';
 /** Where the camera starts while the device's position is not known. */
 const DEFAULT_CAMERA_TARGET = { latitude: 27.7089427, longitude: 85.3086209 };
 
@@ -28,16 +26,15 @@ const DEFAULT_CAMERA_TARGET = { latitude: 27.7089427, longitude: 85.3086209 };
 export default function LogisticDetails() {
   const logistic = Get.find(LogisticController);
   const { status, details } = useController(LogisticController, (c) => ({ status: c.detailsStatus, details: c.logisticDetailsInfo }), sameFields);
-  useDetailsLifecycle(logistic.closeLogisticDetails);
-  const order = details?.logisticInfo;
   return (
     <ServiceDetailsLayout
       status={status}
       testId="logistic-details"
-      map={order && <MoveMap order={order} shown={status === 'shown'} />}
-      head={order}
-      infoLabel={VIEW_DETAILS}
-      onInfo={() => order && openDetailsSheet(tr(VIEW_DETAILS), 'logistic-sheet', <MoveSheet order={order} baseFare={logistic.baseFare} />)}
+      order={details?.logisticInfo}
+      map={(order) => <MoveMap order={order} shown={status === 'shown'} />}
+      infoLabel="View Order Details"
+      sheet={{ testId: 'logistic-sheet', sections: (order) => <MoveSheet order={order} baseFare={logistic.baseFare} /> }}
+      close={logistic.closeLogisticDetails}
     />
   );
 }

@@ -4,7 +4,6 @@ import { OrderController } from '@/controller/OrderController';
 import { ParcelController } from '@/controller/ParcelController';
 import { Get } from '@/helpar/registry';
 import { sameFields, useController } from '@/helpar/useController';
-import { tr } from '@/helpar/translate';
 import { useTr } from '@/helpar/useTr';
 import type { LogisticInfo } from '@/model/parceldetails_info';
 import type { MapController } from '@/platform/mapView';
@@ -12,27 +11,25 @@ import { MapView } from '@/screen/widgets/MapView';
 import { Icon } from '@/utils/Icon';
 import { Section, StatusCard } from './DetailsParts';
 import { safePosition, sameItems } from './orderDetailsState';
-import { openDetailsSheet, ServiceDetailsLayout, useDetailsLifecycle } from './ServiceDetailsLayout';
+import { ServiceDetailsLayout } from './ServiceDetailsLayout';
 import { PaymentTotal, RouteCard } from './ServiceSheetParts';
 import { sizeText, weightText } from './serviceDetailsState';
 import './details.css';
 
-const VIEW_DETAILS = 'View Parcel Details';
 
 /** One parcel order: its map with the rider or the route, the order's panel and its information sheet. */
 export default function ParcelDetailsScreen() {
   const parcel = Get.find(ParcelController);
   const { status, details } = useController(ParcelController, (c) => ({ status: c.detailsStatus, details: c.parcelDetails }), sameFields);
-  useDetailsLifecycle(parcel.closeParcelDetails);
-  const order = details?.logisticInfo;
   return (
     <ServiceDetailsLayout
       status={status}
       testId="parcel-details"
-      map={order && <ParcelMap order={order} />}
-      head={order}
-      infoLabel={VIEW_DETAILS}
-      onInfo={() => order && openDetailsSheet(tr(VIEW_DETAILS), 'parcel-sheet', <ParcelSheet order={order} />)}
+      order={details?.logisticInfo}
+      map={(order) => <ParcelMap order={order} />}
+      infoLabel="View Parcel Details"
+      sheet={{ testId: 'parcel-sheet', sections: (order) => <ParcelSheet order={order} /> }}
+      close={parcel.closeParcelDetails}
     />
   );
 }

@@ -1,26 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { parcelOrderBody } from '../src/testing/parcelOrderBody';
 import { DEMO, serverForThisFile, type Json } from './testing';
 
 const server = serverForThisFile();
 
-const order = (fields: Json = {}): Json => ({
-  uid: DEMO.uid,
-  pick_address: 'MG Road',
-  pick_lat: '12.971600',
-  pick_lng: '77.594600',
-  drop_address: 'Koramangala',
-  drop_lat: '12.935200',
-  drop_lng: '77.624500',
-  pick_pincode: '560001',
-  drop_pincode: '560034',
-  parcel_weight: '3',
-  parcel_dimension: '40x30x25',
-  wall_amt: '12.5',
-  total: '230',
-  transaction_id: 'Cash',
-  p_method_id: '2',
-  ...fields,
-});
+const order = (fields: Json = {}): Json => ({ ...parcelOrderBody(DEMO.uid), ...fields });
 
 const balance = async (uid: string) => Number((await server.post('wallet_report.php', { uid })).wallet);
 

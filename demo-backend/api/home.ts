@@ -7,7 +7,7 @@ import { formatAmount } from './records';
 const RECENT_ORDERS = 5;
 
 /** The members every order answer starts with: its number, id and pickup. */
-export function orderHead(order: LocalOrder): Answer {
+export function orderHead(order: Pick<LocalOrder, 'packageNumber' | 'id' | 'pickup'>): Answer {
   return {
     package_number: order.packageNumber,
     orderid: order.id,

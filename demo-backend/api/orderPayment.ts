@@ -1,7 +1,9 @@
 import { SAMPLE_GATEWAYS } from '../sample/gateways';
 import type { DemoStore } from '../store/DemoStore';
 import type { GatewayName } from '../store/paymentReferences';
+import type { ServicePayment } from '../store/serviceOrders';
 import type { Customer } from '../store/types';
+import { rawText, text, type Body } from './body';
 import { refused, type Answer } from './envelope';
 import { formatAmount } from './records';
 
@@ -56,4 +58,14 @@ export function settlePayment(store: DemoStore, customer: Customer, payment: Ord
   if ('refusal' in issued) return refusal(issued.refusal);
   if (!isTotalOf(paidCents, walletCents + issued.cents)) return refusal('The payment was made for another amount');
   return { gateway, spend: () => store.references.spend(reference) };
+}
+
+/** What a kept parcel order or move holds of its payment: the amounts and reference as sent, the gateway as settled. */
+export function paidOrderPart(body: Body, gateway: SettledPayment['gateway']): { walletAmount: number; total: number; transactionId: string; payment: ServicePayment } {
+  return {
+    walletAmount: Number(text(body, 'wall_amt')),
+    total: Number(text(body, 'total')),
+    transactionId: rawText(body, 'transaction_id'),
+    payment: { id: text(body, 'p_method_id'), name: gateway.title, img: gateway.img },
+  };
 }

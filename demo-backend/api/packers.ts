@@ -6,7 +6,7 @@ import { centsOf, isAmount, rawText, text, type Body } from './body';
 import type { Endpoint } from './endpoint';
 import { accepted, refused, type Answer } from './envelope';
 import { amountsRefusal, isCoordinate, isOnEarth } from './orderChecks';
-import { settlePayment, type SettledPayment } from './orderPayment';
+import { paidOrderPart, settlePayment, type SettledPayment } from './orderPayment';
 
 const TEXT_KEYS = [
   'uid',
@@ -112,15 +112,11 @@ export const packersEndpoints: Endpoint[] = [
     answer: (store, body) => {
       const checked = check(store, body);
       if (!checked.ok) return checked.refusal;
-      const { gateway } = checked.payment;
       store.placeLogisticOrder(checked.customer, {
         pickup: pointOf(body, 'pick', 'pickup_address'),
         drop: pointOf(body, 'drop', 'drop_address'),
         goods: checked.goods,
-        walletAmount: Number(text(body, 'wall_amt')),
-        total: Number(text(body, 'total')),
-        transactionId: rawText(body, 'transaction_id'),
-        payment: { id: text(body, 'p_method_id'), name: gateway.title, img: gateway.img },
+        ...paidOrderPart(body, checked.payment.gateway),
       });
       checked.payment.spend();
       return accepted('Your move is booked!');

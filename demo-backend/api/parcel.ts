@@ -4,7 +4,7 @@ import { isAmount, rawText, text, type Body } from './body';
 import type { Endpoint } from './endpoint';
 import { accepted, refused, type Answer } from './envelope';
 import { amountsRefusal, isOnEarth } from './orderChecks';
-import { settlePayment, type SettledPayment } from './orderPayment';
+import { paidOrderPart, settlePayment, type SettledPayment } from './orderPayment';
 
 const KEYS = [
   'uid',
@@ -86,16 +86,12 @@ export const parcelEndpoints: Endpoint[] = [
         lng: Number(text(body, `${side}_lng`)),
         pincode: text(body, `${side}_pincode`),
       });
-      const { gateway } = checked.payment;
       store.placeParcelOrder(checked.customer, {
         pickup: point('pick'),
         drop: point('drop'),
         weight: text(body, 'parcel_weight'),
         dimensions: text(body, 'parcel_dimension').split('x'),
-        walletAmount: Number(text(body, 'wall_amt')),
-        total: Number(text(body, 'total')),
-        transactionId: rawText(body, 'transaction_id'),
-        payment: { id: text(body, 'p_method_id'), name: gateway.title, img: gateway.img },
+        ...paidOrderPart(body, checked.payment.gateway),
       });
       checked.payment.spend();
       return accepted('Parcel order placed successfully!');

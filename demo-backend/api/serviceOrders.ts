@@ -3,6 +3,7 @@ import type { LogisticOrder, ParcelOrder } from '../store/serviceOrders';
 import { text } from './body';
 import type { Endpoint } from './endpoint';
 import { accepted, refused, type Answer } from './envelope';
+import { orderHead } from './home';
 import { formatAmount } from './records';
 
 /** The nine keys of a parcel or move history entry; every value a text. */
@@ -21,13 +22,9 @@ function historyEntry(order: ParcelOrder | LogisticOrder): Answer {
 }
 
 /** What both services' details share, in the answer's order up to the drop. */
-function orderHead(order: ParcelOrder | LogisticOrder): Answer {
+function routeHead(order: ParcelOrder | LogisticOrder): Answer {
   return {
-    package_number: order.packageNumber,
-    orderid: order.id,
-    pick_address: order.pickup.address,
-    pick_lat: String(order.pickup.lat),
-    pick_lng: String(order.pickup.lng),
+    ...orderHead(order),
     drop_address: order.drop.address,
     drop_lat: String(order.drop.lat),
     drop_long: String(order.drop.lng),
@@ -50,7 +47,7 @@ function paymentFields(order: ParcelOrder | LogisticOrder): Answer {
 
 function parcelDetails(order: ParcelOrder): Answer {
   return {
-    ...orderHead(order),
+    ...routeHead(order),
     pick_pincode: order.pickup.pincode,
     drop_pincode: order.drop.pincode,
     parcel_weight: order.weight,
@@ -65,7 +62,7 @@ function parcelDetails(order: ParcelOrder): Answer {
 
 function moveDetails(order: LogisticOrder): Answer {
   return {
-    ...orderHead(order),
+    ...routeHead(order),
     pick_has_lift: order.pickup.hasLift ? '1' : '0',
     drop_has_lift: order.drop.hasLift ? '1' : '0',
     pick_floor_no: String(order.pickup.floor),

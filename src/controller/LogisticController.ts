@@ -1,4 +1,3 @@
-import { ApiWrapper } from '@/Api/ApiWrapper';
 import { directionsClient } from '@/Api/directionsClient';
 import { Controller } from '@/helpar/Controller';
 import { LogisticInfoOrder } from '@/model/logistic_info';
@@ -6,16 +5,20 @@ import { LogisticDetailsInfo, type LogisticInfo } from '@/model/logisticdetails_
 import { isJsonMap, ReadError } from '@/model/readers';
 import { facilities } from '@/platform/facilities';
 import type { MapPosition } from '@/platform/mapView';
-import { errorText } from '@/utils/errorText';
 import { parseDecimal } from '@/utils/numberText';
 import { assetMarker, ORDER_DROP_ASSET, ORDER_PICKUP_ASSET } from './markerImages';
 import { routePoint } from './riderTracking';
-import { historyEntries } from './serviceHistory';
+import { askHistory } from './serviceHistory';
 import { pickupToDropRoute, ServiceOrderDetails, type DetailsService } from './serviceOrderDetails';
-import { signedInUserId } from './signedInUser';
 import { sharedTrackingPair } from './trackingPair';
 
 const MARKER_HEIGHT = 70;
+
+/** The customer's moves, listed only when "Result" is the text "true"; nothing when the backend cannot be asked. */
+export function logisticHistory(): Promise<LogisticInfoOrder[] | undefined> {
+  const now = () => facilities().clock.now();
+  return askHistory('logistic_history.php', (answer) => answer.Result === 'true', (entry) => LogisticInfoOrder.fromJson(entry, now));
+}
 
 /** The packers-and-movers orders: the "Logistic" tab's history and one move's details. */
 export class LogisticController extends Controller {
@@ -36,18 +39,10 @@ export class LogisticController extends Controller {
 
   /** Asks for the customer's moves; the tab shows its spinner until the answer is known. */
   async getLogisticHistory(): Promise<void> {
-    const log = facilities().log;
     this.logisticHistory = [];
     this.isLoaded = false;
     this.update();
-    try {
-      log.log('Logistic history: logistic_history.php');
-      const answer = await ApiWrapper.dataPost('logistic_history.php', { uid: signedInUserId() });
-      const now = () => facilities().clock.now();
-      if (isJsonMap(answer) && answer.Result === 'true') this.logisticHistory = historyEntries(answer, (entry) => LogisticInfoOrder.fromJson(entry, now));
-    } catch (error) {
-      log.log(`Exception in getLogisticHistory: ${errorText(error)}`);
-    }
+    this.logisticHistory = (await logisticHistory()) ?? [];
     this.isLoaded = true;
     this.update();
   }

@@ -9,7 +9,7 @@ import { TextEditingController } from '@/utils/TextEditingController';
 import { ROUTE_COLOUR } from './LocationtrackingController';
 import { ORDER_DROP_ASSET, ORDER_PICKUP_ASSET } from './markerImages';
 import { routePoint } from './riderTracking';
-import { historyEntries } from './serviceHistory';
+import { askHistory, historyEntries } from './serviceHistory';
 import { pickupToDropRoute, ServiceOrderDetails, type DetailsService } from './serviceOrderDetails';
 import { redactedJson } from '@/Api/redact';
 import { nav } from '@/helpar/navigator';
@@ -218,7 +218,7 @@ export class ParcelController extends Controller {
   }
 
   /** Whether an order whose answer was lost was booked: the parcel history names no payment reference. */
-  private readonly lostAnswers = new BookedSinceSend(() => this.readParcelHistory());
+  private readonly lostAnswers = new BookedSinceSend(() => askHistory('parcel_history.php', isAccepted, ParcelInfo.fromJson));
 
   /**
    * Sends the paid order; never rejects. Once the backend accepts it the shell opens on the
@@ -256,13 +256,6 @@ export class ParcelController extends Controller {
     this.orderEnded({ kind: 'placed' });
     this.cleanData();
     return { kind: 'placed' };
-  }
-
-  /** The customer's parcel orders; nothing when the backend cannot be asked. */
-  private async readParcelHistory(): Promise<ParcelInfo[] | undefined> {
-    const sent = await ApiWrapper.post('parcel_history.php', { uid: signedInUserId() });
-    if (sent.kind !== 'answer') return undefined;
-    return isAccepted(sent.json) ? historyEntries(sent.json, ParcelInfo.fromJson) : [];
   }
 
   private orderEnded(outcome: OrderOutcome): OrderOutcome {

@@ -9,8 +9,10 @@ import { answer } from '@/platform/memoryHttp';
 import { cartBox } from '@/storage/cartBox';
 import { CartItem } from '@/storage/CartItem';
 import { distanceAnswer, scriptGoogle } from '@/testing/googleServices';
+import { historyAnswerJson, historyEntryJson } from '@/testing/serviceHistoryEntry';
 import { stackNames, startTestApp } from '@/testing/testApp';
 import { toasts } from '@/utils/toast';
+import { HISTORY_UNCHECKED } from './paymentRunner';
 import { SelectVehicleController } from './SelectVehicleController';
 
 let f: MemoryFacilities;
@@ -238,12 +240,47 @@ describe('logisticOrderNow', () => {
     expect(updates()).toBe(2);
   });
 
+  describe('after an answer was lost', () => {
+    const historyOf = (...moves: [id: string, drop: string, total: string][]) =>
+      answer(200, historyAnswerJson(moves.map(([orderid, drop, total]) => historyEntryJson(orderid, { pick_address: 'MG Road, Bengaluru', drop_address: drop, total }))));
+    const before = ['1', 'HSR Layout, Bengaluru', '550'] as const;
+
+    it.each([
+      ['a move booked since the first send counts as placed, sent once', historyOf([...before], ['2', 'HSR Layout, Bengaluru', '550']), 1, 0],
+      ['an older move of the same places does not count: it is sent again', historyOf([...before]), 2, 0],
+      ['a new move to another drop does not count', historyOf([...before], ['2', 'Whitefield, Bengaluru', '550']), 2, 0],
+      ['a new move of another total does not count', historyOf([...before], ['2', 'HSR Layout, Bengaluru', '500']), 2, 0],
+    ])('%s', async (_, historyNow, sends, cartLeft) => {
+      f.http.on('logistic_history.php', historyOf([...before]));
+      f.http.on('logistic.php', answer(504, ''));
+      await booking.logisticOrderNow(cartBox().values, '1', 'Cash', 550, 0);
+      f.http.on('logistic_history.php', historyNow);
+      f.http.on('logistic.php', placed);
+      expect(await booking.logisticOrderNow(cartBox().values, '1', 'Cash', 550, 0, true)).toEqual({ kind: 'placed' });
+      expect(f.http.bodiesSentTo('logistic.php')).toHaveLength(sends);
+      expect([stackNames(), cartBox().length]).toEqual([['BottomBarScreen'], cartLeft]);
+    });
+
+    it.each([
+      ['cannot be read', answer(500, 'not json')],
+      ['gets no answer', answer(404, '')],
+    ])('a history that %s sends nothing, says so and keeps the booking', async (_, historyNow) => {
+      f.http.on('logistic_history.php', historyOf());
+      f.http.on('logistic.php', answer(504, ''));
+      await booking.logisticOrderNow(cartBox().values, '1', 'Cash', 550, 0);
+      f.http.on('logistic_history.php', historyNow);
+      expect(await booking.logisticOrderNow(cartBox().values, '1', 'Cash', 550, 0, true)).toEqual({ kind: 'failed', message: HISTORY_UNCHECKED, uncertain: true });
+      expect(f.http.bodiesSentTo('logistic.php')).toHaveLength(1);
+      expect([cartBox().length, booking.logisticDate, booking.isOrderLoading]).toEqual([3, '2027-01-05', false]);
+    });
+  });
+
   it('sends one order while one is under way', async () => {
     let release: () => void = () => undefined;
     f.http.on('logistic.php', () => new Promise((resolve) => (release = () => resolve(placed))));
     const first = booking.logisticOrderNow(cartBox().values, '1', 'Cash', 550, 0);
     await expect(booking.logisticOrderNow(cartBox().values, '1', 'Cash', 550, 0)).resolves.toMatchObject({ kind: 'failed' });
-    await vi.waitFor(() => expect(f.http.requests).toHaveLength(1));
+    await vi.waitFor(() => expect(f.http.bodiesSentTo('logistic.php')).toHaveLength(1));
     release();
     await expect(first).resolves.toEqual({ kind: 'placed' });
     expect(f.http.bodiesSentTo('logistic.php')).toHaveLength(1);

@@ -3,8 +3,9 @@ import { redactedJson } from '@/Api/redact';
 import { Controller } from '@/helpar/Controller';
 import { nav } from '@/helpar/navigator';
 import { screen } from '@/helpar/screens';
+import { tr } from '@/helpar/translate';
 import { DestanceInfo } from '@/model/destance_info';
-import { isJsonMap } from '@/model/readers';
+import { isJsonMap, type JsonMap } from '@/model/readers';
 import { facilities } from '@/platform/facilities';
 import type { MapMarker } from '@/platform/mapView';
 import type { Box } from '@/storage/box';
@@ -14,11 +15,13 @@ import { errorText } from '@/utils/errorText';
 import { positionOf } from '@/utils/routePoints';
 import { TextEditingController } from '@/utils/TextEditingController';
 import { showToastMessage } from '@/utils/toast';
+import { BookedSinceSend } from './bookedSinceSend';
 import { DISTANCE_ISSUE, distanceMatrix } from './distanceMatrix';
+import { logisticHistory } from './LogisticController';
 import { ORDER_DROP_ASSET, ORDER_PICKUP_ASSET } from './markerImages';
 import { isItem, logCartWrite, onAddItem, onRemoveItem } from './packersCart';
 import { logisticOrderBody } from './logisticOrder';
-import { orderOutcomeOf, type OrderOutcome } from './paymentRunner';
+import { HISTORY_UNCHECKED, orderOutcomeOf, type OrderOutcome } from './paymentRunner';
 import { readOrLog } from './readOrLog';
 import { signedInUserId } from './signedInUser';
 
@@ -168,26 +171,34 @@ export class SelectVehicleController extends Controller {
     this.update();
   }
 
+  /** Whether a move whose answer was lost was booked: the Logistic history names no payment reference. */
+  private readonly lostAnswers = new BookedSinceSend(logisticHistory);
+
   /**
    * Sends the move with its goods and shows the backend's message. Once the backend placed it,
    * the booking is reset, the lines leave the cart and the shell opens on the "Logistic" tab;
    * after a refusal or no answer the booking, the cart and the screen stay. While one order
-   * is under way a second call sends nothing. Never rejects.
+   * is under way a second call sends nothing. With `lookFirst` (the last attempt had no answer)
+   * the history is read first, and a move booked since the first send with these places and
+   * this total counts as placed. Never rejects.
    */
-  async logisticOrderNow(goodsLines: readonly CartItem[], paymentMethodId: string, transactionId: unknown, total: number, walletAmount: number): Promise<OrderOutcome> {
+  async logisticOrderNow(
+    goodsLines: readonly CartItem[],
+    paymentMethodId: string,
+    transactionId: unknown,
+    total: number,
+    walletAmount: number,
+    lookFirst = false,
+  ): Promise<OrderOutcome> {
     if (this.isOrderLoading) return { kind: 'failed', message: '', uncertain: true };
-    const log = facilities().log;
     this.isOrderLoading = true;
     this.update();
     let outcome: OrderOutcome;
     try {
       const body = logisticOrderBody(signedInUserId(), this.booking(), { paymentMethodId, transactionId, total, walletAmount }, goodsLines);
-      log.log(`Logistic order: ${redactedJson(body)}`);
-      const sent = await ApiWrapper.post('logistic.php', body);
-      if (sent.kind === 'answer' && isJsonMap(sent.json)) showToastMessage(sent.json.ResponseMsg);
-      outcome = orderOutcomeOf(sent);
+      outcome = await this.sendOnce(body, lookFirst);
     } catch (error) {
-      log.log(`Logistic order failed: ${errorText(error)}`);
+      facilities().log.log(`Logistic order failed: ${errorText(error)}`);
       outcome = { kind: 'failed', message: '', uncertain: false };
     }
     if (outcome.kind === 'placed') {
@@ -198,6 +209,21 @@ export class SelectVehicleController extends Controller {
     this.isOrderLoading = false;
     this.update();
     return outcome;
+  }
+
+  /** Sends the body, unless the history shows that the send whose answer was lost booked it. */
+  private async sendOnce(body: JsonMap, lookFirst: boolean): Promise<OrderOutcome> {
+    if (lookFirst) {
+      const booked = await this.lostAnswers.isBooked({ pickAddress: String(body.pickup_address), dropAddress: String(body.drop_address), total: String(body.total) });
+      if (booked === undefined) return { kind: 'failed', message: tr(HISTORY_UNCHECKED), uncertain: true };
+      if (booked) return { kind: 'placed' };
+    } else {
+      await this.lostAnswers.remember();
+    }
+    facilities().log.log(`Logistic order: ${redactedJson(body)}`);
+    const sent = await ApiWrapper.post('logistic.php', body);
+    if (sent.kind === 'answer' && isJsonMap(sent.json)) showToastMessage(sent.json.ResponseMsg);
+    return orderOutcomeOf(sent);
   }
 
   private booking() {

@@ -6,6 +6,8 @@ import { answer } from '@/platform/memoryHttp';
 import type { MemoryFacilities } from '@/platform/memoryFacilities';
 import { pngSize } from '@/platform/pngSize';
 import { distanceAnswer, googleRequests, scriptGoogle } from '@/testing/googleServices';
+import { parcelOrderBody } from '@/testing/parcelOrderBody';
+import { historyAnswerJson, historyEntryJson } from '@/testing/serviceHistoryEntry';
 import { stackNames, startTestApp } from '@/testing/testApp';
 import { toasts } from '@/utils/toast';
 import { ORDER_NOT_BUILT, ParcelController } from './ParcelController';
@@ -114,25 +116,7 @@ describe('parcelOrderApi', () => {
     f.http.on('parcel.php', accepted);
     parcel.total = 217.5;
     await parcel.parcelOrderApi('2', 'Cash', '12.5');
-    expect(JSON.stringify(f.http.bodiesSentTo('parcel.php')[0])).toBe(
-      JSON.stringify({
-        uid: '7',
-        pick_address: 'MG Road, Bengaluru',
-        pick_lat: '12.971600',
-        pick_lng: '77.594600',
-        drop_address: 'Koramangala',
-        drop_lat: '12.935200',
-        drop_lng: '77.624500',
-        pick_pincode: '560001',
-        drop_pincode: '560034',
-        parcel_weight: '3',
-        parcel_dimension: '40x30x25',
-        wall_amt: '12.5',
-        total: '230',
-        transaction_id: 'Cash',
-        p_method_id: '2',
-      }),
-    );
+    expect(JSON.stringify(f.http.bodiesSentTo('parcel.php')[0])).toBe(JSON.stringify(parcelOrderBody('7')));
   });
 
   it.each([
@@ -179,22 +163,7 @@ describe('parcelOrderApi', () => {
 
   describe('after an answer was lost', () => {
     const historyOf = (...orders: [id: string, total: string][]) =>
-      answer(200, {
-        ResponseCode: '200',
-        Result: 'true',
-        ResponseMsg: 'Data Found!',
-        LogisticHistory: orders.map(([orderid, total]) => ({
-          package_number: `PCL${orderid}`,
-          orderid,
-          pick_address: 'MG Road, Bengaluru',
-          drop_address: 'Koramangala',
-          logistic_date: '2026-12-26 10:00:00',
-          total,
-          p_method_name: 'Cash',
-          p_method_img: '',
-          status: 'Pending',
-        })),
-      });
+      answer(200, historyAnswerJson(orders.map(([orderid, total]) => historyEntryJson(orderid, { pick_address: 'MG Road, Bengaluru', drop_address: 'Koramangala', total }))));
 
     it.each([
       ['an order booked since the first send counts as placed, sent once', historyOf(['1', '230'], ['2', '230']), 'placed', 1],

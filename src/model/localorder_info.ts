@@ -1,4 +1,5 @@
 import { asMap, lenient, strict, tolerant, type JsonMap } from './readers';
+import type { OrderPlaces } from './serviceOrderRoute';
 
 /** One drop point of an opened order; every field must be there as text. */
 export interface LocalParceldatum {
@@ -10,14 +11,7 @@ export interface LocalParceldatum {
 }
 
 /** The whole local order as "map_info.php" gives it; missing values hold their stand-ins. */
-export interface Mapinfo {
-  packageNumber: string;
-  orderid: string;
-  pickAddress: string;
-  pickLat: string;
-  pickLng: string;
-  dropAddress: string;
-  dropLat: string;
+export interface Mapinfo extends OrderPlaces {
   dropLng: string;
   pTotal: string;
   wallAmt: string;

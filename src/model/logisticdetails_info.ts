@@ -1,6 +1,5 @@
-import { datePart, type LocalDateTime } from './localDateTime';
 import { tolerantDate } from './logistic_info';
-import { detailsAnswerToJson, serviceOrderRouteToJson, type DetailsAnswer, type ServiceOrderRoute } from './serviceOrderRoute';
+import { detailsAnswerToJson, orderPaymentToJson, orderRiderToJson, serviceOrderRouteToJson, type DetailsAnswer, type ServiceOrderInfo } from './serviceOrderRoute';
 import { asMap, lenient, tolerant, type JsonMap } from './readers';
 
 /** One goods line of a move. */
@@ -13,23 +12,11 @@ export interface Productdatum {
 }
 
 /** A move in full, as "logistic_information.php" gives it; missing values hold their stand-ins. */
-export interface LogisticInfo extends ServiceOrderRoute {
+export interface LogisticInfo extends ServiceOrderInfo {
   pickHasLift: string;
   dropHasLift: string;
   pickFloorNo: string;
   dropFloorNo: string;
-  logisticDate: LocalDateTime;
-  total: string;
-  transactionId: string;
-  pMethodName: string;
-  pMethodImg: string;
-  status: string;
-  wallAmt: string;
-  pMethodId: string;
-  transId: string;
-  riderId: string;
-  riderName: string;
-  riderImg: string;
   productdata: Productdatum[];
 }
 
@@ -97,18 +84,10 @@ export const LogisticInfo = {
       drop_has_lift: info.dropHasLift,
       pick_floor_no: info.pickFloorNo,
       drop_floor_no: info.dropFloorNo,
-      logistic_date: datePart(info.logisticDate),
-      total: info.total,
-      transaction_id: info.transactionId,
-      p_method_name: info.pMethodName,
-      p_method_img: info.pMethodImg,
-      status: info.status,
+      ...orderPaymentToJson(info),
       wall_amt: info.wallAmt,
       p_method_id: info.pMethodId,
-      trans_id: info.transId,
-      rider_id: info.riderId,
-      rider_name: info.riderName,
-      rider_img: info.riderImg,
+      ...orderRiderToJson(info),
       productdata: info.productdata.map(Productdatum.toJson),
     };
   },

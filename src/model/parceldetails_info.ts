@@ -1,27 +1,14 @@
-import { datePart, type LocalDateTime } from './localDateTime';
 import { strictDate } from './parcel_info';
-import { detailsAnswerToJson, serviceOrderRouteToJson, type DetailsAnswer, type ServiceOrderRoute } from './serviceOrderRoute';
+import { detailsAnswerToJson, orderPaymentToJson, orderRiderToJson, serviceOrderRouteToJson, type DetailsAnswer, type ServiceOrderInfo } from './serviceOrderRoute';
 import { asMap, strict, textItem, type JsonMap } from './readers';
 
 /** A parcel order in full, as "parcel_information.php" gives it. */
-export interface LogisticInfo extends ServiceOrderRoute {
+export interface LogisticInfo extends ServiceOrderInfo {
   pickPincode: string;
   dropPincode: string;
   parcelWeight: string;
   /** The sizes in cm. */
   parcelDimension: string[];
-  logisticDate: LocalDateTime;
-  total: string;
-  transactionId: string;
-  pMethodName: string;
-  pMethodImg: string;
-  status: string;
-  pMethodId: string;
-  wallAmt: string;
-  transId: string;
-  riderId: string;
-  riderName: string;
-  riderImg: string;
 }
 
 /** The answer of "parcel_information.php"; read strictly. */
@@ -64,18 +51,10 @@ export const LogisticInfo = {
       drop_pincode: info.dropPincode,
       parcel_weight: info.parcelWeight,
       parcel_dimension: [...info.parcelDimension],
-      logistic_date: datePart(info.logisticDate),
-      total: info.total,
-      transaction_id: info.transactionId,
-      p_method_name: info.pMethodName,
-      p_method_img: info.pMethodImg,
-      status: info.status,
+      ...orderPaymentToJson(info),
       p_method_id: info.pMethodId,
       wall_amt: info.wallAmt,
-      trans_id: info.transId,
-      rider_id: info.riderId,
-      rider_name: info.riderName,
-      rider_img: info.riderImg,
+      ...orderRiderToJson(info),
     };
   },
 };

@@ -11,3 +11,6 @@ export const historyEntryJson = (orderid = '1', fields: Record<string, unknown> 
   status: 'Pending',
   ...fields,
 });
+
+/** A history answer that lists these entries. */
+export const historyAnswerJson = (entries: unknown[]) => ({ ResponseCode: '200', Result: 'true', ResponseMsg: 'Data Found!', LogisticHistory: entries });

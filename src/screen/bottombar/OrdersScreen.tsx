@@ -14,6 +14,7 @@ import { isLoadingWidget } from '@/utils/Custom_widget';
 import { Icon } from '@/utils/Icon';
 import { TopBar } from '@/utils/TopBar';
 import { badgeColours, openOrder, recentOrderTitle } from './orderCards';
+import './tabCard.css';
 import './orders.css';
 
 /** The Orders tab "My Orders": the customer's local orders, asked for anew at every visit. */
@@ -94,7 +95,7 @@ function OrderList({ orders }: { orders: readonly Historyinfo[] }) {
 
 function OrderCard({ order, onTap }: { order: Historyinfo; onTap: () => void }) {
   return (
-    <button type="button" className="order-card" data-testid="order-card" onClick={onTap}>
+    <button type="button" className="tab-card order-card" data-testid="order-card" onClick={onTap}>
       <div className="order-card-top">
         <span className="order-card-vehicle">
           {order.vImg ? <img src={buildSettings().webRoot + order.vImg} alt="" /> : <Icon icon={carOutline} />}

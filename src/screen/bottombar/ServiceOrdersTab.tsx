@@ -6,6 +6,7 @@ import type { ServiceHistoryEntry } from '@/model/serviceHistory';
 import { appValues } from '@/utils/appValues';
 import { isLoadingWidget } from '@/utils/Custom_widget';
 import { Icon } from '@/utils/Icon';
+import './tabCard.css';
 import './serviceOrders.css';
 
 interface ServiceOrdersTabProps {
@@ -45,7 +46,7 @@ export function ServiceOrdersTab({ title, service, isLoaded, orders, onOpen }: S
 function ServiceOrderCard({ order, onTap }: { order: ServiceHistoryEntry; onTap: () => void }) {
   const tr = useTr();
   return (
-    <button type="button" className="service-card" data-testid="service-order-card" onClick={onTap}>
+    <button type="button" className="tab-card service-card" data-testid="service-order-card" onClick={onTap}>
       <span className="service-card-top">
         <span className="service-card-icon">
           <Icon icon={cubeOutline} />

@@ -1,26 +1,21 @@
 import { cubeOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { isFollowedMove, LogisticController } from '@/controller/LogisticController';
-import { LocationtrackingController } from '@/controller/LocationtrackingController';
-import { OrderController } from '@/controller/OrderController';
 import { Get } from '@/helpar/registry';
 import { sameFields, useController } from '@/helpar/useController';
-import { tr } from '@/helpar/translate';
 import { useTr } from '@/helpar/useTr';
 import type { LogisticInfo, Productdatum } from '@/model/logisticdetails_info';
-import type { MapController, MapPolyline } from '@/platform/mapView';
-import { MapView } from '@/screen/widgets/MapView';
+import type { MapPolyline } from '@/platform/mapView';
 import { appValues } from '@/utils/appValues';
 import { Darkblue } from '@/utils/Colors';
 import { Icon } from '@/utils/Icon';
 import { Section, StatusCard } from './DetailsParts';
-import { sameItems } from './orderDetailsState';
-import { openDetailsSheet, ServiceDetailsLayout, useDetailsLifecycle } from './ServiceDetailsLayout';
+import { ServiceOrderMap } from './ServiceOrderMap';
+import { ServiceDetailsLayout } from './ServiceDetailsLayout';
 import { PaymentTotal, RouteCard, SummaryRow } from './ServiceSheetParts';
 import { baseFareText, walletUsedText } from './serviceDetailsState';
 import './details.css';
 
-const VIEW_DETAILS = 'View Order Details';
 /** Where the camera starts while the device's position is not known. */
 const DEFAULT_CAMERA_TARGET = { latitude: 27.7089427, longitude: 85.3086209 };
 
@@ -28,39 +23,30 @@ const DEFAULT_CAMERA_TARGET = { latitude: 27.7089427, longitude: 85.3086209 };
 export default function LogisticDetails() {
   const logistic = Get.find(LogisticController);
   const { status, details } = useController(LogisticController, (c) => ({ status: c.detailsStatus, details: c.logisticDetailsInfo }), sameFields);
-  useDetailsLifecycle(logistic.closeLogisticDetails);
-  const order = details?.logisticInfo;
   return (
     <ServiceDetailsLayout
       status={status}
       testId="logistic-details"
-      map={order && <MoveMap order={order} shown={status === 'shown'} />}
-      head={order}
-      infoLabel={VIEW_DETAILS}
-      onInfo={() => order && openDetailsSheet(tr(VIEW_DETAILS), 'logistic-sheet', <MoveSheet order={order} baseFare={logistic.baseFare} />)}
+      order={details?.logisticInfo}
+      map={(order) => <MoveMap order={order} shown={status === 'shown'} />}
+      infoLabel="View Order Details"
+      sheet={{ testId: 'logistic-sheet', sections: (order) => <MoveSheet order={order} baseFare={logistic.baseFare} /> }}
+      close={logistic.closeLogisticDetails}
     />
   );
 }
 
 function MoveMap({ order, shown }: { order: LogisticInfo; shown: boolean }) {
-  const tr = useTr();
   const followed = isFollowedMove(order.status);
-  const markers = useController(LocationtrackingController, (t) => [...t.driverMarkers.values()], sameItems);
-  const livePolylines = useController(LocationtrackingController, (t) => [...t.driverPolylines.values()], sameItems);
   const routePolylines = useOwnRoute(order, shown && !followed);
-  const fit = (map: MapController) => {
-    void Get.find(OrderController).zoomOutToFitPolyline2(map, order.dropLat, order.dropLong, order.pickLat, order.pickLng).catch(() => {});
-  };
   const { lastKnownLat, lastKnownLng } = appValues;
   const target = lastKnownLat !== undefined && lastKnownLng !== undefined ? { latitude: lastKnownLat, longitude: lastKnownLng } : DEFAULT_CAMERA_TARGET;
   return (
-    <MapView
-      label={`${tr('Delivery Route')}: ${order.pickAddress} – ${order.dropAddress}`}
+    <ServiceOrderMap
+      order={order}
       camera={{ target, zoom: 13, bearing: 0, tilt: 0 }}
-      markers={markers}
-      polylines={followed ? livePolylines : routePolylines}
-      options={{ zoomControls: false, myLocation: 'dotAndButton' }}
-      onCreated={fit}
+      fit={(orders, map) => orders.zoomOutToFitPolyline2(map, order.dropLat, order.dropLong, order.pickLat, order.pickLng)}
+      ownRoute={followed ? undefined : routePolylines}
     />
   );
 }

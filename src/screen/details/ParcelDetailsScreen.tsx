@@ -1,57 +1,41 @@
 import { resizeOutline, scaleOutline } from 'ionicons/icons';
-import { LocationtrackingController } from '@/controller/LocationtrackingController';
-import { OrderController } from '@/controller/OrderController';
 import { ParcelController } from '@/controller/ParcelController';
 import { Get } from '@/helpar/registry';
 import { sameFields, useController } from '@/helpar/useController';
-import { tr } from '@/helpar/translate';
 import { useTr } from '@/helpar/useTr';
 import type { LogisticInfo } from '@/model/parceldetails_info';
-import type { MapController } from '@/platform/mapView';
-import { MapView } from '@/screen/widgets/MapView';
 import { Icon } from '@/utils/Icon';
 import { Section, StatusCard } from './DetailsParts';
-import { safePosition, sameItems } from './orderDetailsState';
-import { openDetailsSheet, ServiceDetailsLayout, useDetailsLifecycle } from './ServiceDetailsLayout';
+import { safePosition } from './orderDetailsState';
+import { ServiceDetailsLayout } from './ServiceDetailsLayout';
+import { ServiceOrderMap } from './ServiceOrderMap';
 import { PaymentTotal, RouteCard } from './ServiceSheetParts';
 import { sizeText, weightText } from './serviceDetailsState';
 import './details.css';
-
-const VIEW_DETAILS = 'View Parcel Details';
 
 /** One parcel order: its map with the rider or the route, the order's panel and its information sheet. */
 export default function ParcelDetailsScreen() {
   const parcel = Get.find(ParcelController);
   const { status, details } = useController(ParcelController, (c) => ({ status: c.detailsStatus, details: c.parcelDetails }), sameFields);
-  useDetailsLifecycle(parcel.closeParcelDetails);
-  const order = details?.logisticInfo;
   return (
     <ServiceDetailsLayout
       status={status}
       testId="parcel-details"
-      map={order && <ParcelMap order={order} />}
-      head={order}
-      infoLabel={VIEW_DETAILS}
-      onInfo={() => order && openDetailsSheet(tr(VIEW_DETAILS), 'parcel-sheet', <ParcelSheet order={order} />)}
+      order={details?.logisticInfo}
+      map={(order) => <ParcelMap order={order} />}
+      infoLabel="View Parcel Details"
+      sheet={{ testId: 'parcel-sheet', sections: (order) => <ParcelSheet order={order} /> }}
+      close={parcel.closeParcelDetails}
     />
   );
 }
 
 function ParcelMap({ order }: { order: LogisticInfo }) {
-  const tr = useTr();
-  const markers = useController(LocationtrackingController, (t) => [...t.driverMarkers.values()], sameItems);
-  const polylines = useController(LocationtrackingController, (t) => [...t.driverPolylines.values()], sameItems);
-  const fit = (map: MapController) => {
-    void Get.find(OrderController).zoomOutToFitPolyline(map, order.dropLat, order.dropLong, order.pickLat, order.pickLng).catch(() => {});
-  };
   return (
-    <MapView
-      label={`${tr('Delivery Route')}: ${order.pickAddress} – ${order.dropAddress}`}
+    <ServiceOrderMap
+      order={order}
       camera={{ target: safePosition(order.pickLat, order.pickLng), zoom: 12, bearing: 0, tilt: 0 }}
-      markers={markers}
-      polylines={polylines}
-      options={{ zoomControls: false, myLocation: 'dotAndButton' }}
-      onCreated={fit}
+      fit={(orders, map) => orders.zoomOutToFitPolyline(map, order.dropLat, order.dropLong, order.pickLat, order.pickLng)}
     />
   );
 }

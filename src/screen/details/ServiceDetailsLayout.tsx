@@ -12,19 +12,32 @@ import './serviceDetails.css';
 
 export type DetailsStatus = 'loading' | 'shown' | 'failed';
 
-interface ServiceDetailsLayoutProps {
+/** What the panel shows of the order. */
+type OrderHead = { packageNumber: string; logisticDate: LocalDateTime; status: string };
+
+interface ServiceDetailsLayoutProps<T extends OrderHead> {
   status: DetailsStatus;
   /** The page's test id; the loading and failed views add "-loading" and "-failed". */
   testId: string;
-  map: ReactNode;
-  /** The order's panel; none while no order is held. */
-  head: { packageNumber: string; logisticDate: LocalDateTime; status: string } | undefined;
+  /** The order held; none until one was read. */
+  order: T | undefined;
+  map: (order: T) => ReactNode;
   infoLabel: string;
-  onInfo: () => void;
+  /** The information sheet's test id and sections. */
+  sheet: { testId: string; sections: (order: T) => ReactNode };
+  /** What leaving the screen ends. */
+  close: () => void;
 }
 
-/** A parcel's or a move's details: the map, the back button and the panel with the order and its sheet's button. */
-export function ServiceDetailsLayout({ status, testId, map, head, infoLabel, onInfo }: ServiceDetailsLayoutProps) {
+/**
+ * A parcel's or a move's details: the map, the back button and the panel with the order and its sheet's button.
+ * On opening, the position permission is checked and asked for (neither answer is used).
+ */
+export function ServiceDetailsLayout<T extends OrderHead>({ status, testId, order, map, infoLabel, sheet, close }: ServiceDetailsLayoutProps<T>) {
+  useEffect(() => {
+    void Get.find(OrderController).getPermission();
+    return close;
+  }, [close]);
   const tr = useTr();
   if (status === 'failed') {
     return (
@@ -36,37 +49,29 @@ export function ServiceDetailsLayout({ status, testId, map, head, infoLabel, onI
       </IonContent>
     );
   }
-  if (status === 'loading' || !head) return <IonContent data-testid={`${testId}-loading`}>{isLoadingWidget()}</IonContent>;
+  if (status === 'loading' || !order) return <IonContent data-testid={`${testId}-loading`}>{isLoadingWidget()}</IonContent>;
   return (
     <div className="details-page" data-testid={testId}>
-      <div className="details-map">{map}</div>
+      <div className="details-map">{map(order)}</div>
       <BackButton />
       <div className="service-details-panel" data-testid="service-details-panel">
         <span className="details-handle" aria-hidden="true" />
         <div className="service-details-head">
           <span className="details-driver-text">
-            <h1 className="service-details-number">{head.packageNumber}</h1>
-            <span className="details-grey">{datePart(head.logisticDate)}</span>
+            <h1 className="service-details-number">{order.packageNumber}</h1>
+            <span className="details-grey">{datePart(order.logisticDate)}</span>
           </span>
           <span className="service-details-pill" data-testid="service-details-status">
-            {head.status}
+            {order.status}
           </span>
         </div>
-        <button type="button" className="service-details-info" data-testid="service-details-info" onClick={onInfo}>
+        <button type="button" className="service-details-info" data-testid="service-details-info" onClick={() => openDetailsSheet(tr(infoLabel), sheet.testId, sheet.sections(order))}>
           <Icon icon={informationCircleOutline} />
           {tr(infoLabel)}
         </button>
       </div>
     </div>
   );
-}
-
-/** On opening, the position permission is checked and asked for (neither answer is used); leaving runs `close`. */
-export function useDetailsLifecycle(close: () => void): void {
-  useEffect(() => {
-    void Get.find(OrderController).getPermission();
-    return close;
-  }, [close]);
 }
 
 function BackButton() {
@@ -79,7 +84,7 @@ function BackButton() {
 }
 
 /** The information sheet: built once from the order as it stands, it does not follow later changes. */
-export function openDetailsSheet(label: string, testId: string, sections: ReactNode): void {
+function openDetailsSheet(label: string, testId: string, sections: ReactNode): void {
   const element = (
     // Focusable, so the keyboard can scroll a sheet taller than the screen.
     <div className="details-sheet details-info-sheet" data-testid={testId} role="region" aria-label={label} tabIndex={0}>

@@ -1,28 +1,22 @@
-import { GetQuoteController } from '@/controller/GetQuoteController';
-import { OrderController } from '@/controller/OrderController';
-import { PaymentGetwayController } from '@/controller/PaymentGetwayController';
 import { SelectVehicleController } from '@/controller/SelectVehicleController';
 import { DISTANCE_ISSUE } from '@/controller/distanceMatrix';
 import { chainedRoute } from '@/controller/routeChain';
 import { isSignedIn } from '@/controller/signedInUser';
-import { directionsClient } from '@/Api/directionsClient';
 import { money, PACKERS_PROFILE } from '@/controller/checkoutPayment';
-import { PaymentRunner, type OrderCall } from '@/controller/paymentRunner';
-import { Controller } from '@/helpar/Controller';
+import type { OrderOutcome, OrderPayment } from '@/controller/paymentRunner';
 import { nav, type View } from '@/helpar/navigator';
 import { Get } from '@/helpar/registry';
 import { screen } from '@/helpar/screens';
 import { tr } from '@/helpar/translate';
 import { firstDistanceText } from '@/model/destance_info';
 import { facilities } from '@/platform/facilities';
-import type { CameraPosition, MapController, MapPolyline } from '@/platform/mapView';
+import type { CameraPosition, MapController } from '@/platform/mapView';
 import { errorText } from '@/utils/errorText';
 import { amountText } from '@/utils/numberText';
 import { distanceKm, positionOf } from '@/utils/routePoints';
 import { showToastMessage } from '@/utils/toast';
-import { logFailure, routePolyline } from '@/screen/local/routeMap';
-import { CardEntry } from '@/screen/paymentgetway/cardEntry';
-import { CheckoutSheets } from '@/screen/paymentgetway/checkoutSheets';
+import { logFailure } from '@/screen/local/routeMap';
+import { RouteCheckoutState } from '@/screen/paymentgetway/routeCheckoutState';
 import { moveDays, type MoveDay } from './moveDays';
 
 type BillLine = ReturnType<SelectVehicleController['billLines']>[number];
@@ -42,15 +36,9 @@ export interface BillRow {
  * The packers checkout: the route, the date strip, the bill and its fare step.
  * The booking itself stays in `SelectVehicleController`.
  */
-export class PackersSummaryState extends Controller {
+export class PackersSummaryState extends RouteCheckoutState {
   readonly selectVehicleController = Get.find(SelectVehicleController);
-  readonly getQuoteController = Get.find(GetQuoteController);
-  readonly paymentGetwayController = Get.find(PaymentGetwayController);
-  readonly orderController = Get.find(OrderController);
-  mapController: MapController | undefined = undefined;
   readonly camera: CameraPosition;
-  polylines: MapPolyline[] = [];
-  readonly polylinePoints = directionsClient();
   /** The bill lines the fare step made; never stored. */
   cartItems: BillLine[] = [];
   readonly stripStart = new Date(facilities().clock.now());
@@ -58,14 +46,9 @@ export class PackersSummaryState extends Controller {
   extraDistance = 0;
   /** 'waiting' until the fare step has run; no payment starts before it is 'ready'. */
   fare: 'waiting' | 'ready' | 'failed' = 'waiting';
-  private readonly sheets = new CheckoutSheets(PACKERS_PROFILE.card.title);
-  /** The card sheet's fields; they keep their text while the summary is open. */
-  readonly card = new CardEntry(PACKERS_PROFILE.card);
-  /** The payment: wallet split, gateway, busy state and references. */
-  readonly payment: PaymentRunner = new PaymentRunner(PACKERS_PROFILE, (payment) => this.placeOrder(payment), this.sheets, this.card);
 
   constructor() {
-    super();
+    super(PACKERS_PROFILE);
     const booking = this.selectVehicleController;
     this.camera = { target: positionOf(booking.pickLat, booking.pickLng), zoom: 12, bearing: 0, tilt: 0 };
   }
@@ -176,8 +159,9 @@ export class PackersSummaryState extends Controller {
   }
 
   /** Every route ends here: the bill lines, the gateway's keys and the money split. */
-  private readonly placeOrder: OrderCall = (payment) =>
-    this.selectVehicleController.logisticOrderNow(this.cartItems, payment.gatewayId, payment.reference, payment.payable, payment.walletShare);
+  protected orderCall(payment: OrderPayment): Promise<OrderOutcome> {
+    return this.selectVehicleController.logisticOrderNow(this.cartItems, payment.gatewayId, payment.reference, payment.payable, payment.walletShare, payment.lookFirst);
+  }
 
   onCreated(map: MapController): void {
     this.mapController = map;
@@ -192,8 +176,4 @@ export class PackersSummaryState extends Controller {
     this.addPolyLine(points);
   }
 
-  addPolyLine(points: MapPolyline['points']): void {
-    this.polylines = [routePolyline(points, false)];
-    this.update();
-  }
 }

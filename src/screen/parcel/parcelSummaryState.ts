@@ -1,25 +1,19 @@
-import { directionsClient, type DirectionsClient } from '@/Api/directionsClient';
-import { GetQuoteController } from '@/controller/GetQuoteController';
-import { OrderController } from '@/controller/OrderController';
 import { ParcelController } from '@/controller/ParcelController';
-import { PaymentGetwayController } from '@/controller/PaymentGetwayController';
 import { PARCEL_PROFILE } from '@/controller/checkoutPayment';
-import { PaymentRunner, type OrderCall } from '@/controller/paymentRunner';
+import type { OrderOutcome, OrderPayment } from '@/controller/paymentRunner';
 import { kmBeyondBase } from '@/controller/parcelFare';
 import { isSignedIn } from '@/controller/signedInUser';
-import { Controller } from '@/helpar/Controller';
 import { nav, type View } from '@/helpar/navigator';
 import { Get } from '@/helpar/registry';
 import { screen } from '@/helpar/screens';
 import { firstDistanceText } from '@/model/destance_info';
 import type { GetQuoteInfo } from '@/model/get_quote_info';
 import { facilities } from '@/platform/facilities';
-import { mapPosition, type CameraPosition, type MapController, type MapPolyline } from '@/platform/mapView';
+import { mapPosition, type CameraPosition, type MapController } from '@/platform/mapView';
 import { amountText, decimalText, parseDecimal } from '@/utils/numberText';
-import { CardEntry } from '@/screen/paymentgetway/cardEntry';
-import { CheckoutSheets } from '@/screen/paymentgetway/checkoutSheets';
 import { distanceKm, positionOf } from '@/utils/routePoints';
-import { logFailure, routePolyline } from '@/screen/local/routeMap';
+import { logFailure } from '@/screen/local/routeMap';
+import { RouteCheckoutState } from '@/screen/paymentgetway/routeCheckoutState';
 
 export interface FigureRow {
   label: string;
@@ -31,23 +25,16 @@ export interface BillRow extends FigureRow {
 }
 
 /** The parcel summary: the route, the bill of the fare and the wallet split of its payment sheet. */
-export class ParcelSummaryState extends Controller {
+export class ParcelSummaryState extends RouteCheckoutState {
   readonly parcelController = Get.find(ParcelController);
-  readonly getQuoteController = Get.find(GetQuoteController);
-  readonly paymentGetwayController = Get.find(PaymentGetwayController);
-  readonly orderController = Get.find(OrderController);
-  mapController: MapController | undefined = undefined;
   /** Where the map starts: over the pickup. */
   readonly camera: CameraPosition = { target: positionOf(this.parcelController.pickLat, this.parcelController.pickLng), zoom: 15, bearing: 0, tilt: 0 };
-  polylines: MapPolyline[] = [];
-  readonly polylinePoints: DirectionsClient = directionsClient();
   /** Kilometres of the trip beyond those the base covers. */
   extraDistance = 0;
-  /** The card sheet's fields; they keep their text while the summary is open. */
-  readonly card = new CardEntry(PARCEL_PROFILE.card);
-  private readonly sheets = new CheckoutSheets(PARCEL_PROFILE.card.title);
-  /** The payment: wallet split, gateway and references; its payable is the controller's `total`. */
-  readonly payment: PaymentRunner = new PaymentRunner(PARCEL_PROFILE, (payment) => this.orderCall(payment), this.sheets, this.card);
+
+  constructor() {
+    super(PARCEL_PROFILE);
+  }
 
   /** The wallet amount applied to this order; the fare is `total` + `walletUsed`. */
   get walletUsed(): number {
@@ -101,11 +88,6 @@ export class ParcelSummaryState extends Controller {
     } catch (error) {
       logFailure('The parcel route is not drawn')(error);
     }
-  }
-
-  addPolyLine(points: ReturnType<typeof mapPosition>[]): void {
-    this.polylines = [routePolyline(points, false)];
-    this.update();
   }
 
   onCreated(map: MapController): void {
@@ -171,6 +153,7 @@ export class ParcelSummaryState extends Controller {
   }
 
   /** Every route ends here: the gateway's id and reference, and the wallet share as decimal text. */
-  private readonly orderCall: OrderCall = (payment) =>
-    this.parcelController.parcelOrderApi(payment.gatewayId, payment.reference, decimalText(payment.walletShare), payment.lookFirst);
+  protected orderCall(payment: OrderPayment): Promise<OrderOutcome> {
+    return this.parcelController.parcelOrderApi(payment.gatewayId, payment.reference, decimalText(payment.walletShare), payment.lookFirst);
+  }
 }

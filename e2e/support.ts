@@ -260,6 +260,8 @@ export const PHONE_SIZES = [
 
 /** Fails unless the element lies wholly inside the screen's width (and height, with `vertically`). */
 export async function expectOnScreen(page: Page, locator: Locator, vertically = false): Promise<void> {
+  // A sheet still rising stands lower than where it comes to rest.
+  await animationsSettled(page);
   const { width, height } = page.viewportSize()!;
   const box = (await locator.boundingBox())!;
   expect(box.x, 'left edge').toBeGreaterThanOrEqual(0);

@@ -1,6 +1,7 @@
 import { IonContent, IonItem, IonReorder, IonReorderGroup, type ReorderEndCustomEvent } from '@ionic/react';
 import { chevronDown, chevronUp, ellipse, location } from 'ionicons/icons';
 import { OrderController } from '@/controller/OrderController';
+import { usePreloadScreens } from '@/helpar/NavigatorHost';
 import { useController, useWatch } from '@/helpar/useController';
 import { useScreenState } from '@/helpar/useScreenState';
 import { useTr } from '@/helpar/useTr';
@@ -19,6 +20,7 @@ export default function ShipmentReviewAdd() {
   const state = useScreenState(() => new ShipmentReviewState());
   const order = useController(OrderController);
   useWatch(state);
+  usePreloadScreens('ShipmentSummary');
   if (!order.isLoaded) return <IonContent data-testid="shipment-review">{isLoadingWidget()}</IonContent>;
   const stops = order.stopList;
   const many = stops.length > 1;

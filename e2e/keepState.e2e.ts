@@ -28,8 +28,9 @@ async function holdScreenCode(page: Page, screen: string): Promise<{ requested: 
 }
 
 test('a screen whose code is slow to come leaves the screens under it as they were, fetching nothing again', async ({ page }) => {
-  await guestSingleShipment(page);
+  // The address screen fetches the review's code ahead, so it is held from the start.
   const review = await holdScreenCode(page, 'ShipmentReviewAdd');
+  await guestSingleShipment(page);
   const seen = watchRequests(page);
   await shown(page).getByTestId('address-confirm').click();
   await review.requested;

@@ -1,4 +1,5 @@
 import { facilities } from '@/platform/facilities';
+import type { MarkerCanvas } from '@/platform/markerCanvas';
 
 const PICKUP_ASSET = 'assets/location-user-green.png';
 const DROP_ASSET = 'assets/location-user.png';
@@ -10,9 +11,29 @@ export const ORDER_DROP_ASSET = 'assets/ic_destination_long.png';
 const BADGE_SIDE = 75;
 const CENTRE = MARKER_SIZE / 2;
 
+/** The images drawn by each marker canvas, by what they show. */
+const drawn = new WeakMap<MarkerCanvas, Map<string, Promise<Uint8Array>>>();
+
+/**
+ * Each image is drawn once and its bytes reused: a map keeps the drawing of bytes it has seen, so a
+ * marker redrawn with the same image costs nothing. A failed drawing is tried again next time.
+ */
+function drawnOnce(key: string, draw: (canvas: MarkerCanvas) => Promise<Uint8Array>): Promise<Uint8Array> {
+  const canvas = facilities().markers;
+  const images = drawn.get(canvas) ?? new Map<string, Promise<Uint8Array>>();
+  drawn.set(canvas, images);
+  let image = images.get(key);
+  if (!image) {
+    image = draw(canvas);
+    images.set(key, image);
+    void image.catch(() => images.delete(key));
+  }
+  return image;
+}
+
 /** A marker image: the asset `height` pixels high, the width in proportion. */
 export function assetMarker(asset: string, height: number): Promise<Uint8Array> {
-  return facilities().markers.scaledAsset(asset, height);
+  return drawnOnce(`${asset} ${height}`, (canvas) => canvas.scaledAsset(asset, height));
 }
 
 /** The pickup marker: its asset 70 pixels high. */
@@ -27,12 +48,18 @@ export function numberTextAt(width: number, height: number): { x: number; y: num
 
 /** The 70 × 70 marker of drop point n: the round badge with n over it. */
 export function createCustomMarker(n: number): Promise<Uint8Array> {
-  return facilities().markers.badge({
+  return drawnOnce(`badge ${n}`, (canvas) => canvas.badge({
     asset: DROP_ASSET,
     size: MARKER_SIZE,
     badge: { left: CENTRE - BADGE_SIDE / 2, top: CENTRE - BADGE_SIDE / 2, side: BADGE_SIDE },
     text: String(n),
     style: { sizePx: 32, weight: 700, family: 'Poppins-Medium', colour: '#000000' },
     textAt: numberTextAt,
-  });
+  }));
+}
+
+/** Draws the route review's images ahead (the pickup and drops 1 to n); a failure meets the review when it asks again. */
+export function drawReviewImagesAhead(drops: number): void {
+  const images = [getImages(), ...Array.from({ length: drops }, (_, i) => createCustomMarker(i + 1))];
+  for (const image of images) void image.catch(() => {});
 }

@@ -20,20 +20,23 @@ async function legPoints(client: DirectionsClient, from: MapPosition, stop: Rout
 }
 
 /**
- * The driving route pickup → first drop → second drop → …, one leg after the
- * other, the legs' points joined in order. A failed leg is logged; with "skip"
- * the others are still drawn, with "stop" the whole chain rejects.
+ * The driving route pickup → first drop → second drop → …, the legs' points joined in order. A failed
+ * leg is logged; with "skip" the others are still drawn, all legs asked at once (none waits for another's
+ * answer); with "stop" they are asked one after the other and the whole chain rejects at the first failure.
  */
 export async function chainedRoute(client: DirectionsClient, pickup: MapPosition, stops: readonly RouteStop[], onFailure: LegFailure): Promise<MapPosition[]> {
-  const points: MapPosition[] = [];
-  for (const [i, stop] of stops.entries()) {
+  const leg = async (i: number): Promise<MapPosition[]> => {
     try {
       const from = i === 0 ? pickup : positionOf(stops[i - 1].dropLat, stops[i - 1].dropLng);
-      points.push(...(await legPoints(client, from, stop)));
+      return await legPoints(client, from, stops[i]);
     } catch (error) {
       facilities().log.log(`Error fetching polyline: ${errorText(error)}`);
       if (onFailure === 'stop') throw error;
+      return [];
     }
-  }
+  };
+  if (onFailure === 'skip') return (await Promise.all(stops.map((_, i) => leg(i)))).flat();
+  const points: MapPosition[] = [];
+  for (const i of stops.keys()) points.push(...(await leg(i)));
   return points;
 }

@@ -1,4 +1,4 @@
-import { createContext, Suspense, useContext, type ComponentType, type ReactNode } from 'react';
+import { createContext, memo, Suspense, useContext, type ComponentType, type ReactNode } from 'react';
 import type { Entry } from './navigator';
 import type { ScreenArgs, ScreenName, ScreenRef } from './screens';
 import { EntryContext } from './useEntry';
@@ -25,12 +25,15 @@ function ScreenView<N extends ScreenName>({ view }: { view: ScreenRef<N> }) {
   return <Component {...view.args} />;
 }
 
-/** One entry of the stack inside its own loading boundary. */
-export function EntryView({ entry }: { entry: Entry }) {
+/**
+ * One entry of the stack inside its own loading boundary. An entry keeps its object while it stays on the
+ * stack, so a change of the stack redraws only the entries it adds, not every screen under them.
+ */
+export const EntryView = memo(function EntryView({ entry }: { entry: Entry }) {
   const content = 'element' in entry.view ? (entry.view.element as ReactNode) : <ScreenView view={entry.view} />;
   return (
     <EntryContext.Provider value={entry}>
       <Suspense fallback={<div className="screen-code-loading">{useContext(CodeLoadingContext)}</div>}>{content}</Suspense>
     </EntryContext.Provider>
   );
-}
+});

@@ -63,11 +63,14 @@ function surface(width: number, height: number): [HTMLCanvasElement, CanvasRende
   return [canvas, context];
 }
 
-function pngOf(canvas: HTMLCanvasElement): Promise<Uint8Array> {
-  return new Promise((resolve, reject) => {
-    canvas.toBlob((blob) => {
-      if (!blob) reject(new Error('The canvas gave no image'));
-      else blob.arrayBuffer().then((buffer) => resolve(new Uint8Array(buffer)), reject);
-    }, 'image/png');
-  });
+/**
+ * The canvas as PNG bytes, encoded at once: `toBlob` encodes when the page is idle, which on a busy page
+ * (a screen opening) holds the markers back for hundreds of milliseconds; a marker is a few kilobytes.
+ */
+function pngOf(canvas: HTMLCanvasElement): Uint8Array {
+  const base64 = canvas.toDataURL('image/png').slice('data:image/png;base64,'.length);
+  const text = atob(base64);
+  const bytes = new Uint8Array(text.length);
+  for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i);
+  return bytes;
 }

@@ -1,20 +1,33 @@
 import { archive, cube, home, personCircle, receipt } from 'ionicons/icons';
 import { startTransition, useEffect, useRef, useState, type RefObject } from 'react';
-import { lazyScreen } from '@/helpar/lazyScreen';
+import { OrderController } from '@/controller/OrderController';
+import { lazyScreen, type LazyScreen } from '@/helpar/lazyScreen';
+import { Get } from '@/helpar/registry';
 import type { ScreenArgs } from '@/helpar/screens';
 import { useEntry } from '@/helpar/useEntry';
+import { useStartOnce } from '@/helpar/useScreenState';
 import { useTr } from '@/helpar/useTr';
 import { exitOnBack, tabTap } from './bottomBar';
 import { Icon } from '@/utils/Icon';
 import './bottomBar.css';
 
-const TABS = [
+interface Tab {
+  readonly label: string;
+  readonly icon: string;
+  readonly testId: string;
+  readonly Page: LazyScreen<object>;
+  /** What the tab starts as it is chosen, before its page draws. */
+  readonly chosen?: () => void;
+}
+
+const TABS: readonly Tab[] = [
   { label: 'Home', icon: home, testId: 'tab-home', Page: lazyScreen(() => import('./HomeScreen')) },
-  { label: 'Orders', icon: receipt, testId: 'tab-orders', Page: lazyScreen(() => import('./OrdersScreen')) },
+  // The Orders tab asks for the orders anew at every choice; the request leaves at the tap, not once the tab has drawn.
+  { label: 'Orders', icon: receipt, testId: 'tab-orders', Page: lazyScreen(() => import('./OrdersScreen')), chosen: () => void Get.find(OrderController).getOrderHistoryList() },
   { label: 'Logistic', icon: cube, testId: 'tab-logistic', Page: lazyScreen(() => import('./LogisticScreen')) },
   { label: 'Parcel', icon: archive, testId: 'tab-parcel', Page: lazyScreen(() => import('./ParcelScreen')) },
   { label: 'Account', icon: personCircle, testId: 'tab-account', Page: lazyScreen(() => import('./AccountScreen')) },
-] as const;
+];
 
 /** The shell's code counts as here once its tabs' is: whichever tab it opens on, and every tab chosen later, draws at once. */
 export const codeReady = () => Promise.all(TABS.map((tab) => tab.Page.preload()));
@@ -24,6 +37,8 @@ export default function BottomBarScreen({ initialIndex }: ScreenArgs['BottomBarS
   const tr = useTr();
   const entry = useEntry();
   const [selectedIndex, setSelectedIndex] = useState(initialIndex);
+  const [opening] = useState(() => ({}));
+  useStartOnce(opening, () => TABS[initialIndex].chosen?.());
   const screenRef = useRef<HTMLDivElement>(null);
   const barRef = useRef<HTMLElement>(null);
   useBarRoom(screenRef, barRef);
@@ -45,7 +60,9 @@ export default function BottomBarScreen({ initialIndex }: ScreenArgs['BottomBarS
             className={index === selectedIndex ? 'bottom-bar-tab chosen' : 'bottom-bar-tab'}
             data-testid={tab.testId}
             onClick={() => {
-              if (tabTap(index)) startTransition(() => setSelectedIndex(index));
+              if (!tabTap(index)) return;
+              if (index !== selectedIndex) TABS[index].chosen?.();
+              startTransition(() => setSelectedIndex(index));
             }}
           >
             <Icon icon={tab.icon} className="bottom-bar-icon" />

@@ -1,9 +1,8 @@
 import { IonContent } from '@ionic/react';
 import { carOutline, receiptOutline } from 'ionicons/icons';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useLayoutEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { OrderController } from '@/controller/OrderController';
-import { Get } from '@/helpar/registry';
 import { sameFields, useController } from '@/helpar/useController';
 import { useTr } from '@/helpar/useTr';
 import type { Historyinfo } from '@/model/order_info';
@@ -17,14 +16,10 @@ import { badgeColours, openOrder, recentOrderTitle } from './orderCards';
 import './tabCard.css';
 import './orders.css';
 
-/** The Orders tab "My Orders": the customer's local orders, asked for anew at every visit. */
+/** The Orders tab "My Orders": the customer's local orders, which the shell asks for anew at every visit of the tab. */
 export default function OrdersScreen() {
   const tr = useTr();
   const { isHistoryLoading, orderInfo } = useController(OrderController, (c) => ({ isHistoryLoading: c.isHistoryLoading, orderInfo: c.orderInfo }), sameFields);
-  // At the commit that shows the tab, not a frame later: the request is most of the wait.
-  useLayoutEffect(() => {
-    void Get.find(OrderController).getOrderHistoryList();
-  }, []);
   const orders = orderInfo?.historyinfo ?? [];
   return (
     <>

@@ -1,7 +1,8 @@
 import { IonContent, IonItem, IonReorder, IonReorderGroup, type ReorderEndCustomEvent } from '@ionic/react';
 import { chevronDown, chevronUp, ellipse, location } from 'ionicons/icons';
 import { OrderController } from '@/controller/OrderController';
-import { useController, useWatch } from '@/helpar/useController';
+import { usePreloadScreens } from '@/helpar/NavigatorHost';
+import { sameFields, useController, useWatch } from '@/helpar/useController';
 import { useScreenState } from '@/helpar/useScreenState';
 import { useTr } from '@/helpar/useTr';
 import { GestButton, isLoadingWidget } from '@/utils/Custom_widget';
@@ -17,8 +18,10 @@ const MAP_OPTIONS = { gestures: true, zoomControls: true, myLocation: 'dot' } as
 export default function ShipmentReviewAdd() {
   const tr = useTr();
   const state = useScreenState(() => new ShipmentReviewState());
-  const order = useController(OrderController);
+  // Only what it shows: the checkout's answers, which signal the booking too, leave it as it is.
+  const order = useController(OrderController, (o) => ({ isLoaded: o.isLoaded, stopList: o.stopList, pickupAddress: o.pickupAddress }), sameFields);
   useWatch(state);
+  usePreloadScreens('ShipmentSummary');
   if (!order.isLoaded) return <IonContent data-testid="shipment-review">{isLoadingWidget()}</IonContent>;
   const stops = order.stopList;
   const many = stops.length > 1;

@@ -1,5 +1,6 @@
 import { IonContent, IonFooter } from '@ionic/react';
 import { addCircleOutline, closeCircle, locate, location } from 'ionicons/icons';
+import { usePreloadScreens } from '@/helpar/NavigatorHost';
 import type { ScreenArgs } from '@/helpar/screens';
 import { useWatch } from '@/helpar/useController';
 import { useScreenState } from '@/helpar/useScreenState';
@@ -58,6 +59,7 @@ export default function SingleShipmentAddress({ changeRoute }: ScreenArgs['Singl
   const tr = useTr();
   const state = useScreenState(() => new SingleShipmentAddressState(changeRoute));
   useWatch(state);
+  usePreloadScreens('ShipmentReviewAdd');
   const stops = state.stopFields;
   const scrollArea = useScrollToEndOnGrowth(stops.length);
 

@@ -1,4 +1,5 @@
 import { GetQuoteController } from '@/controller/GetQuoteController';
+import { drawReviewImagesAhead } from '@/controller/markerImages';
 import { MapSuggestGetApiController } from '@/controller/MapSuggestGetApiController';
 import { OrderController, type OrderNowInfo } from '@/controller/OrderController';
 import { lookUpPosition } from '@/controller/positionLookup';
@@ -288,6 +289,7 @@ export class SingleShipmentAddressState extends Controller {
   async handOver(receiverSheetKey?: number): Promise<void> {
     const order = this.orderController;
     this.buildDropList();
+    drawReviewImagesAhead(order.stopList.length);
     void this.getQuoteController.getQuoteData();
     void isLoadingPopup();
     const km = await order.getDestanceInTwoLatLong(

@@ -1,4 +1,4 @@
-import { useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
 import type { Swiper as SwiperInstance } from 'swiper';
 import { Autoplay } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
@@ -33,6 +33,25 @@ function usePrefersReducedMotion(): boolean {
   return useSyncExternalStore(watchReducedMotion, prefersReducedMotion);
 }
 
+/**
+ * Runs the autoplay only while the carousel is on screen: Swiper's autoplay works at every frame,
+ * also under another page or tab, where nobody sees it.
+ */
+function useAutoplayWhileShown(carousel: RefObject<HTMLDivElement | null>, swiper: RefObject<SwiperInstance | undefined>, drawn: boolean): void {
+  useEffect(() => {
+    const element = carousel.current;
+    if (!element) return;
+    const observer = new IntersectionObserver(([seen]) => {
+      const autoplay = swiper.current?.autoplay;
+      if (!autoplay || !swiper.current?.params.autoplay) return;
+      if (seen.isIntersecting && !autoplay.running) autoplay.start();
+      else if (!seen.isIntersecting && autoplay.running) autoplay.stop();
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [carousel, swiper, drawn]);
+}
+
 // Swiper loops only with enough slides around the centred one; fewer banners are repeated.
 const LOOP_SLIDES = 6;
 
@@ -46,13 +65,15 @@ export function BannerCarousel({ urls }: { urls: readonly string[] }) {
   const direction = useDirection();
   const still = usePrefersReducedMotion();
   const swiper = useRef<SwiperInstance>(undefined);
+  const carousel = useRef<HTMLDivElement>(null);
+  useAutoplayWhileShown(carousel, swiper, urls.length > 0);
   if (urls.length === 0) return null;
   const copies = Math.ceil(LOOP_SLIDES / urls.length);
   const pages = Array.from({ length: copies }, () => urls).flat();
   const pause = () => swiper.current?.autoplay?.pause();
   const resume = () => swiper.current?.autoplay?.resume();
   return (
-    <div className="home-carousel" role="region" aria-label={tr('Banners')} data-testid="home-banners" onFocus={pause} onBlur={resume}>
+    <div ref={carousel} className="home-carousel" role="region" aria-label={tr('Banners')} data-testid="home-banners" onFocus={pause} onBlur={resume}>
       <Swiper
         key={`${direction}-${still}`}
         dir={direction}

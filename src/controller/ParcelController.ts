@@ -11,18 +11,17 @@ import { ORDER_DROP_ASSET, ORDER_PICKUP_ASSET } from './markerImages';
 import { routePoint } from './riderTracking';
 import { askHistory, historyEntries } from './serviceHistory';
 import { pickupToDropRoute, ServiceOrderDetails, type DetailsService } from './serviceOrderDetails';
-import { redactedJson } from '@/Api/redact';
 import { nav } from '@/helpar/navigator';
 import { screen } from '@/helpar/screens';
 import { DestanceInfo, firstDistanceText } from '@/model/destance_info';
-import { isJsonMap, ReadError, type JsonMap } from '@/model/readers';
+import { ReadError, type JsonMap } from '@/model/readers';
 import { tr } from '@/helpar/translate';
 import type { MapMarker, MapPosition } from '@/platform/mapView';
 import { fixedDecimals, parseDecimal } from '@/utils/numberText';
 import { distanceKm, positionOf, readCoordinate } from '@/utils/routePoints';
 import { showToastMessage } from '@/utils/toast';
 import { DISTANCE_ISSUE, distanceMatrix } from './distanceMatrix';
-import { HISTORY_UNCHECKED, isAccepted, orderOutcomeOf, type OrderOutcome } from './paymentRunner';
+import { isAccepted, type OrderOutcome } from './paymentRunner';
 import { BookedSinceSend } from './bookedSinceSend';
 import { distanceCharge, volumetricWeight, weightLimitMessage } from './parcelFare';
 import { signedInUserId } from './signedInUser';
@@ -237,17 +236,7 @@ export class ParcelController extends Controller {
       log.log(`Parcel order not sent: ${errorText(error)}`);
       return this.orderEnded({ kind: 'failed', message: tr(ORDER_NOT_BUILT), uncertain: false });
     }
-    if (lookFirst) {
-      const booked = await this.lostAnswers.isBooked({ pickAddress: String(body.pick_address), dropAddress: String(body.drop_address), total: String(body.total) });
-      if (booked === undefined) return this.orderEnded({ kind: 'failed', message: tr(HISTORY_UNCHECKED), uncertain: true });
-      if (booked) return this.orderPlaced();
-    } else {
-      await this.lostAnswers.remember();
-    }
-    log.log(`Parcel order: ${redactedJson(body)}`);
-    const sent = await ApiWrapper.post('parcel.php', body);
-    if (sent.kind === 'answer' && isJsonMap(sent.json)) showToastMessage(sent.json.ResponseMsg);
-    const outcome = orderOutcomeOf(sent);
+    const outcome = await this.lostAnswers.send('parcel.php', body, { pickAddress: String(body.pick_address), dropAddress: String(body.drop_address), total: String(body.total) }, lookFirst);
     return outcome.kind === 'placed' ? this.orderPlaced() : this.orderEnded(outcome);
   }
 

@@ -1,11 +1,7 @@
-import { ApiWrapper } from '@/Api/ApiWrapper';
-import { redactedJson } from '@/Api/redact';
 import { Controller } from '@/helpar/Controller';
 import { nav } from '@/helpar/navigator';
 import { screen } from '@/helpar/screens';
-import { tr } from '@/helpar/translate';
 import { DestanceInfo } from '@/model/destance_info';
-import { isJsonMap, type JsonMap } from '@/model/readers';
 import { facilities } from '@/platform/facilities';
 import type { MapMarker } from '@/platform/mapView';
 import type { Box } from '@/storage/box';
@@ -21,7 +17,7 @@ import { logisticHistory } from './LogisticController';
 import { ORDER_DROP_ASSET, ORDER_PICKUP_ASSET } from './markerImages';
 import { isItem, logCartWrite, onAddItem, onRemoveItem } from './packersCart';
 import { logisticOrderBody } from './logisticOrder';
-import { HISTORY_UNCHECKED, orderOutcomeOf, type OrderOutcome } from './paymentRunner';
+import type { OrderOutcome } from './paymentRunner';
 import { readOrLog } from './readOrLog';
 import { signedInUserId } from './signedInUser';
 
@@ -196,7 +192,7 @@ export class SelectVehicleController extends Controller {
     let outcome: OrderOutcome;
     try {
       const body = logisticOrderBody(signedInUserId(), this.booking(), { paymentMethodId, transactionId, total, walletAmount }, goodsLines);
-      outcome = await this.sendOnce(body, lookFirst);
+      outcome = await this.lostAnswers.send('logistic.php', body, { pickAddress: String(body.pickup_address), dropAddress: String(body.drop_address), total: String(body.total) }, lookFirst);
     } catch (error) {
       facilities().log.log(`Logistic order failed: ${errorText(error)}`);
       outcome = { kind: 'failed', message: '', uncertain: false };
@@ -209,21 +205,6 @@ export class SelectVehicleController extends Controller {
     this.isOrderLoading = false;
     this.update();
     return outcome;
-  }
-
-  /** Sends the body, unless the history shows that the send whose answer was lost booked it. */
-  private async sendOnce(body: JsonMap, lookFirst: boolean): Promise<OrderOutcome> {
-    if (lookFirst) {
-      const booked = await this.lostAnswers.isBooked({ pickAddress: String(body.pickup_address), dropAddress: String(body.drop_address), total: String(body.total) });
-      if (booked === undefined) return { kind: 'failed', message: tr(HISTORY_UNCHECKED), uncertain: true };
-      if (booked) return { kind: 'placed' };
-    } else {
-      await this.lostAnswers.remember();
-    }
-    facilities().log.log(`Logistic order: ${redactedJson(body)}`);
-    const sent = await ApiWrapper.post('logistic.php', body);
-    if (sent.kind === 'answer' && isJsonMap(sent.json)) showToastMessage(sent.json.ResponseMsg);
-    return orderOutcomeOf(sent);
   }
 
   private booking() {

@@ -47,6 +47,11 @@ test('names and addresses take their own direction, numbers, dates and amounts r
   const text = (await address.textContent()) ?? '';
   expect(text).toMatch(/\d/);
   expect(await address.evaluate((node) => getComputedStyle(node).direction)).toBe('ltr');
+  // The moving form's address fields keep the start of what is typed in view.
+  await home.getByTestId('service-packers').click();
+  const field = shown(page).getByTestId('packers-form').getByTestId('move-address-0');
+  await field.fill('Cubbon Park, Bengaluru, Karnataka 560001, India');
+  expect(await field.evaluate((node) => getComputedStyle(node).direction)).toBe('ltr');
 });
 
 const direction = (locator: Locator) => locator.evaluate((node) => getComputedStyle(node).direction);

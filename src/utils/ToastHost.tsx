@@ -16,7 +16,8 @@ function MessageHost({ queue, kind, duration }: { queue: ToastQueue; kind: 'toas
   return (
     <div className={`app-toast-region app-${kind}-region`} role="status" aria-live="polite">
       {message && (
-        <div key={message.key} className={`app-${kind}`} data-testid={kind}>
+        // A backend's message may be English on a right-to-left page: it takes its own direction.
+        <div key={message.key} className={`app-${kind}`} data-testid={kind} dir="auto">
           {message.message}
         </div>
       )}

@@ -58,6 +58,7 @@ function PlaceSection({ state, kind }: { state: MovingFormState; kind: PlaceKind
         <input
           className="move-address-input"
           data-testid={`move-address-${kind}`}
+          dir="auto"
           aria-labelledby={labelId}
           placeholder={tr(texts.hint)}
           autoComplete="street-address"

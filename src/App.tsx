@@ -1,4 +1,5 @@
 import { useEffect, useSyncExternalStore } from 'react';
+import { loadCurrencyFonts } from './currencyFonts';
 import { NavigatorHost } from './helpar/NavigatorHost';
 import { currentLocale, isRightToLeft, onLocaleChange } from './helpar/translate';
 import { screenComponents } from './screen/screenRegistry';
@@ -10,6 +11,7 @@ import { SnackBarHost, ToastHost } from './utils/ToastHost';
 export function App() {
   const locale = useSyncExternalStore(onLocaleChange, currentLocale);
   useEffect(() => void defineShellElements(), []);
+  useEffect(loadCurrencyFonts, []);
   useEffect(() => {
     document.documentElement.dir = isRightToLeft(locale) ? 'rtl' : 'ltr';
     document.documentElement.lang = locale?.languageCode.split('_')[0] ?? 'en';

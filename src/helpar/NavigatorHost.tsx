@@ -1,7 +1,9 @@
-import { startTransition, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { lazyScreen, preloadAll } from './lazyScreen';
 import { nav, type Entry } from './navigator';
 import { CodeLoadingContext, EntryView, ScreensContext, useScreens, type ScreenComponents } from './EntryView';
+import { EntryShownContext } from './useShownSubscription';
 import type { ScreenName } from './screens';
 import './NavigatorHost.css';
 
@@ -26,7 +28,9 @@ function codeOf(entry: Entry, screens: ScreenComponents): Promise<unknown>[] {
 /**
  * The stack as the host draws it: a change is drawn once the code of its entries is here, so the
  * current screen stays up meanwhile instead of a spinner. A failed load is drawn too, and meets its
- * entry's boundary. A change overtaken by a later one is not drawn.
+ * entry's boundary. A change overtaken by a later one is not drawn. A change is drawn at once with its
+ * effects, maps included: drawn as a transition or with effects left for later, it waited behind
+ * every signal of the controllers the screens share, and a new screen showed its map that much later.
  */
 function useDrawnStack(screens: ScreenComponents): readonly Entry[] {
   const [stack, setStack] = useState(nav.getSnapshot);
@@ -34,7 +38,7 @@ function useDrawnStack(screens: ScreenComponents): readonly Entry[] {
     const follow = () => {
       const next = nav.getSnapshot();
       const draw = () => {
-        if (nav.getSnapshot() === next) startTransition(() => setStack(next));
+        if (nav.getSnapshot() === next) flushSync(() => setStack(next));
       };
       void Promise.allSettled(next.flatMap((entry) => codeOf(entry, screens))).then(draw);
     };
@@ -48,7 +52,8 @@ function useDrawnStack(screens: ScreenComponents): readonly Entry[] {
  * Draws the stack: every page stays mounted (it keeps its state), only the top one shows. What lies
  * under the top entry is inert, so neither a screen reader nor the keyboard reaches past an open sheet.
  * Each entry has a loading boundary of its own: code that one entry still waits for never hides the others,
- * nor makes them run their start steps again.
+ * nor makes them run their start steps again. Entries that cannot be seen do not follow their controllers'
+ * signals until they show again.
  */
 export function NavigatorHost({ screens, codeLoading }: { screens: ScreenComponents; codeLoading: ReactNode }) {
   const stack = useDrawnStack(screens);
@@ -61,12 +66,16 @@ export function NavigatorHost({ screens, codeLoading }: { screens: ScreenCompone
         {stack.map((entry, index) =>
           entry.kind === 'page' ? (
             <div key={entry.key} className="ion-page app-page" hidden={index !== topPage} inert={index !== top}>
-              <EntryView entry={entry} />
+              <EntryShownContext.Provider value={index === topPage}>
+                <EntryView entry={entry} />
+              </EntryShownContext.Provider>
             </div>
           ) : (
-            <Suspense key={entry.key} fallback={null}>
-              <Overlay entry={entry} covered={index !== top} underPage={index < topPage} />
-            </Suspense>
+            <EntryShownContext.Provider key={entry.key} value={index > topPage}>
+              <Suspense fallback={null}>
+                <Overlay entry={entry} covered={index !== top} underPage={index < topPage} />
+              </Suspense>
+            </EntryShownContext.Provider>
           ),
         )}
       </CodeLoadingContext.Provider>

@@ -4,7 +4,8 @@ import { createRoot } from 'react-dom/client';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Controller } from './Controller';
 import { Get } from './registry';
-import { sameFields, useController } from './useController';
+import { sameFields, useController, useWatch } from './useController';
+import { EntryShownContext } from './useShownSubscription';
 
 class Tracker extends Controller {
   position = 0;
@@ -22,8 +23,16 @@ function mount(render: () => string) {
     return <span>{text}</span>;
   }
   const root = createRoot(document.createElement('div'));
-  act(() => root.render(<Probe />));
-  return { renders, unmount: () => act(() => root.unmount()) };
+  const draw = (shown: boolean) =>
+    act(() =>
+      root.render(
+        <EntryShownContext.Provider value={shown}>
+          <Probe />
+        </EntryShownContext.Provider>,
+      ),
+    );
+  draw(true);
+  return { renders, show: draw, unmount: () => act(() => root.unmount()) };
 }
 
 describe('useController', () => {
@@ -91,5 +100,34 @@ describe('useController', () => {
     });
     expect(view.renders).toEqual(['Pending', 'Pending']);
     view.unmount();
+  });
+
+  describe('in an entry that cannot be seen', () => {
+    const cases = [
+      ['a selection', () => useController(Tracker, (t) => t.status)],
+      ['no selector', () => useController(Tracker).status],
+      ['a held controller', () => useWatch(Get.find(Tracker)).status],
+    ] as const;
+
+    it.each(cases)('with %s, follows no signal while hidden and catches up once shown', (_, read) => {
+      const tracker = Get.put(Tracker, new Tracker());
+      const view = mount(read);
+      view.show(false);
+      for (const status of ['On Route', 'Completed']) {
+        act(() => {
+          tracker.status = status;
+          tracker.update();
+        });
+      }
+      expect(view.renders).toEqual(['Pending', 'Pending']);
+      view.show(true);
+      expect(view.renders.at(-1)).toBe('Completed');
+      act(() => {
+        tracker.status = 'Cancelled';
+        tracker.update();
+      });
+      expect(view.renders.at(-1)).toBe('Cancelled');
+      view.unmount();
+    });
   });
 });

@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { useSyncExternalStoreWithSelector } from 'use-sync-external-store/with-selector';
 import type { Controller } from './Controller';
+import { useShownSubscription } from './useShownSubscription';
 import { Get, type Type } from './registry';
 
 /**
@@ -18,7 +19,7 @@ export function useController<T extends Controller, S>(
   const controller = Get.find(type);
   // Without a selector the version itself is the selection, so every signal rebuilds.
   const selected = useSyncExternalStoreWithSelector<number, S | number>(
-    controller.subscribe,
+    useShownSubscription(controller.subscribe),
     controller.getVersion,
     undefined,
     (version) => (select ? select(controller) : version),
@@ -35,7 +36,7 @@ export function sameFields<S extends object>(a: S, b: S): boolean {
 
 /** Rebuilds on a controller's signal that the caller holds itself (one not in the registry). */
 export function useWatch<T extends Controller>(controller: T): T {
-  useSyncExternalStore(controller.subscribe, controller.getVersion);
+  useSyncExternalStore(useShownSubscription(controller.subscribe), controller.getVersion);
   return controller;
 }
 
@@ -44,5 +45,5 @@ const noVersion = () => 0;
 
 /** `useWatch` for a controller that may be absent. */
 export function useOptionalWatch(controller: Controller | undefined): void {
-  useSyncExternalStore(controller?.subscribe ?? noSubscription, controller?.getVersion ?? noVersion);
+  useSyncExternalStore(useShownSubscription(controller?.subscribe ?? noSubscription), controller?.getVersion ?? noVersion);
 }

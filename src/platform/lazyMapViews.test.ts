@@ -35,6 +35,7 @@ function setup(preferred: 'none' | 'loads' | 'fails') {
       notices.push(notice);
       return schematic;
     },
+    prepare: () => {},
   });
   return { views, google, schematic, notices, refuse, listeners };
 }

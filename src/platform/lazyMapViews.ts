@@ -11,6 +11,8 @@ export interface MapChoice {
   preferred(): (() => Promise<RefusableMapViews>) | undefined;
   /** The implementation that always works; `notice` says why it stands in, when it does. */
   fallback(notice: string | undefined): Promise<MapViews>;
+  /** Fetches the code of the implementation a show would try first; a failure waits for the show. */
+  prepare(): void;
 }
 
 export const FALLBACK_NOTICE = 'Map could not load; showing a simple map';
@@ -25,6 +27,10 @@ export class LazyMapViews implements MapViews {
 
   show(host: HTMLElement, props: MapViewProps): ShownMap {
     return new LazyMap(host, props, this.choice);
+  }
+
+  prepare(): void {
+    this.choice.prepare();
   }
 }
 

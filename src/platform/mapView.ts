@@ -140,4 +140,6 @@ export interface ShownMap {
 export interface MapViews {
   /** Draws a map into `host`; `onCreated` follows once the map is ready. */
   show(host: HTMLElement, props: MapViewProps): ShownMap;
+  /** Fetches the code the first map will need, so that it draws at once when a screen shows it. */
+  prepare?(): void;
 }

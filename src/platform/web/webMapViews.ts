@@ -13,19 +13,35 @@ export interface WebMapSettings {
 /** The maps of the browser and the Android web view, each implementation in its own chunk. */
 export function webMapViews(settings: WebMapSettings): MapViews {
   const locate = () => devicePosition(settings.location);
+  const usesGoogle = () => !settings.demo && settings.key() !== '';
   return new LazyMapViews({
     // The key is read at each show: the home data may have replaced the built-in one.
     preferred: () => {
       const key = settings.key();
-      if (settings.demo || key === '') return undefined;
+      if (!usesGoogle()) return undefined;
       return async () => (await import('./googleMapViews')).loadGoogleMapViews(key, locate);
     },
+    // Only the app's own code: the maps service's script loads with the first map that needs it.
+    prepare: () => void (usesGoogle() ? import('./googleMapViews') : schematicMap()).catch(() => {}),
     fallback: async (notice) => {
-      const { SchematicMapViews, exposeMapTestHook } = await import('./schematicMap');
+      const { SchematicMapViews, exposeMapTestHook } = await schematicMap();
       if (settings.demo) exposeMapTestHook();
       return new SchematicMapViews({ locate, notice });
     },
   });
+}
+
+let schematicCode: Promise<typeof import('./schematicMap')> | undefined;
+
+/**
+ * The schematic map's code, imported once: a second `import()` of a loaded chunk still waits for a turn of the
+ * event loop, behind whatever a screen that just opened has queued, and the map would show that much later.
+ */
+function schematicMap(): Promise<typeof import('./schematicMap')> {
+  return (schematicCode ??= import('./schematicMap').catch((error: unknown) => {
+    schematicCode = undefined;
+    throw error;
+  }));
 }
 
 /** The device position for a map's position dot; none unless the customer has allowed it (screens ask). */

@@ -9,6 +9,7 @@ import { useStartOnce } from '@/helpar/useScreenState';
 import { useTr } from '@/helpar/useTr';
 import { exitOnBack, tabTap } from './bottomBar';
 import { Icon } from '@/utils/Icon';
+import { usePrepareMaps } from '@/screen/widgets/usePrepareMaps';
 import './bottomBar.css';
 
 interface Tab {
@@ -43,6 +44,8 @@ export default function BottomBarScreen({ initialIndex }: ScreenArgs['BottomBarS
   const barRef = useRef<HTMLElement>(null);
   useBarRoom(screenRef, barRef);
   useEffect(() => exitOnBack(entry), [entry]);
+  // A booking's screens and every order's details show a map.
+  usePrepareMaps();
   const { Page } = TABS[selectedIndex];
   return (
     <div className="bottom-bar-screen" data-testid="bottom-bar-screen" ref={screenRef}>

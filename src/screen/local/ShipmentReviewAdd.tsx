@@ -22,7 +22,6 @@ export default function ShipmentReviewAdd() {
   const order = useController(OrderController, (o) => ({ isLoaded: o.isLoaded, stopList: o.stopList, pickupAddress: o.pickupAddress }), sameFields);
   useWatch(state);
   usePreloadScreens('ShipmentSummary');
-  if (!order.isLoaded) return <IonContent data-testid="shipment-review">{isLoadingWidget()}</IonContent>;
   const stops = order.stopList;
   const many = stops.length > 1;
   const dropLabel = (i: number) => `${tr('Drop')} ${i + 1}`;
@@ -34,7 +33,9 @@ export default function ShipmentReviewAdd() {
   };
   return (
     <IonContent data-testid="shipment-review" scrollY={false}>
-      <div className="review">
+      {/* A distance request shows the spinner alone; the map stays drawn under it, so it need not be drawn again. */}
+      {!order.isLoaded && <div className="review-loading">{isLoadingWidget()}</div>}
+      <div className="review" hidden={!order.isLoaded}>
         <div className="review-map">
           <BookingMap state={state} options={MAP_OPTIONS} backTestId="review-back" coveredBy=".review-panel" />
         </div>

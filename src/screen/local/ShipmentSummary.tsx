@@ -4,7 +4,7 @@ import { useState, type ReactNode } from 'react';
 import { OrderController } from '@/controller/OrderController';
 import { isAvailable } from '@/controller/localFare';
 import { nav } from '@/helpar/navigator';
-import { useController, useWatch } from '@/helpar/useController';
+import { sameFields, useController, useWatch } from '@/helpar/useController';
 import { useEntry } from '@/helpar/useEntry';
 import { useScreenState } from '@/helpar/useScreenState';
 import { useTr } from '@/helpar/useTr';
@@ -107,12 +107,28 @@ function VehicleStrip({ state }: { state: ShipmentSummaryState }) {
   );
 }
 
+/**
+ * What the checkout shows of the booking. The booking signals for every distance and list request, and a
+ * redraw of the whole checkout for each would hold up its first drawing.
+ */
+const shownBooking = (order: OrderController) => ({
+  isPlacingOrder: order.isPlacingOrder,
+  goodsTypeName: order.goodsTypeName,
+  vehicleInfo: order.vehicleInfo,
+  selectedVehicleIndex: order.selectedVehicleIndex,
+  selectedVehicleId: order.selectedVehicleId,
+  isTripDistanceReady: order.isTripDistanceReady,
+  tripDistance: order.tripDistance(),
+  receiverName: order.receiverNameController.text,
+  receiverMobile: order.receiverMobileController.text,
+});
+
 /** The checkout: the route over the top, the trip summary sheet with vehicles, coupon, receiver, goods type and bill, and the total. */
 export default function ShipmentSummary() {
   const tr = useTr();
   const state = useScreenState(() => new ShipmentSummaryState());
   const [expanded, setExpanded] = useState(false);
-  const order = useController(OrderController);
+  const order = useController(OrderController, shownBooking, sameFields);
   useWatch(state);
   const receiver = state.receiverText();
   const openReceiver = () =>

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { expectAccessible, failNext, guestSingleShipment, resetBackend, shown, toast } from './support';
+import { expectAccessible, failNext, guestSingleShipment, resetBackend, shown, signIn, toast } from './support';
 
 test.beforeEach(async ({ request }) => resetBackend(request));
 
@@ -43,4 +43,23 @@ test('a place search that finds nothing says so instead of listing the last text
   await input.fill('forum');
   await expect(sheet.getByTestId('search-result')).toHaveText([/^Forum Mall/]);
   await expect(sheet.getByTestId('search-nothing-found')).toHaveCount(0);
+});
+
+test('the parcel form\'s place list says when a search finds nothing, instead of keeping the last text\'s places', async ({ page }) => {
+  await signIn(page);
+  await shown(page).getByTestId('service-parcel').click();
+  const form = shown(page).getByTestId('parcel-order-screen');
+  const drop = form.getByTestId('parcel-drop');
+  await drop.click();
+  await drop.fill('forum');
+  await expect(form.getByTestId('parcel-suggestion')).toHaveText([/^Forum Mall/]);
+  await drop.fill('forumqzxv');
+  await expect(form.getByTestId('search-nothing-found')).toHaveText('No places found for this text');
+  await expect(form.getByTestId('parcel-suggestion')).toHaveCount(0);
+  await expectAccessible(page, 'the parcel form with nothing found');
+  await drop.fill('forum');
+  await expect(form.getByTestId('parcel-suggestion')).toHaveText([/^Forum Mall/]);
+  await expect(form.getByTestId('search-nothing-found')).toHaveCount(0);
+  await drop.fill('');
+  await expect(form.getByTestId('search-nothing-found')).toHaveCount(0);
 });

@@ -18,7 +18,7 @@ type OrderHead = { packageNumber: string; logisticDate: LocalDateTime; status: s
 
 interface ServiceDetailsLayoutProps<T extends OrderHead> {
   status: DetailsStatus;
-  /** The page's test id; the loading and failed views add "-loading" and "-failed". */
+  /** The page's test id; the loading and failed views add "-loading" and "-failed", the failed view's notice "-notice". */
   testId: string;
   /** The order held; none until one was read. */
   order: T | undefined;
@@ -48,7 +48,7 @@ export function ServiceDetailsLayout<T extends OrderHead>({ status, testId, orde
         {/* The back button stands in the flow here, so the notice starts below it in either direction. */}
         <div className="service-details-failed">
           <BackButton />
-          <RetryNotice message="This order could not be loaded." onRetry={() => void retry()} testId={`${testId}-retry`} />
+          <RetryNotice message="This order could not be loaded." onRetry={() => void retry()} testId={`${testId}-notice`} />
         </div>
       </IonContent>
     );

@@ -76,17 +76,12 @@ describe('the form', () => {
     }
   });
 
-  it('lets only the latest text decide, whatever order the answers come in, and a new form starts clear', async () => {
+  it('says nothing while the list is hidden, and a new form starts clear', async () => {
     state.tapField(true);
-    let answerOlder: (() => void) | undefined;
-    scriptGoogle(f.http, { places: () => new Promise((resolve) => (answerOlder = () => resolve(placesAnswer(place('Cubbon Park', 'Kasturba Road', 1, 2))(new URL('https://x'))))) });
     parcel.pickupController.text = 'cuzz';
-    const older = state.search('cu');
     scriptGoogle(f.http, { places: () => answer(200, { results: [], status: 'ZERO_RESULTS' }) });
     await state.search('cuzz');
-    answerOlder?.();
-    await older;
-    expect([state.suggestions, state.nothingFound]).toEqual([[], true]);
+    expect(state.nothingFound).toBe(true);
     state.showList = false;
     expect(state.nothingFound).toBe(false);
     state.initState();

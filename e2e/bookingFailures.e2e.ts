@@ -1,5 +1,6 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { expectAccessible, failNext, guestSingleShipment, resetBackend, shown, toast } from './support';
+import { expectAccessible, failNext, guestSingleShipment, resetBackend, shown, signIn, toast } from './support';
 
 test.beforeEach(async ({ request }) => resetBackend(request));
 
@@ -29,18 +30,46 @@ for (const viewport of [
   });
 }
 
-test('a place search that finds nothing says so instead of listing the last text\'s places', async ({ page }) => {
-  await guestSingleShipment(page);
-  await shown(page).getByTestId('address-field-1').click();
-  const sheet = page.getByTestId('search-sheet');
-  const input = sheet.getByTestId('search-input');
-  await input.fill('forum');
-  await expect(sheet.getByTestId('search-result')).toHaveText([/^Forum Mall/]);
-  await input.fill('forumqzxv');
-  await expect(sheet.getByTestId('search-nothing-found')).toHaveText('No places found for this text');
-  await expect(sheet.getByTestId('search-result')).toHaveCount(0);
-  await expectAccessible(page, 'the search sheet with nothing found');
-  await input.fill('forum');
-  await expect(sheet.getByTestId('search-result')).toHaveText([/^Forum Mall/]);
-  await expect(sheet.getByTestId('search-nothing-found')).toHaveCount(0);
-});
+/** Where a place is searched as it is typed: how to get there, its text field, its list and the test id of a row. */
+const PLACE_LISTS = [
+  {
+    name: 'the search sheet',
+    open: async (page: Page) => {
+      await guestSingleShipment(page);
+      await shown(page).getByTestId('address-field-1').click();
+      const list = page.getByTestId('search-sheet');
+      return { list, input: list.getByTestId('search-input') };
+    },
+    row: 'search-result',
+  },
+  {
+    name: 'the parcel form',
+    open: async (page: Page) => {
+      await signIn(page);
+      await shown(page).getByTestId('service-parcel').click();
+      const list = shown(page).getByTestId('parcel-order-screen');
+      const input = list.getByTestId('parcel-drop');
+      await input.click();
+      return { list, input };
+    },
+    row: 'parcel-suggestion',
+  },
+];
+
+for (const { name, open, row } of PLACE_LISTS) {
+  test(`${name}: a place search that finds nothing says so instead of listing the last text's places`, async ({ page }) => {
+    const { list, input } = await open(page);
+    await input.fill('forum');
+    await expect(list.getByTestId(row)).toHaveText([/^Forum Mall/]);
+    await input.fill('forumqzxv');
+    await expect(list.getByTestId('search-nothing-found')).toHaveText('No places found for this text');
+    await expect(list.getByTestId(row)).toHaveCount(0);
+    await expectAccessible(page, `${name} with nothing found`);
+    await input.fill('forum');
+    await expect(list.getByTestId(row)).toHaveText([/^Forum Mall/]);
+    await expect(list.getByTestId('search-nothing-found')).toHaveCount(0);
+    // An emptied field says nothing of its search.
+    await input.fill('');
+    await expect(list.getByTestId('search-nothing-found')).toHaveCount(0);
+  });
+}

@@ -1,6 +1,6 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { expectAboveBottomBar, expectAccessible, openToPager, PHONE_SIZES, resetBackend, shown, signIn, swipe } from './support';
+import { expectAboveBottomBar, expectAccessible, guestSingleShipment, openToPager, PHONE_SIZES, resetBackend, shown, signIn, swipe } from './support';
 
 test.beforeEach(async ({ request }) => resetBackend(request));
 
@@ -64,6 +64,27 @@ for (const viewport of PHONE_SIZES) {
         if (index < 2) await swipe(page, 'left');
       }
       await expectAccessible(page, 'the onboarding pager');
+    });
+
+    test('every control of the local checkout can be reached above its bottom bar', async ({ page }) => {
+      await guestSingleShipment(page);
+      await shown(page).getByTestId('address-confirm').click();
+      await shown(page).getByTestId('review-proceed').click();
+      const summary = shown(page).getByTestId('shipment-summary');
+      await expect(summary.getByText('Trip Summary')).toBeVisible();
+      const bar = (await summary.locator('.summary-bar').boundingBox())!;
+      const aboveBar = async (control: Locator) => {
+        const box = (await control.boundingBox())!;
+        expect(box.y + box.height, await control.innerText()).toBeLessThanOrEqual(bar.y + 0.5);
+      };
+      // At rest, without a scroll, the first row stands whole.
+      await aboveBar(summary.getByTestId('coupon-row'));
+      const controls = summary.locator('.summary-sheet button');
+      for (const control of await controls.all()) {
+        await control.scrollIntoViewIfNeeded();
+        await aboveBar(control);
+      }
+      await expectAccessible(page, 'the local checkout');
     });
 
     test('the end of the home and account pages stays above the floating bar', async ({ page }) => {

@@ -31,6 +31,18 @@ test('a hosted card page opens in the frame, posts a snack bar and closes with i
   expect(paid.query.transaction_id).toBe(paid.reference);
 });
 
+test('a card page that fails takes its snack bar with it', async ({ page }) => {
+  const harness = await openHarness(page);
+  await harness.getByRole('button', { name: 'Card page' }).click();
+  await expect(page.getByTestId('snack-bar')).toHaveText('Demo Stripe page: no money moves');
+  await frame(page).getByTestId('hosted-fail').click();
+  await expect(page.getByTestId('web-view-frame')).toHaveCount(0);
+  // Gone with the frame, not when its four seconds are up.
+  await expect(page.getByTestId('snack-bar')).toHaveCount(0, { timeout: 1_000 });
+  await expect(result(page)).toHaveText('nothing');
+  await expectAccessible(page, 'the harness after a failed card page');
+});
+
 test('a hosted page left with the back key gives nothing', async ({ page }) => {
   const harness = await openHarness(page);
   await harness.getByRole('button', { name: 'Flutterwave page', exact: true }).click();

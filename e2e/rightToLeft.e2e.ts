@@ -1,15 +1,8 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { bookTwoDrops, expectAccessible, resetBackend, shown, signIn } from './support';
+import { bookTwoDrops, chooseArabic, expectAccessible, resetBackend, shown, signIn } from './support';
 
 test.beforeEach(async ({ request }) => resetBackend(request));
-
-async function chooseArabic(page: Page): Promise<void> {
-  await shown(page).getByTestId('tab-account').click();
-  await shown(page).getByTestId('row-language').click();
-  await page.getByTestId('language-ar').click();
-  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-}
 
 test('in Arabic the banner carousel shows its centre page on screen and turns', async ({ page }) => {
   await signIn(page);

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { expectAccessible, resetBackend, shown, signIn } from './support';
+import { chooseArabic, expectAccessible, expectOnScreen, failNext, resetBackend, shown, signIn } from './support';
 
 test.beforeEach(async ({ request }) => resetBackend(request));
 
@@ -100,8 +100,45 @@ test('a details answer that fails says so, and back returns to the tab', async (
   await request.post('/__test__/fail', { data: { path: 'parcel_information.php', times: 1, mode: 'no-answer' } });
   await list.getByTestId('service-order-card').first().click();
   const failed = shown(page).getByTestId('parcel-details-failed');
-  await expect(failed.getByRole('alert')).toBeVisible();
+  await expect(failed.getByText('This order could not be loaded.')).toBeVisible();
   await expectAccessible(page, 'parcel details failed');
   await failed.getByRole('button', { name: 'Back' }).click();
   await expect(list.getByTestId('service-order-card').first()).toBeVisible();
+});
+
+test.describe('at 360×640', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  for (const [service, path, arabic] of [
+    ['parcel', 'parcel_information.php', false],
+    ['logistic', 'logistic_information.php', true],
+  ] as const) {
+    test(`a ${service} details answer that fails says so below the back button${arabic ? ' in Arabic' : ''}, and Retry loads the order`, async ({ page, request }) => {
+      await signIn(page);
+      if (arabic) await chooseArabic(page);
+      await shown(page).getByTestId(TABS[service].tab).click();
+      const list = shown(page).getByTestId(TABS[service].list);
+      await failNext(request, path, 'no-answer');
+      await list.getByTestId('service-order-card').first().click();
+      const failed = shown(page).getByTestId(`${TABS[service].details}-failed`);
+      const notice = failed.getByTestId(`${TABS[service].details}-notice`);
+      await expect(notice).toBeVisible();
+      const back = (await failed.getByRole('button', { name: arabic ? 'رجوع' : 'Back' }).boundingBox())!;
+      const box = (await notice.boundingBox())!;
+      expect(box.y, 'the notice starts below the back button').toBeGreaterThanOrEqual(back.y + back.height);
+      await expectOnScreen(page, notice, true);
+      await expectAccessible(page, `${service} details that could not be loaded`);
+      await notice.getByTestId(`${TABS[service].details}-notice-retry`).click();
+      await expect(shown(page).getByTestId(TABS[service].details).getByTestId('service-details-status')).toBeVisible();
+      await expect(failed).toHaveCount(0);
+    });
+
+    test(`the ${service} details map keeps its position button above the order's panel`, async ({ page }) => {
+      const details = await openOrder(page, service, 'Completed');
+      const button = details.locator('.map-position-button');
+      await expect(button).toBeVisible();
+      const panel = (await details.getByTestId('service-details-panel').boundingBox())!;
+      await expect.poll(async () => (await button.boundingBox())!.y + (await button.boundingBox())!.height).toBeLessThanOrEqual(panel.y);
+    });
+  }
 });

@@ -217,6 +217,14 @@ export async function bundleForPage(entry: string): Promise<{ script: string; st
   return { script: text('.js'), style: text('.css') };
 }
 
+/** From the shell: the Account tab's language choice set to Arabic, the page right to left. */
+export async function chooseArabic(page: Page): Promise<void> {
+  await shown(page).getByTestId('tab-account').click();
+  await shown(page).getByTestId('row-language').click();
+  await page.getByTestId('language-ar').click();
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+}
+
 /** Opens address field `index`, searches for `query` and picks the result named `name`. */
 export async function searchAndChoose(page: Page, index: number, query: string, name: string): Promise<void> {
   await shown(page).getByTestId(`address-field-${index}`).click();

@@ -56,6 +56,9 @@ export class LogisticController extends Controller {
     return this.details.status;
   }
 
+  /** The failed details' retry: the same order asked for again. */
+  readonly reloadLogisticDetails = (): Promise<void> => this.details.reload();
+
   /** Leaving the details screen ends the rider's position stream; bound, so a screen can hand it on. */
   readonly closeLogisticDetails = (): void => this.details.endTracking();
 

@@ -283,6 +283,9 @@ export class ParcelController extends Controller {
     return this.details.status;
   }
 
+  /** The failed details' retry: the same order asked for again. */
+  readonly reloadParcelDetails = (): Promise<void> => this.details.reload();
+
   /** Leaving the details screen ends the rider's position stream; bound, so a screen can hand it on. */
   readonly closeParcelDetails = (): void => this.details.endTracking();
 

@@ -1,5 +1,5 @@
 import { PNG } from 'pngjs';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { save } from '@/Api/data_store';
 import { nav } from '@/helpar/navigator';
 import { Get } from '@/helpar/registry';
@@ -273,16 +273,5 @@ describe('logisticOrderNow', () => {
       expect(f.http.bodiesSentTo('logistic.php')).toHaveLength(1);
       expect([cartBox().length, booking.logisticDate, booking.isOrderLoading]).toEqual([3, '2027-01-05', false]);
     });
-  });
-
-  it('sends one order while one is under way', async () => {
-    let release: () => void = () => undefined;
-    f.http.on('logistic.php', () => new Promise((resolve) => (release = () => resolve(placed))));
-    const first = booking.logisticOrderNow(cartBox().values, '1', 'Cash', 550, 0);
-    await expect(booking.logisticOrderNow(cartBox().values, '1', 'Cash', 550, 0)).resolves.toMatchObject({ kind: 'failed' });
-    await vi.waitFor(() => expect(f.http.bodiesSentTo('logistic.php')).toHaveLength(1));
-    release();
-    await expect(first).resolves.toEqual({ kind: 'placed' });
-    expect(f.http.bodiesSentTo('logistic.php')).toHaveLength(1);
   });
 });

@@ -7,7 +7,6 @@ import type { MapMarker } from '@/platform/mapView';
 import type { Box } from '@/storage/box';
 import { cartBox } from '@/storage/cartBox';
 import { CartItem } from '@/storage/CartItem';
-import { errorText } from '@/utils/errorText';
 import { positionOf } from '@/utils/routePoints';
 import { TextEditingController } from '@/utils/TextEditingController';
 import { showToastMessage } from '@/utils/toast';
@@ -173,8 +172,8 @@ export class SelectVehicleController extends Controller {
   /**
    * Sends the move with its goods and shows the backend's message. Once the backend placed it,
    * the booking is reset, the lines leave the cart and the shell opens on the "Logistic" tab;
-   * after a refusal or no answer the booking, the cart and the screen stay. While one order
-   * is under way a second call sends nothing. With `lookFirst` (the last attempt had no answer)
+   * after a refusal or no answer the booking, the cart and the screen stay. One order at a time
+   * is the payment runner's to keep. With `lookFirst` (the last attempt had no answer)
    * the history is read first, and a move booked since the first send with these places and
    * this total counts as placed. Never rejects.
    */
@@ -186,17 +185,10 @@ export class SelectVehicleController extends Controller {
     walletAmount: number,
     lookFirst = false,
   ): Promise<OrderOutcome> {
-    if (this.isOrderLoading) return { kind: 'failed', message: '', uncertain: true };
     this.isOrderLoading = true;
     this.update();
-    let outcome: OrderOutcome;
-    try {
-      const body = logisticOrderBody(signedInUserId(), this.booking(), { paymentMethodId, transactionId, total, walletAmount }, goodsLines);
-      outcome = await this.lostAnswers.send('logistic.php', body, { pickAddress: String(body.pickup_address), dropAddress: String(body.drop_address), total: String(body.total) }, lookFirst);
-    } catch (error) {
-      facilities().log.log(`Logistic order failed: ${errorText(error)}`);
-      outcome = { kind: 'failed', message: '', uncertain: false };
-    }
+    const body = logisticOrderBody(signedInUserId(), this.booking(), { paymentMethodId, transactionId, total, walletAmount }, goodsLines);
+    const outcome = await this.lostAnswers.send('logistic.php', body, { pickAddress: String(body.pickup_address), dropAddress: String(body.drop_address), total: String(body.total) }, lookFirst);
     if (outcome.kind === 'placed') {
       this.cleanData();
       for (const line of goodsLines) if (line.id !== undefined) logCartWrite(this.cartBox.delete(line.id));

@@ -65,8 +65,24 @@ const logistic = () => Get.find(LogisticController);
 
 /** Each service's details request, with the answer it reads and the map key of its pickup marker. */
 const SERVICES = [
-  { name: 'parcel', path: 'parcel_information.php', answer: parcelAnswer, pickupKey: 'pick', open: (id: string) => parcel().parcelOrderInformation(id), status: () => parcel().detailsStatus },
-  { name: 'move', path: 'logistic_information.php', answer: moveAnswer, pickupKey: 'Pickup', open: (id: string) => logistic().getLogisticOrderDetails(id), status: () => logistic().detailsStatus },
+  {
+    name: 'parcel',
+    path: 'parcel_information.php',
+    answer: parcelAnswer,
+    pickupKey: 'pick',
+    open: (id: string) => parcel().parcelOrderInformation(id),
+    retry: () => parcel().reloadParcelDetails(),
+    status: () => parcel().detailsStatus,
+  },
+  {
+    name: 'move',
+    path: 'logistic_information.php',
+    answer: moveAnswer,
+    pickupKey: 'Pickup',
+    open: (id: string) => logistic().getLogisticOrderDetails(id),
+    retry: () => logistic().reloadLogisticDetails(),
+    status: () => logistic().detailsStatus,
+  },
 ] as const;
 type Service = (typeof SERVICES)[number];
 
@@ -140,6 +156,19 @@ describe.each(SERVICES)('the details of a $name', (service) => {
     await service.open('1');
     await settle();
     expect(service.status()).toBe('failed');
+  });
+
+  it('a retry after a failed load asks for the order last asked for, and shows it', async () => {
+    await open(service, {}, '3');
+    f.http.on(service.path, () => Promise.reject(new Error('offline')));
+    await service.open('7');
+    await settle();
+    expect(service.status()).toBe('failed');
+    f.http.on(service.path, answer(200, service.answer()));
+    await service.retry();
+    await settle();
+    expect(service.status()).toBe('shown');
+    expect(f.http.bodiesSentTo(service.path).map((body) => (body as { order_id: string }).order_id)).toEqual(['3', '7', '7']);
   });
 
   it('sends the stored customer\'s id, or "0" without one', async () => {

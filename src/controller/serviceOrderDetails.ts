@@ -56,16 +56,24 @@ export class ServiceOrderDetails<R> {
   status: 'loading' | 'shown' | 'failed' = 'loading';
   private loads = 0;
   private subscription: Subscription | undefined = undefined;
+  /** The order last asked for, which a retry asks for again. */
+  private orderId = '';
 
   constructor(
     private readonly owner: DetailsOwner,
     private readonly service: DetailsService<R>,
   ) {}
 
+  /** Asks for the order last asked for again: the retry of a load that failed. */
+  reload(): Promise<void> {
+    return this.load(this.orderId);
+  }
+
   async load(orderId: string): Promise<void> {
     const { owner, service } = this;
     const log = facilities().log;
     const load = ++this.loads;
+    this.orderId = orderId;
     const isCurrent = () => load === this.loads;
     owner.isLoaded = false;
     this.status = 'loading';

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '@/helpar/navigator';
 import { screen } from '@/helpar/screens';
 import { setLocale } from '@/helpar/translate';
@@ -187,6 +187,38 @@ describe('payThroughPage', () => {
     f.webView.top.post('Toaster', 'Demo Flutterwave: no money moves');
     expect(snackBars.history).toEqual(['Demo Flutterwave: no money moves']);
     expect(f.webView.pages).toHaveLength(1);
+  });
+
+  /** The web view's own promise ends a turn after the page closes. */
+  const pageSettled = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it.each([
+    ['a failed result page', () => f.webView.top.request(`${ROOT}flutterwave/done.php?status=failed`)],
+    ['a back step', () => nav.back()],
+  ])('takes its snack bar away with it after %s', async (_case, leave) => {
+    void nav.push(screen('Loream'));
+    const paid = payThroughPage(page, checkoutNavigationRule(RESULT_PAGES.flutterwave));
+    const stop = showTopPage();
+    f.webView.top.post('Toaster', 'Demo Flutterwave: no money moves');
+    expect(snackBars.getSnapshot()?.message).toBe('Demo Flutterwave: no money moves');
+    await leave();
+    await paid;
+    // The screen stops its page as it leaves the stack.
+    stop();
+    await vi.waitFor(() => expect(f.webView.pages).toEqual([]));
+    await pageSettled();
+    expect(snackBars.getSnapshot()).toBeUndefined();
+  });
+
+  it('leaves a later snack bar of the app alone', async () => {
+    const paid = payThroughPage(page, checkoutNavigationRule(RESULT_PAGES.flutterwave));
+    showTopPage();
+    f.webView.top.post('Toaster', 'Demo Flutterwave: no money moves');
+    snackBars.show('Press back 2 more times to cancel transaction');
+    await f.webView.top.request(`${ROOT}flutterwave/done.php?status=failed`);
+    await paid;
+    await pageSettled();
+    expect(snackBars.getSnapshot()?.message).toBe('Press back 2 more times to cancel transaction');
   });
 
   it('keeps card data out of the log and forgets the CVV once the page has it', async () => {

@@ -5,7 +5,7 @@ import { tr } from '@/helpar/translate';
 import { facilities } from '@/platform/facilities';
 import type { NavigationRule, WebViewOptions } from '@/platform/webView';
 import { buildSettings } from '@/utils/buildSettings';
-import { showSnackBar } from '@/utils/snackBar';
+import { pageSnackBars } from '@/utils/snackBar';
 import { showToastMessage } from '@/utils/toast';
 
 /** A page address's query, decoded. */
@@ -122,10 +122,11 @@ export function addressForLog(address: string): string {
   return URL.canParse(address) ? `${new URL(address).origin}${new URL(address).pathname}` : '(not a web address)';
 }
 
-/** Shows a page in the web view; messages on its "Toaster" channel show as snack bars. */
+/** Shows a page in the web view; messages on its "Toaster" channel show as snack bars while the page is shown. */
 export function showPaymentPage<R>(pageUrl: string, navigationRule: NavigationRule<R>, options: WebViewOptions = {}): Promise<R | undefined> {
   facilities().log.log(`Payment page: ${addressForLog(pageUrl)}`);
-  return facilities().webView.open({ address: pageUrl, decide: navigationRule, channels: { Toaster: showSnackBar } }, options);
+  const notes = pageSnackBars();
+  return facilities().webView.open({ address: pageUrl, decide: navigationRule, channels: { Toaster: notes.show } }, options).finally(notes.clear);
 }
 
 /** What the web view screen does while it is shown: opens the page, and closes its entry with the page's result. Returns the stop. */

@@ -59,7 +59,6 @@ const APP_KEYS = [
   'DinersClub card',
   'Jcb card',
   'Live tracking is paused: reconnecting',
-  'This order could not be loaded. Go back and try again.',
   'The fare is not known yet, so nothing can be paid. Check the route and try again.',
   'This booking is paid already: Confirm Payment places it with that payment.',
   'The order could not be sent: the server did not answer. Your booking is kept; try again.',
@@ -83,6 +82,7 @@ const APP_KEYS = [
   'The parcel prices could not be loaded. Please try again.',
   'The order could not be sent: choose the pickup and drop places again.',
   'No places found for this text',
+  'This order could not be loaded.',
 ];
 
 /** Every (locale, key, value) of the table. */

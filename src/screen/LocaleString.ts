@@ -1830,15 +1830,6 @@ const ROWS: readonly Row[] = [
     'লাইভ ট্র্যাকিং থেমে আছে: আবার সংযোগ করা হচ্ছে',
     'Pelacakan langsung dijeda: menyambung kembali',
   ],
-  [
-    'This order could not be loaded. Go back and try again.',
-    'No se pudo cargar este pedido. Vuelve atrás e inténtalo de nuevo.',
-    'تعذر تحميل هذا الطلب. ارجع وحاول مرة أخرى.',
-    'यह ऑर्डर लोड नहीं हो सका। वापस जाएं और फिर से कोशिश करें।',
-    'Hierdie bestelling kon nie gelaai word nie. Gaan terug en probeer weer.',
-    'এই অর্ডারটি লোড করা যায়নি। ফিরে গিয়ে আবার চেষ্টা করুন।',
-    'Pesanan ini tidak dapat dimuat. Kembali dan coba lagi.',
-  ],
   // The checkouts' payment runner and its order call.
   [
     'The fare is not known yet, so nothing can be paid. Check the route and try again.',
@@ -2046,6 +2037,16 @@ const ROWS: readonly Row[] = [
     'Geen plekke vir hierdie teks gevind nie',
     'এই লেখার জন্য কোনো জায়গা পাওয়া যায়নি',
     'Tidak ada tempat untuk teks ini',
+  ],
+  // An order's details that could not be loaded offer a retry in place.
+  [
+    'This order could not be loaded.',
+    'No se pudo cargar este pedido.',
+    'تعذر تحميل هذا الطلب.',
+    'यह ऑर्डर लोड नहीं हो सका।',
+    'Hierdie bestelling kon nie gelaai word nie.',
+    'এই অর্ডারটি লোড করা যায়নি।',
+    'Pesanan ini tidak dapat dimuat.',
   ],
 ];
 

@@ -14,10 +14,12 @@ export class ToastQueue {
   /** Every message ever shown, oldest first. */
   readonly history: string[] = [];
 
-  show(message: string): void {
+  /** Shows the message at once; its key ends it early. */
+  show(message: string): number {
     this.history.push(message);
     this.current = { key: this.nextKey++, message };
     this.changes.emit();
+    return this.current.key;
   }
 
   /** Ends toast `key` once its time is up; a toast that was already replaced changes nothing. */

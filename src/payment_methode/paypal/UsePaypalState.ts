@@ -5,7 +5,7 @@ import { facilities } from '@/platform/facilities';
 import type { NavigationDecision } from '@/platform/webView';
 import { buildSettings } from '@/utils/buildSettings';
 import { errorText } from '@/utils/errorText';
-import { showSnackBar } from '@/utils/snackBar';
+import { pageSnackBars, showSnackBar } from '@/utils/snackBar';
 import { queryOf } from '../web_view';
 import { PaypalServices } from './src/PaypalServices';
 
@@ -124,18 +124,20 @@ export class UsePaypalState extends Controller {
   /** Shows the approval page inside the screen's body; returns the stop for when the screen goes. */
   showApprovalPage(within?: HTMLElement): () => void {
     const shown = new AbortController();
+    const notes = pageSnackBars();
     void facilities()
       .webView.open(
         {
           address: this.approvalAddress,
           decide: this.decide,
-          channels: { Toaster: showSnackBar },
+          channels: { Toaster: notes.show },
           onPageStarted: this.pageStarted,
           onPageFinished: this.pageFinished,
         },
         { within, signal: shown.signal },
       )
       .then(() => {
+        notes.clear();
         // A web view the customer closed by itself leaves the checkout too.
         if (!shown.signal.aborted) nav.remove(this.entryKey);
       });

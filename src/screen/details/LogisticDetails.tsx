@@ -32,6 +32,7 @@ export default function LogisticDetails() {
       infoLabel="View Order Details"
       sheet={{ testId: 'logistic-sheet', sections: (order) => <MoveSheet order={order} baseFare={logistic.baseFare} /> }}
       close={logistic.closeLogisticDetails}
+      retry={logistic.reloadLogisticDetails}
     />
   );
 }

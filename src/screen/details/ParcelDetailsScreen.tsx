@@ -26,6 +26,7 @@ export default function ParcelDetailsScreen() {
       infoLabel="View Parcel Details"
       sheet={{ testId: 'parcel-sheet', sections: (order) => <ParcelSheet order={order} /> }}
       close={parcel.closeParcelDetails}
+      retry={parcel.reloadParcelDetails}
     />
   );
 }

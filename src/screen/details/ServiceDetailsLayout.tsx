@@ -8,6 +8,7 @@ import { useTr } from '@/helpar/useTr';
 import { datePart, type LocalDateTime } from '@/model/localDateTime';
 import { isLoadingWidget } from '@/utils/Custom_widget';
 import { Icon } from '@/utils/Icon';
+import { RetryNotice } from '@/screen/bottombar/home/RetryNotice';
 import './serviceDetails.css';
 
 export type DetailsStatus = 'loading' | 'shown' | 'failed';
@@ -17,7 +18,7 @@ type OrderHead = { packageNumber: string; logisticDate: LocalDateTime; status: s
 
 interface ServiceDetailsLayoutProps<T extends OrderHead> {
   status: DetailsStatus;
-  /** The page's test id; the loading and failed views add "-loading" and "-failed". */
+  /** The page's test id; the loading and failed views add "-loading" and "-failed", the failed view's notice "-notice". */
   testId: string;
   /** The order held; none until one was read. */
   order: T | undefined;
@@ -27,13 +28,15 @@ interface ServiceDetailsLayoutProps<T extends OrderHead> {
   sheet: { testId: string; sections: (order: T) => ReactNode };
   /** What leaving the screen ends. */
   close: () => void;
+  /** Asks for the order again after a failed load. */
+  retry: () => Promise<void>;
 }
 
 /**
  * A parcel's or a move's details: the map, the back button and the panel with the order and its sheet's button.
  * On opening, the position permission is checked and asked for (neither answer is used).
  */
-export function ServiceDetailsLayout<T extends OrderHead>({ status, testId, order, map, infoLabel, sheet, close }: ServiceDetailsLayoutProps<T>) {
+export function ServiceDetailsLayout<T extends OrderHead>({ status, testId, order, map, infoLabel, sheet, close, retry }: ServiceDetailsLayoutProps<T>) {
   useEffect(() => {
     void Get.find(OrderController).getPermission();
     return close;
@@ -42,9 +45,10 @@ export function ServiceDetailsLayout<T extends OrderHead>({ status, testId, orde
   if (status === 'failed') {
     return (
       <IonContent data-testid={`${testId}-failed`}>
+        {/* The back button stands in the flow here, so the notice starts below it in either direction. */}
         <div className="service-details-failed">
           <BackButton />
-          <p role="alert">{tr('This order could not be loaded. Go back and try again.')}</p>
+          <RetryNotice message="This order could not be loaded." onRetry={() => void retry()} testId={`${testId}-notice`} />
         </div>
       </IonContent>
     );

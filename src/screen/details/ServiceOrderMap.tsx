@@ -29,6 +29,8 @@ export function ServiceOrderMap({ order, camera, fit, ownRoute }: ServiceOrderMa
       markers={markers}
       polylines={ownRoute ?? livePolylines}
       options={{ zoomControls: false, myLocation: 'dotAndButton' }}
+      // The position button stands above the order's panel.
+      coveredBy=".service-details-panel"
       onCreated={(map) => void fit(Get.find(OrderController), map).catch(() => {})}
     />
   );

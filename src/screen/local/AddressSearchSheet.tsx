@@ -7,6 +7,7 @@ import { useTr } from '@/helpar/useTr';
 import { placeOf, type Result } from '@/model/map_api_model';
 import { Icon } from '@/utils/Icon';
 import { addressField } from './addressFields';
+import { NoPlacesFound } from './NoPlacesFound';
 import { addressHint, type SingleShipmentAddressState } from './singleShipmentAddressState';
 
 function QuickAction({ icon, label, onTap, testId }: { icon: string; label: string; onTap: () => void; testId: string }) {
@@ -65,12 +66,7 @@ export function AddressSearchSheet({ state, index }: { state: SingleShipmentAddr
       </ul>
     );
   } else if (state.nothingFound && field.text !== '') {
-    area = (
-      <div className="search-placeholder" role="status" data-testid="search-nothing-found">
-        <Icon icon={search} />
-        <span>{tr('No places found for this text')}</span>
-      </div>
-    );
+    area = <NoPlacesFound />;
   } else {
     area = (
       <div className="search-placeholder" data-testid="search-placeholder">

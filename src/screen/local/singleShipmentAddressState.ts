@@ -16,6 +16,7 @@ import { coordinateText, readCoordinate } from '@/utils/routePoints';
 import { TextEditingController } from '@/utils/TextEditingController';
 import { showToastMessage } from '@/utils/toast';
 import { addressField, addressFields, setPoint } from './addressFields';
+import { LatestPlaceSearch } from './latestPlaceSearch';
 
 /** The hint of an address field by its index; stops are numbered from 1. */
 export function addressHint(index: number): string {
@@ -40,8 +41,7 @@ export class SingleShipmentAddressState extends Controller {
   isPickupSearch = false;
   isStopSearch = false;
   stopIndex: number | undefined = undefined;
-  private searches = 0;
-  private foundNothing = false;
+  private readonly placeSearch = new LatestPlaceSearch(this.mapSuggestController);
   /** A position lookup is under way. */
   isLocating = false;
   /** Where "Locate on Map" opens the picker; a latitude of 0 opens it at the device position. */
@@ -183,32 +183,23 @@ export class SingleShipmentAddressState extends Controller {
 
   /** Every sheet opens on the placeholder. */
   openSearch(sheet: unknown, label: string): void {
-    this.mapSuggestController.mapApiModel = undefined;
-    this.foundNothing = false;
+    this.placeSearch.reset();
     void nav.push({ element: sheet }, { kind: 'sheet', label });
   }
 
-  /**
-   * Searches `text`. The search keeps the places of its last "OK" answer, so when the latest text's search
-   * leaves them as they were, they belong to another text: the sheet says that nothing was found instead.
-   */
+  /** Searches `text`; the sheet redraws once the latest text's answer is handled. */
   async search(text: string): Promise<void> {
-    const search = ++this.searches;
-    const before = this.mapSuggestController.mapApiModel;
-    await this.mapSuggestController.mapApi(text);
-    if (search !== this.searches) return;
-    this.foundNothing = this.mapSuggestController.mapApiModel === before;
-    this.update();
+    if (await this.placeSearch.search(text)) this.update();
   }
 
   /** The latest text's search found no place. */
   get nothingFound(): boolean {
-    return this.showSuggestions && this.foundNothing;
+    return this.showSuggestions && this.placeSearch.nothingFound;
   }
 
   /** The places to list, when there are any to show. */
   get suggestions(): readonly Result[] {
-    return this.showSuggestions && !this.foundNothing ? (this.mapSuggestController.mapApiModel?.results ?? []) : [];
+    return this.showSuggestions ? this.placeSearch.results : [];
   }
 
   /** The keyboard's done key: the typed text stays, the point keeps its coordinates. */

@@ -169,6 +169,21 @@ describe('the payment sheet', () => {
     expect(f.http.bodiesSentTo('logistic.php')[0]).toMatchObject({ p_method_id: '2', transaction_id: 'Cash', total: '550.0', wall_amt: '0.0' });
   });
 
+  it('a tap while the move waits for its answer sends nothing more, and the move is placed once', async () => {
+    const state = await payable('0', [{ id: '2', title: 'Cash On Delivery' }]);
+    let release: () => void = () => undefined;
+    const placed = answer(200, { ResponseCode: '200', Result: 'true', ResponseMsg: 'Move booked' });
+    f.http.on('logistic.php', () => new Promise((resolve) => (release = () => resolve(placed))));
+    const first = state.confirmPayment(SHEET);
+    await vi.waitFor(() => expect(f.http.bodiesSentTo('logistic.php')).toHaveLength(1));
+    await state.confirmPayment(SHEET);
+    expect([state.payment.phase.kind, toasts.history]).toEqual(['placing', []]);
+    release();
+    await first;
+    await vi.waitFor(() => expect(state.payment.phase.kind).toBe('placed'));
+    expect([f.http.bodiesSentTo('logistic.php').length, toasts.history, stackNames()]).toEqual([1, ['Move booked'], ['BottomBarScreen']]);
+  });
+
   it('a balance of 300 pays 300 of 550, and turning the switch off gives it back', async () => {
     const state = await payable('300');
     state.payment.walletCalculation(true);

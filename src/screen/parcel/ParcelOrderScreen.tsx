@@ -12,6 +12,7 @@ import { Icon } from '@/utils/Icon';
 import { Spinner } from '@/utils/ionicElements';
 import type { TextEditingController } from '@/utils/TextEditingController';
 import { TopBar } from '@/utils/TopBar';
+import { NoPlacesFound } from '@/screen/local/NoPlacesFound';
 import { PICKUP_LIST, ParcelOrderState } from './parcelOrderState';
 import '@/screen/local/local.css';
 import '@/screen/local/review.css';
@@ -152,6 +153,11 @@ export default function ParcelOrderScreen() {
           </div>
           <div className="parcel-bottom-space" />
         </div>
+        {state.nothingFound && (
+          <div slot="fixed" className="parcel-suggestions parcel-nothing-found" data-testid="parcel-nothing-found">
+            <NoPlacesFound />
+          </div>
+        )}
         {results.length > 0 && (
           <ul slot="fixed" className="parcel-suggestions" data-testid="parcel-suggestions" aria-label={tr(kind === PICKUP_LIST ? 'Pickup Location' : 'Drop Location')}>
             {results.map((result, i) => (

@@ -5,7 +5,7 @@ import { Result } from '@/model/map_api_model';
 import { placemark } from '@/platform/geocoder';
 import type { MemoryFacilities } from '@/platform/memoryFacilities';
 import { answer } from '@/platform/memoryHttp';
-import { distanceAnswer, googleRequests, place, placesAnswer, scriptGoogle } from '@/testing/googleServices';
+import { distanceAnswer, googleRequests, place, placesAnswer, scriptGoogle, type GoogleAnswer } from '@/testing/googleServices';
 import { QUOTE_ANSWER } from '@/testing/quoteAnswer';
 import { stackNames, startTestApp } from '@/testing/testApp';
 import { toasts } from '@/utils/toast';
@@ -54,6 +54,39 @@ describe('the form', () => {
     expect([state.suggestions.length, state.listKind]).toEqual([1, PICKUP_LIST]);
     state.tapField(false);
     expect(state.listKind).toBe(DROP_LIST);
+  });
+
+  it('says that nothing was found for a text whose search finds nothing, instead of listing the last text\'s places', async () => {
+    const zero = () => answer(200, { html_attributions: [], results: [], status: 'ZERO_RESULTS' });
+    state.tapField(false);
+    const names = () => state.suggestions.map((r) => r.name);
+    const outcomes: [string, GoogleAnswer, (string | undefined)[], boolean][] = [
+      ['cu', placesAnswer(place('Cubbon Park', 'Kasturba Road, Bengaluru', 12.9763, 77.5929)), ['Cubbon Park'], false],
+      ['cuzz', zero, [], true],
+      ['cub', placesAnswer(place('Cubbon Park', 'Kasturba Road, Bengaluru', 12.9763, 77.5929)), ['Cubbon Park'], false],
+      ['cubzz', () => Promise.reject(new Error('offline')), [], true],
+      // An emptied field lists nothing and says nothing.
+      ['', zero, [], false],
+    ];
+    for (const [text, reply, listed, nothing] of outcomes) {
+      scriptGoogle(f.http, { places: reply });
+      parcel.dropController.text = text;
+      await state.search(text);
+      expect([text, names(), state.nothingFound]).toEqual([text, listed, nothing]);
+    }
+  });
+
+  it('says nothing while the list is hidden, and a new form starts clear', async () => {
+    state.tapField(true);
+    parcel.pickupController.text = 'cuzz';
+    scriptGoogle(f.http, { places: () => answer(200, { results: [], status: 'ZERO_RESULTS' }) });
+    await state.search('cuzz');
+    expect(state.nothingFound).toBe(true);
+    state.showList = false;
+    expect(state.nothingFound).toBe(false);
+    state.initState();
+    state.tapField(true);
+    expect(state.nothingFound).toBe(false);
   });
 
   it('a picked place closes the list and brings its postal code, coordinates and address', async () => {

@@ -13,6 +13,7 @@ import { coordinateText } from '@/utils/routePoints';
 import { errorText } from '@/utils/errorText';
 import { parseDecimal } from '@/utils/numberText';
 import { showToastMessage } from '@/utils/toast';
+import { LatestPlaceSearch } from '@/screen/local/latestPlaceSearch';
 
 /** The suggestion list's kind: where a picked place goes. */
 export const PICKUP_LIST = 0;
@@ -43,11 +44,12 @@ export class ParcelOrderState extends Controller {
   isPickup = false;
   /** A "Continue" is under way: a second tap starts nothing. */
   private continuing = false;
+  private readonly placeSearch = new LatestPlaceSearch(this.mapSuggestController);
 
   /** The form never opens dimmed or with an old list. */
   initState(): void {
     this.parcelController.isLoaded = false;
-    this.mapSuggestController.mapApiModel = undefined;
+    this.placeSearch.reset();
     this.parcelController.update();
     this.update();
   }
@@ -58,19 +60,24 @@ export class ParcelOrderState extends Controller {
     this.update();
   }
 
-  /** Searches the field's whole text; the form rebuilds with whatever list is held once the answer is handled. */
+  /** Searches the field's whole text; the form rebuilds once the latest text's answer is handled. */
   async search(text: string): Promise<void> {
-    await this.mapSuggestController.mapApi(text);
-    this.update();
+    if (await this.placeSearch.search(text)) this.update();
   }
 
   get listKind(): number {
     return this.isPickup ? PICKUP_LIST : DROP_LIST;
   }
 
-  /** The places to list, while a list may show. */
+  /** The places found for the latest text, while a list may show. */
   get suggestions(): readonly Result[] {
-    return this.showList ? (this.mapSuggestController.mapApiModel?.results ?? []) : [];
+    return this.showList ? this.placeSearch.results : [];
+  }
+
+  /** The latest text of the tapped field found no place, while a list may show. */
+  get nothingFound(): boolean {
+    const field = this.isPickup ? this.parcelController.pickupController : this.parcelController.dropController;
+    return this.showList && this.placeSearch.nothingFound && field.text !== '';
   }
 
   /**

@@ -12,7 +12,7 @@ import { VehicleInfo } from '@/model/vehicle_info';
 import { screen } from '@/helpar/screens';
 import { closeLoadingPopup, isLoadingPopup } from '@/utils/loading';
 import { LocalOrderInfo, type Mapinfo } from '@/model/localorder_info';
-import { historyOrders, OrderInfo, orderInfoFromJson, type Historyinfo } from '@/model/order_info';
+import { historyOrders, OrderInfo, type Historyinfo } from '@/model/order_info';
 import type { Subscription } from '@/platform/documentStore';
 import { asMap, isJsonMap, ReadError, type JsonMap } from '@/model/readers';
 import type { TimerHandle } from '@/platform/clock';
@@ -439,7 +439,8 @@ export class OrderController extends Controller {
         this.update();
         showToastMessage('Something Went Wrong!');
       } else if (isJsonMap(answer) && answer.Result === 'true') {
-        const info = readOrLog('Order history', () => orderInfoFromJson(text));
+        // Read from the answer already decoded: a long history costs a second parse otherwise.
+        const info = readOrLog('Order history', () => OrderInfo.fromJson(answer));
         if (info) {
           this.orderInfo = info;
           this.isLoaded = true;

@@ -30,6 +30,8 @@ export class DirectionsClient {
    * driver's route asks at every position for the same legs between the order's drops.
    */
   private readonly kept = new Map<string, DrivingRoute>();
+  /** Legs asked and not yet answered: a second ask waits for the same answer instead of sending again. */
+  private readonly asked = new Map<string, Promise<DrivingRoute>>();
 
   constructor(
     readonly key: string,
@@ -39,17 +41,23 @@ export class DirectionsClient {
   /**
    * Rejects on a transport failure or an answer that is no JSON object; any other answer resolves with its status.
    * A leg that had an "OK" answer is answered from memory; any other answer is asked for again next time.
+   * A leg already on its way is not asked twice.
    */
   async route(from: MapPosition, to: MapPosition): Promise<DrivingRoute> {
     const ends = `${pointText(from)};${pointText(to)}`;
     const kept = this.kept.get(ends);
     if (kept) return { ...kept, points: [...kept.points] };
-    const route = await this.fetchRoute(from, to);
-    if (route.status === 'OK') {
+    let asking = this.asked.get(ends);
+    if (!asking) {
+      asking = this.fetchRoute(from, to).finally(() => this.asked.delete(ends));
+      this.asked.set(ends, asking);
+    }
+    const route = await asking;
+    if (route.status === 'OK' && !this.kept.has(ends)) {
       if (this.kept.size >= KEPT_ROUTES) this.kept.clear();
       this.kept.set(ends, { ...route, points: [...route.points] });
     }
-    return route;
+    return { ...route, points: [...route.points] };
   }
 
   private async fetchRoute(from: MapPosition, to: MapPosition): Promise<DrivingRoute> {

@@ -68,6 +68,19 @@ describe('the directions client', () => {
     expect(googleRequests(f.http, 'directions')).toHaveLength(4);
   });
 
+  it('sends a leg asked twice before its answer once, each caller with points of its own; a failure is asked again', async () => {
+    const to = { latitude: 12.95, longitude: 77.55 };
+    f.http.on('json', answer(502, '<html>Bad gateway</html>', 'text/html'));
+    const failed = [client.route(PICKUP, to), client.route(PICKUP, to)];
+    for (const ask of failed) await expect(ask).rejects.toThrow();
+    expect(googleRequests(f.http, 'directions')).toHaveLength(1);
+    scriptGoogle(f.http, { directions: directionsAnswer('OK', [[12.9, 77.5], [12.95, 77.55]]) });
+    const [a, b] = await Promise.all([client.route(PICKUP, to), client.route(PICKUP, to)]);
+    a.points.length = 0;
+    expect(b.points).toEqual([PICKUP, to]);
+    expect(googleRequests(f.http, 'directions')).toHaveLength(2);
+  });
+
   it('rejects an answer that is no JSON object', async () => {
     f.http.on('json', answer(502, '<html>Bad gateway</html>', 'text/html'));
     await expect(client.route(PICKUP, PICKUP)).rejects.toThrow();

@@ -6,12 +6,13 @@ import { Get } from '@/helpar/registry';
 import { Result } from '@/model/map_api_model';
 import type { MemoryFacilities } from '@/platform/memoryFacilities';
 import { answer } from '@/platform/memoryHttp';
-import { distanceAnswer, googleRequests, place, placesAnswer, scriptGoogle, type GoogleAnswer } from '@/testing/googleServices';
+import { directionsAnswer, distanceAnswer, googleRequests, place, placesAnswer, scriptGoogle, type GoogleAnswer } from '@/testing/googleServices';
 import { stackNames, startTestApp } from '@/testing/testApp';
 import { appValues } from '@/utils/appValues';
 import { toasts } from '@/utils/toast';
 import { addressField, addressFields } from './addressFields';
 import { addressHint, SingleShipmentAddressState } from './singleShipmentAddressState';
+import { ShipmentReviewState } from './shipmentReviewState';
 
 const DEVICE_ADDRESS = '21, MG Road, Shivaji Nagar, Bengaluru, Bangalore Urban, 560001, Karnataka';
 const USER = { id: '7', name: 'Asha Rao', mobile: '9876543210', email: 'asha@example.com' };
@@ -251,6 +252,21 @@ describe('"Confirm and Proceed"', () => {
     expect(order.stopList).toEqual([{ dropAddress: 'Address 1', dropLat: '12.01', dropLng: '77.5', dropName: '', dropMobile: '' }]);
     expect([order.pickupAddress, order.mainDropAddress]).toEqual([DEVICE_ADDRESS, 'Address 1']);
     expect(f.http.requests.some((r) => r.url.endsWith('getquote.php'))).toBe(true);
+  });
+
+  it.each([
+    ['every point chosen', 0, 2],
+    ['a stop without a position', 1, 0],
+  ] as const)("with %s, asks the review's route legs beside the distance once, and the review asks none again", async (_case, unplaced, legs) => {
+    scriptGoogle(f.http, { distance: distanceAnswer('8.4 km'), places: placesAnswer(cubbon), directions: directionsAnswer('OK', [[12.9, 77.5], [12.95, 77.55]]) });
+    const state = await openScreen('1');
+    await choosePoints(state, 1);
+    if (unplaced) order.stopLats[0] = 0;
+    state.confirmAndProceed('receiver sheet', 'Receiver Details');
+    expect(googleRequests(f.http, 'directions')).toHaveLength(legs);
+    await settle();
+    if (legs > 0) await new ShipmentReviewState().dropLineInMap();
+    expect(googleRequests(f.http, 'directions')).toHaveLength(legs);
   });
 
   it('never opens the review on an answer left from an earlier trip', async () => {

@@ -2,6 +2,7 @@ import { GetQuoteController } from '@/controller/GetQuoteController';
 import { drawReviewImagesAhead } from '@/controller/markerImages';
 import { MapSuggestGetApiController } from '@/controller/MapSuggestGetApiController';
 import { OrderController, type OrderNowInfo } from '@/controller/OrderController';
+import { chainedRoute } from '@/controller/routeChain';
 import { lookUpPosition } from '@/controller/positionLookup';
 import { isSignedIn } from '@/controller/signedInUser';
 import { Controller } from '@/helpar/Controller';
@@ -10,6 +11,7 @@ import { Get } from '@/helpar/registry';
 import { screen } from '@/helpar/screens';
 import { tr } from '@/helpar/translate';
 import { placeOf, type Result } from '@/model/map_api_model';
+import { mapPosition } from '@/platform/mapView';
 import { appValues } from '@/utils/appValues';
 import { closeLoadingPopup, isLoadingPopup } from '@/utils/loading';
 import { coordinateText, readCoordinate } from '@/utils/routePoints';
@@ -73,6 +75,8 @@ export class SingleShipmentAddressState extends Controller {
     addressFields.stopFields = [];
     order.stopLats = [];
     order.stopLngs = [];
+    // The review's markers are drawn while the addresses are typed, so they stand on its map when it opens.
+    drawReviewImagesAhead(1);
   }
 
   /** Fills one point (by address index) from the device position and its address; a failed lookup writes nothing. */
@@ -106,6 +110,7 @@ export class SingleShipmentAddressState extends Controller {
     addressFields.stopFields = [...addressFields.stopFields, new TextEditingController()];
     this.orderController.stopLats.push(0);
     this.orderController.stopLngs.push(0);
+    drawReviewImagesAhead(1 + addressFields.stopFields.length);
     this.update();
   }
 
@@ -281,6 +286,7 @@ export class SingleShipmentAddressState extends Controller {
     const order = this.orderController;
     this.buildDropList();
     drawReviewImagesAhead(order.stopList.length);
+    this.routeReviewAhead();
     void this.getQuoteController.getQuoteData();
     void isLoadingPopup();
     const km = await order.getDestanceInTwoLatLong(
@@ -290,13 +296,29 @@ export class SingleShipmentAddressState extends Controller {
       coordinateText(order.pickLng),
     );
     closeLoadingPopup();
-    if (order.pickLat === 0 || order.stopList.some((drop) => readCoordinate(drop.dropLat) === 0)) {
+    if (!this.hasEveryPoint()) {
       showToastMessage(this.missingPointMessage(receiverSheetKey !== undefined));
       return;
     }
     if (km === undefined) return;
     if (receiverSheetKey !== undefined) nav.remove(receiverSheetKey);
     void nav.push(screen('ShipmentReviewAdd'));
+  }
+
+  /**
+   * The review draws the route through the drop points as soon as it opens: its legs are asked now, beside
+   * the distance, and the review's own asks wait for these answers instead of sending again.
+   */
+  private routeReviewAhead(): void {
+    if (!this.hasEveryPoint()) return;
+    const order = this.orderController;
+    void chainedRoute(order.polylinePoints, mapPosition(order.pickLat, order.pickLng), order.stopList, 'skip');
+  }
+
+  /** The pickup and every drop point have coordinates (0 stands for none). */
+  private hasEveryPoint(): boolean {
+    const order = this.orderController;
+    return order.pickLat !== 0 && order.stopList.every((drop) => readCoordinate(drop.dropLat) !== 0);
   }
 
   private missingPointMessage(signedIn: boolean): string {

@@ -1,5 +1,4 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { loadCurrencyFonts } from './currencyFonts';
 import { NavigatorHost } from './helpar/NavigatorHost';
 import { currentLocale, isRightToLeft, onLocaleChange } from './helpar/translate';
 import { screenComponents } from './screen/screenRegistry';
@@ -11,7 +10,8 @@ import { SnackBarHost, ToastHost } from './utils/ToastHost';
 export function App() {
   const locale = useSyncExternalStore(onLocaleChange, currentLocale);
   useEffect(() => void defineShellElements(), []);
-  useEffect(loadCurrencyFonts, []);
+  // Not needed for the first screen: its code comes after it.
+  useEffect(() => void import('./currencyFonts').then(({ loadCurrencyFonts }) => loadCurrencyFonts()), []);
   useEffect(() => {
     document.documentElement.dir = isRightToLeft(locale) ? 'rtl' : 'ltr';
     document.documentElement.lang = locale?.languageCode.split('_')[0] ?? 'en';

@@ -7,9 +7,9 @@ const WEIGHTS = ['400', '500', '600', '700'];
  * Loads the typeface's faces that draw the currency symbol as soon as the symbol is known. The symbol may lie
  * outside the faces the first screens needed (₹ does), and a screen that first shows it would otherwise lay
  * its text out while the face is still missing, searching the system's fonts and laying out again when it comes.
- * Returns the clean-up.
+ * It follows the symbol for the rest of the run.
  */
-export function loadCurrencyFonts(): () => void {
+export function loadCurrencyFonts(): void {
   let loaded = '';
   const load = () => {
     const symbol = appValues.currencySymbol;
@@ -18,5 +18,5 @@ export function loadCurrencyFonts(): () => void {
     for (const weight of WEIGHTS) document.fonts.load(`${weight} 1em Poppins`, symbol).catch(() => {});
   };
   load();
-  return appValues.subscribe(load);
+  appValues.subscribe(load);
 }

@@ -4,17 +4,14 @@ import { FixedAppVersion } from '@/platform/appVersion';
 import { SystemClock } from '@/platform/clock';
 import type { Facilities } from '@/platform/facilities';
 import { lazyCheckout, lazyFacility, lazyWebView } from '@/platform/lazyFacilities';
-import { FixedLocation } from '@/platform/location';
+import type { DeviceLocation } from '@/platform/location';
 import { ConsoleLog } from '@/platform/log';
-import { DEMO_POSITION } from '@/platform/demoPlace';
 import { CloudDocumentStore } from '@/platform/web/cloudDocumentStore';
 import { BrowserBackKey } from '@/platform/web/browserBackKey';
 import { BrowserLauncher } from '@/platform/web/browserLauncher';
-import { BrowserLocation } from '@/platform/web/browserLocation';
 import { FetchHttp } from '@/platform/web/fetchHttp';
 import { OpfsFiles } from '@/platform/web/opfsFiles';
 import { webMapViews } from '@/platform/web/webMapViews';
-import { WebShareSheet } from '@/platform/web/webShare';
 
 declare const __APP_VERSION__: string;
 
@@ -48,7 +45,14 @@ export async function runtimeFacilities(settings: BuildSettings): Promise<Facili
     };
   }
   const http = new FetchHttp();
-  const location = settings.demo ? new FixedLocation(DEMO_POSITION) : new BrowserLocation();
+  // Neither the position nor the share sheet is needed for the first screen: their code comes on first use.
+  const location = lazyFacility<DeviceLocation>(
+    async () =>
+      settings.demo
+        ? new (await import('@/platform/location')).FixedLocation((await import('@/platform/demoPlace')).DEMO_POSITION)
+        : new (await import('@/platform/web/browserLocation')).BrowserLocation(),
+    ['checkPermission', 'requestPermission', 'currentPosition', 'openAppSettings'],
+  );
   return {
     ...common,
     http,
@@ -61,7 +65,7 @@ export async function runtimeFacilities(settings: BuildSettings): Promise<Facili
       async () => new (await import('@/platform/googleGeocoder')).GoogleGeocoder(http, settings.googleBase, () => appValues.mapsWebKey),
       ['placemarksAt'],
     ),
-    share: new WebShareSheet(),
+    share: lazyFacility(async () => new (await import('@/platform/web/webShare')).WebShareSheet(), ['share']),
     appVersion: new FixedAppVersion(__APP_VERSION__),
     backKey: new BrowserBackKey(),
     // Follows pages of the app's own origin only (the demo's hosted pages); a gateway elsewhere cannot be observed.

@@ -45,8 +45,8 @@ export class DirectionsClient {
    */
   async route(from: MapPosition, to: MapPosition): Promise<DrivingRoute> {
     const ends = `${pointText(from)};${pointText(to)}`;
-    const kept = this.kept.get(ends);
-    if (kept) return { ...kept, points: [...kept.points] };
+    const kept = this.keptRoute(from, to);
+    if (kept) return kept;
     let asking = this.asked.get(ends);
     if (!asking) {
       asking = this.fetchRoute(from, to).finally(() => this.asked.delete(ends));
@@ -58,6 +58,12 @@ export class DirectionsClient {
       this.kept.set(ends, { ...route, points: [...route.points] });
     }
     return { ...route, points: [...route.points] };
+  }
+
+  /** The "OK" route of a leg already answered, or nothing: a screen's first drawing shows it at once. */
+  keptRoute(from: MapPosition, to: MapPosition): DrivingRoute | undefined {
+    const kept = this.kept.get(`${pointText(from)};${pointText(to)}`);
+    return kept && { ...kept, points: [...kept.points] };
   }
 
   private async fetchRoute(from: MapPosition, to: MapPosition): Promise<DrivingRoute> {

@@ -4,7 +4,7 @@ import { answer } from '@/platform/memoryHttp';
 import type { MemoryFacilities } from '@/platform/memoryFacilities';
 import { directionsAnswer, googleRequests, scriptGoogle, type GoogleAnswer } from '@/testing/googleServices';
 import { startTestApp } from '@/testing/testApp';
-import { chainedRoute } from './routeChain';
+import { chainedRoute, keptChain } from './routeChain';
 
 const PICKUP = { latitude: 12.9, longitude: 77.5 };
 const STOPS = [
@@ -117,5 +117,16 @@ describe('the chained route', () => {
     scriptGoogle(f.http, { directions: legsAnswer({ '12.92,77.52': directionsAnswer('NOT_FOUND') }) });
     await expect(chainedRoute(client, PICKUP, STOPS, 'stop')).rejects.toThrow('NOT_FOUND');
     expect(googleRequests(f.http, 'directions')).toHaveLength(2);
+  });
+});
+
+describe('the kept chain', () => {
+  it('is the chained route once every leg had an "OK" answer, and nothing while a leg had none', async () => {
+    scriptGoogle(f.http, { directions: legsAnswer({ '12.93,77.53': directionsAnswer('ZERO_RESULTS') }) });
+    expect(keptChain(client, PICKUP, STOPS)).toBeUndefined();
+    await chainedRoute(client, PICKUP, STOPS, 'skip');
+    expect(keptChain(client, PICKUP, STOPS)).toBeUndefined();
+    expect(keptChain(client, PICKUP, STOPS.slice(0, 2))).toEqual(await chainedRoute(client, PICKUP, STOPS.slice(0, 2), 'stop'));
+    expect(keptChain(client, PICKUP, [])).toEqual([]);
   });
 });

@@ -40,3 +40,17 @@ export async function chainedRoute(client: DirectionsClient, pickup: MapPosition
   for (const i of stops.keys()) points.push(...(await leg(i)));
   return points;
 }
+
+/** The chained route from the legs already answered, or nothing while one of them is still to be asked. */
+export function keptChain(client: DirectionsClient, pickup: MapPosition, stops: readonly RouteStop[]): MapPosition[] | undefined {
+  const points: MapPosition[] = [];
+  let from = pickup;
+  for (const stop of stops) {
+    const to = positionOf(stop.dropLat, stop.dropLng);
+    const route = client.keptRoute(from, to);
+    if (!route) return undefined;
+    points.push(...route.points);
+    from = to;
+  }
+  return points;
+}

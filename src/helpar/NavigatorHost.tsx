@@ -1,9 +1,9 @@
-import { Suspense, useEffect, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { lazyScreen, preloadAll } from './lazyScreen';
 import { nav, type Entry } from './navigator';
 import { CodeLoadingContext, EntryView, ScreensContext, useScreens, type ScreenComponents } from './EntryView';
-import { EntryShownContext } from './useShownSubscription';
+import { EntryVisibility, EntryVisibilityContext } from './useShownSubscription';
 import type { ScreenName } from './screens';
 import './NavigatorHost.css';
 
@@ -66,19 +66,26 @@ export function NavigatorHost({ screens, codeLoading }: { screens: ScreenCompone
         {stack.map((entry, index) =>
           entry.kind === 'page' ? (
             <div key={entry.key} className="ion-page app-page" hidden={index !== topPage} inert={index !== top}>
-              <EntryShownContext.Provider value={index === topPage}>
+              <EntryShown shown={index === topPage}>
                 <EntryView entry={entry} />
-              </EntryShownContext.Provider>
+              </EntryShown>
             </div>
           ) : (
-            <EntryShownContext.Provider key={entry.key} value={index > topPage}>
+            <EntryShown key={entry.key} shown={index > topPage}>
               <Suspense fallback={null}>
                 <Overlay entry={entry} covered={index !== top} underPage={index < topPage} />
               </Suspense>
-            </EntryShownContext.Provider>
+            </EntryShown>
           ),
         )}
       </CodeLoadingContext.Provider>
     </ScreensContext.Provider>
   );
+}
+
+/** An entry's visibility for the controller hooks in it; a change draws nothing of the entry itself. */
+function EntryShown({ shown, children }: { shown: boolean; children: ReactNode }) {
+  const [visibility] = useState(() => new EntryVisibility(shown));
+  useLayoutEffect(() => visibility.setShown(shown), [visibility, shown]);
+  return <EntryVisibilityContext.Provider value={visibility}>{children}</EntryVisibilityContext.Provider>;
 }

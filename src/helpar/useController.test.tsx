@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Controller } from './Controller';
 import { Get } from './registry';
 import { sameFields, useController, useWatch } from './useController';
-import { EntryShownContext } from './useShownSubscription';
+import { EntryVisibility, EntryVisibilityContext } from './useShownSubscription';
 
 class Tracker extends Controller {
   position = 0;
@@ -23,16 +23,15 @@ function mount(render: () => string) {
     return <span>{text}</span>;
   }
   const root = createRoot(document.createElement('div'));
-  const draw = (shown: boolean) =>
-    act(() =>
-      root.render(
-        <EntryShownContext.Provider value={shown}>
-          <Probe />
-        </EntryShownContext.Provider>,
-      ),
-    );
-  draw(true);
-  return { renders, show: draw, unmount: () => act(() => root.unmount()) };
+  const visibility = new EntryVisibility();
+  act(() =>
+    root.render(
+      <EntryVisibilityContext.Provider value={visibility}>
+        <Probe />
+      </EntryVisibilityContext.Provider>,
+    ),
+  );
+  return { renders, show: (shown: boolean) => act(() => visibility.setShown(shown)), unmount: () => act(() => root.unmount()) };
 }
 
 describe('useController', () => {
@@ -109,7 +108,7 @@ describe('useController', () => {
       ['a held controller', () => useWatch(Get.find(Tracker)).status],
     ] as const;
 
-    it.each(cases)('with %s, follows no signal while hidden and catches up once shown', (_, read) => {
+    it.each(cases)('with %s, follows no signal while hidden and catches up in one drawing once shown', (_, read) => {
       const tracker = Get.put(Tracker, new Tracker());
       const view = mount(read);
       view.show(false);
@@ -119,9 +118,12 @@ describe('useController', () => {
           tracker.update();
         });
       }
-      expect(view.renders).toEqual(['Pending', 'Pending']);
+      expect(view.renders).toEqual(['Pending']);
       view.show(true);
-      expect(view.renders.at(-1)).toBe('Completed');
+      expect(view.renders).toEqual(['Pending', 'Completed']);
+      view.show(false);
+      view.show(true);
+      expect(view.renders).toHaveLength(2);
       act(() => {
         tracker.status = 'Cancelled';
         tracker.update();

@@ -13,7 +13,7 @@ function props(extra: Partial<MapViewProps> = {}): MapViewProps {
 }
 
 /** A preferred implementation that loads, fails or is refused as the test says, and a fallback that records its notices. */
-function setup(preferred: 'none' | 'loads' | 'fails') {
+function setup(preferred: 'none' | 'loads' | 'fails', codeHere = false) {
   const google = new MemoryMapViews() as MemoryMapViews & RefusableMapViews;
   const listeners = new Set<() => void>();
   google.onRefused = (listener) => {
@@ -36,6 +36,7 @@ function setup(preferred: 'none' | 'loads' | 'fails') {
       return schematic;
     },
     prepare: () => {},
+    ready: () => (codeHere ? schematic : undefined),
   });
   return { views, google, schematic, notices, refuse, listeners };
 }
@@ -49,6 +50,18 @@ describe('LazyMapViews', () => {
     await settle();
     expect(notices).toEqual([undefined]);
     expect(schematic.maps).toHaveLength(1);
+    expect(onCreated).toHaveBeenCalledTimes(1);
+    expect(onCreated).toHaveBeenCalledWith(shown);
+  });
+
+  it('draws at once with an implementation whose code is here, and hands itself over as the controller once', async () => {
+    const { views, schematic, notices } = setup('none', true);
+    const onCreated = vi.fn();
+    const shown = views.show(host, props({ onCreated }));
+    expect(schematic.maps).toHaveLength(1);
+    await settle();
+    expect(schematic.maps).toHaveLength(1);
+    expect(notices).toEqual([]);
     expect(onCreated).toHaveBeenCalledTimes(1);
     expect(onCreated).toHaveBeenCalledWith(shown);
   });

@@ -13,6 +13,11 @@ export interface MapChoice {
   fallback(notice: string | undefined): Promise<MapViews>;
   /** Fetches the code of the implementation a show would try first; a failure waits for the show. */
   prepare(): void;
+  /**
+   * The implementation a show would use, when nothing is preferred and its code is here: the map is then
+   * drawn in the same turn as its screen, not after whatever that screen queued meanwhile.
+   */
+  ready(): MapViews | undefined;
 }
 
 export const FALLBACK_NOTICE = 'Map could not load; showing a simple map';
@@ -56,7 +61,9 @@ class LazyMap implements ShownMap, MapController {
   ) {
     this.props = props;
     this.camera = props.camera;
-    void this.start();
+    const ready = choice.ready();
+    if (ready) this.showWith(ready);
+    else void this.start();
   }
 
   update(props: MapViewProps): void {

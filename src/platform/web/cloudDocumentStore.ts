@@ -4,14 +4,16 @@ import {
   type CloudOptions,
   type DocumentRef,
   type DocumentStore,
+  type SnapshotListener,
   type SnapshotStream,
   type Subscription,
 } from '@/platform/documentStore';
-import { EventStreamDocumentStore } from './eventStreamDocumentStore';
 
-/** The cloud project's documents through the Firestore client, which loads only when a stream is first subscribed. */
-class FirestoreDocumentStore implements DocumentStore {
-  constructor(private readonly options: CloudOptions) {}
+type Listen = (ref: DocumentRef, listener: SnapshotListener) => Subscription;
+
+/** Documents read by a client whose code loads when a stream is first subscribed, not before the first screen. */
+class LazyDocumentStore implements DocumentStore {
+  constructor(private readonly client: () => Promise<Listen>) {}
 
   async initialize(): Promise<void> {}
 
@@ -24,9 +26,9 @@ class FirestoreDocumentStore implements DocumentStore {
       subscribe: (listener) => {
         let inner: Subscription | undefined;
         let ended = false;
-        import('./firestoreClient').then(
-          ({ listen }) => {
-            if (!ended) inner = listen(this.options, ref, listener);
+        this.client().then(
+          (listen) => {
+            if (!ended) inner = listen(ref, listener);
           },
           (error: unknown) => listener.error(error instanceof Error ? error : new Error(String(error))),
         );
@@ -42,7 +44,7 @@ class FirestoreDocumentStore implements DocumentStore {
 }
 
 /**
- * The cloud project when the build names one, else the positions that the
+ * The cloud project through the Firestore client when the build names one, else the positions that the
  * backend itself streams (the demo's drivers); chosen when start-up initialises it.
  */
 export class CloudDocumentStore implements DocumentStore {
@@ -51,7 +53,18 @@ export class CloudDocumentStore implements DocumentStore {
   constructor(private readonly backendRoot: string) {}
 
   async initialize(options: CloudOptions): Promise<void> {
-    this.chosen = hasCloudProject(options) ? new FirestoreDocumentStore(options) : new EventStreamDocumentStore(this.backendRoot);
+    const backendRoot = this.backendRoot;
+    this.chosen = new LazyDocumentStore(
+      hasCloudProject(options)
+        ? async () => {
+            const { listen } = await import('./firestoreClient');
+            return (ref, listener) => listen(options, ref, listener);
+          }
+        : async () => {
+            const store = new (await import('./eventStreamDocumentStore')).EventStreamDocumentStore(backendRoot);
+            return (ref, listener) => store.snapshots(ref).subscribe(listener);
+          },
+    );
   }
 
   document(collection: string, id: string): DocumentRef {

@@ -23,25 +23,33 @@ export function webMapViews(settings: WebMapSettings): MapViews {
     },
     // Only the app's own code: the maps service's script loads with the first map that needs it.
     prepare: () => void (usesGoogle() ? import('./googleMapViews') : schematicMap()).catch(() => {}),
-    fallback: async (notice) => {
-      const { SchematicMapViews, exposeMapTestHook } = await schematicMap();
-      if (settings.demo) exposeMapTestHook();
-      return new SchematicMapViews({ locate, notice });
-    },
+    fallback: async (notice) => schematicViews(await schematicMap(), notice),
+    ready: () => (!usesGoogle() && schematicLoaded ? schematicViews(schematicLoaded) : undefined),
   });
+
+  function schematicViews({ SchematicMapViews, exposeMapTestHook }: SchematicCode, notice?: string): MapViews {
+    if (settings.demo) exposeMapTestHook();
+    return new SchematicMapViews({ locate, notice });
+  }
 }
 
-let schematicCode: Promise<typeof import('./schematicMap')> | undefined;
+type SchematicCode = typeof import('./schematicMap');
+let schematicCode: Promise<SchematicCode> | undefined;
+/** The schematic map's code once it is here. */
+let schematicLoaded: SchematicCode | undefined;
 
 /**
  * The schematic map's code, imported once: a second `import()` of a loaded chunk still waits for a turn of the
  * event loop, behind whatever a screen that just opened has queued, and the map would show that much later.
  */
-function schematicMap(): Promise<typeof import('./schematicMap')> {
-  return (schematicCode ??= import('./schematicMap').catch((error: unknown) => {
-    schematicCode = undefined;
-    throw error;
-  }));
+function schematicMap(): Promise<SchematicCode> {
+  return (schematicCode ??= import('./schematicMap').then(
+    (code) => (schematicLoaded = code),
+    (error: unknown) => {
+      schematicCode = undefined;
+      throw error;
+    },
+  ));
 }
 
 /** The device position for a map's position dot; none unless the customer has allowed it (screens ask). */

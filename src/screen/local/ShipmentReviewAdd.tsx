@@ -1,4 +1,5 @@
-import { IonContent, IonItem, IonReorder, IonReorderGroup, type ReorderEndCustomEvent } from '@ionic/react';
+import { memo } from 'react';
+import { IonItem, IonReorder, IonReorderGroup, type ReorderEndCustomEvent } from '@ionic/react';
 import { chevronDown, chevronUp, ellipse, location } from 'ionicons/icons';
 import { OrderController } from '@/controller/OrderController';
 import { usePreloadScreens } from '@/helpar/NavigatorHost';
@@ -7,6 +8,7 @@ import { useScreenState } from '@/helpar/useScreenState';
 import { useTr } from '@/helpar/useTr';
 import { GestButton, isLoadingWidget } from '@/utils/Custom_widget';
 import { Icon } from '@/utils/Icon';
+import { MapScreenContent } from '@/screen/widgets/MapScreenContent';
 import { BookingMap } from './BookingMap';
 import { ShipmentReviewState } from './shipmentReviewState';
 import './local.css';
@@ -16,12 +18,26 @@ const MAP_OPTIONS = { gestures: true, zoomControls: true, myLocation: 'dot' } as
 
 /** The route review: pickup and drop points on the map with the route, the drop order to change, and "Proceed". */
 export default function ShipmentReviewAdd() {
-  const tr = useTr();
   const state = useScreenState(() => new ShipmentReviewState());
-  // Only what it shows: the checkout's answers, which signal the booking too, leave it as it is.
-  const order = useController(OrderController, (o) => ({ isLoaded: o.isLoaded, stopList: o.stopList, pickupAddress: o.pickupAddress }), sameFields);
-  useWatch(state);
+  const isLoaded = useController(OrderController, (o) => o.isLoaded);
   usePreloadScreens('ShipmentSummary');
+  return (
+    <MapScreenContent testId="shipment-review">
+      {/* A distance request shows the spinner alone; the map stays drawn under it, so it need not be drawn again. */}
+      {!isLoaded && <div className="review-loading">{isLoadingWidget()}</div>}
+      <div className="review" hidden={!isLoaded}>
+        <ReviewBody state={state} />
+      </div>
+    </MapScreenContent>
+  );
+}
+
+/** The map and the panel; the spinner coming and going does not draw them again. */
+const ReviewBody = memo(function ReviewBody({ state }: { state: ShipmentReviewState }) {
+  const tr = useTr();
+  // Only what it shows: the checkout's answers, which signal the booking too, leave it as it is.
+  const order = useController(OrderController, (o) => ({ stopList: o.stopList, pickupAddress: o.pickupAddress }), sameFields);
+  useWatch(state);
   const stops = order.stopList;
   const many = stops.length > 1;
   const dropLabel = (i: number) => `${tr('Drop')} ${i + 1}`;
@@ -32,10 +48,7 @@ export default function ShipmentReviewAdd() {
     if (from !== to) state.reorder(from, to > from ? to + 1 : to);
   };
   return (
-    <IonContent data-testid="shipment-review" scrollY={false}>
-      {/* A distance request shows the spinner alone; the map stays drawn under it, so it need not be drawn again. */}
-      {!order.isLoaded && <div className="review-loading">{isLoadingWidget()}</div>}
-      <div className="review" hidden={!order.isLoaded}>
+    <>
         <div className="review-map">
           <BookingMap state={state} options={MAP_OPTIONS} backTestId="review-back" coveredBy=".review-panel" />
         </div>
@@ -73,7 +86,6 @@ export default function ShipmentReviewAdd() {
           </div>
           {GestButton(tr('Proceed'), () => state.proceed(), { Width: '100%', testId: 'review-proceed' })}
         </section>
-      </div>
-    </IonContent>
+    </>
   );
-}
+});

@@ -1,4 +1,3 @@
-import { IonContent } from '@ionic/react';
 import { chevronForward, cubeOutline, gridOutline, personOutline, ticketOutline } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
 import { OrderController } from '@/controller/OrderController';
@@ -13,6 +12,7 @@ import { buildSettings } from '@/utils/buildSettings';
 import { GestButton, isLoadingWidget } from '@/utils/Custom_widget';
 import { Icon } from '@/utils/Icon';
 import { amountText } from '@/utils/numberText';
+import { MapScreenContent } from '@/screen/widgets/MapScreenContent';
 import { BookingMap } from './BookingMap';
 import { LocalPaymentSheet } from './LocalPaymentSheet';
 import { ReceiverSheet, type ReceiverSheetTexts } from './ReceiverSheet';
@@ -138,7 +138,7 @@ export default function ShipmentSummary() {
     );
   const couponApplied = state.couponDiscount > 0;
   return (
-    <IonContent data-testid="shipment-summary" scrollY={false}>
+    <MapScreenContent testId="shipment-summary">
       <div className="summary">
         {order.isPlacingOrder ? (
           isLoadingWidget()
@@ -191,6 +191,6 @@ export default function ShipmentSummary() {
           {GestButton(tr('Proceed'), () => state.proceed({ element: <LocalPaymentSheet state={state} /> }, tr('Payment Methods')), { Width: '50%', testId: 'summary-proceed' })}
         </SummaryBar>
       </div>
-    </IonContent>
+    </MapScreenContent>
   );
 }

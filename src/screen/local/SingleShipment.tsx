@@ -1,4 +1,3 @@
-import { IonContent } from '@ionic/react';
 import { locate, location } from 'ionicons/icons';
 import { OrderController } from '@/controller/OrderController';
 import type { ScreenArgs } from '@/helpar/screens';
@@ -12,6 +11,7 @@ import pinImage from './art/pin.svg';
 import { MapBack } from './MapBack';
 import { SingleShipmentState } from './singleShipmentState';
 import './local.css';
+import { MapScreenContent } from '@/screen/widgets/MapScreenContent';
 
 const NO_MARKERS = [] as const;
 const MAP_OPTIONS = { gestures: true, zoomControls: false, compassAndToolbar: true, myLocation: 'dot' } as const;
@@ -22,7 +22,7 @@ export default function SingleShipment({ addressIndex, startLat, startLng }: Scr
   const state = useScreenState(() => new SingleShipmentState(addressIndex, startLat, startLng));
   const address = useController(OrderController, (order) => order.geocodedAddress);
   return (
-    <IonContent data-testid="single-shipment" scrollY={false}>
+    <MapScreenContent testId="single-shipment">
       <div className="picker">
         <MapView
           label={address === '' ? tr('Map') : `${tr('Map')}: ${address}`}
@@ -47,6 +47,6 @@ export default function SingleShipment({ addressIndex, startLat, startLng }: Scr
           {GestButton(tr('Confirm Location'), () => state.confirm(), { Width: '100%', testId: 'picker-confirm' })}
         </div>
       </div>
-    </IonContent>
+    </MapScreenContent>
   );
 }

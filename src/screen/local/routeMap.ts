@@ -1,4 +1,5 @@
 import type { OrderController } from '@/controller/OrderController';
+import { keptChain } from '@/controller/routeChain';
 import { facilities } from '@/platform/facilities';
 import { mapPosition, type CameraPosition, type MapController, type MapCover, type MapPolyline, type MapPosition } from '@/platform/mapView';
 import { Darkblue } from '@/utils/Colors';
@@ -8,6 +9,12 @@ import { coordinateText, positionOf } from '@/utils/routePoints';
 /** The booking's route line "poly" in the brand colour; the review draws it with round ends and joints. */
 export function routePolyline(points: readonly MapPosition[], rounded: boolean): MapPolyline {
   return { id: 'poly', points, colour: Darkblue, width: 4, rounded };
+}
+
+/** The route as far as its legs are already answered, for a screen's first drawing; none while one is still asked. */
+export function keptRoutePolylines(order: OrderController, rounded: boolean): MapPolyline[] {
+  const points = keptChain(order.polylinePoints, mapPosition(order.pickLat, order.pickLng), order.stopList);
+  return points ? [routePolyline(points, rounded)] : [];
 }
 
 /** Where the booking's maps start: over the pickup. */

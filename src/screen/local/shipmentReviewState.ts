@@ -4,7 +4,7 @@ import { Controller } from '@/helpar/Controller';
 import { Get } from '@/helpar/registry';
 import { tr } from '@/helpar/translate';
 import { mapPosition, type CameraPosition, type MapController, type MapCover, type MapPolyline } from '@/platform/mapView';
-import { fitCameraToRoute, logFailure, pickupCamera, routePolyline } from './routeMap';
+import { fitCameraToRoute, keptRoutePolylines, logFailure, pickupCamera, routePolyline } from './routeMap';
 
 /**
  * The list after a row is dropped: `from` and `to` both count places in the list
@@ -21,7 +21,7 @@ export function reorderedStops<T>(list: readonly T[], from: number, to: number):
 export class ShipmentReviewState extends Controller {
   readonly orderController = Get.find(OrderController);
   mapController: MapController | undefined = undefined;
-  polylines: MapPolyline[] = [];
+  polylines: MapPolyline[] = keptRoutePolylines(this.orderController, true);
   readonly camera: CameraPosition = pickupCamera(this.orderController);
   private drawings = 0;
 

@@ -18,7 +18,7 @@ import { mapPosition, type CameraPosition, type MapController, type MapCover, ty
 import { appValues } from '@/utils/appValues';
 import { amountText, fixedDecimals, parseDecimal } from '@/utils/numberText';
 import { showToastMessage } from '@/utils/toast';
-import { fitCameraToRoute, logFailure, pickupCamera, routePolyline } from './routeMap';
+import { fitCameraToRoute, keptRoutePolylines, logFailure, pickupCamera, routePolyline } from './routeMap';
 
 export interface BillRow {
   label: string;
@@ -33,7 +33,7 @@ export interface BillRow {
 export class ShipmentSummaryState extends Controller {
   readonly orderController = Get.find(OrderController);
   readonly paymentGetwayController = Get.find(PaymentGetwayController);
-  polylines: MapPolyline[] = [];
+  polylines: MapPolyline[] = keptRoutePolylines(this.orderController, false);
   mapController: MapController | undefined = undefined;
   readonly camera: CameraPosition = pickupCamera(this.orderController);
   extraDistance = 0;

@@ -1,4 +1,3 @@
-import { IonContent } from '@ionic/react';
 import { useLayoutEffect, useState } from 'react';
 import { SelectVehicleController } from '@/controller/SelectVehicleController';
 import { useController, useWatch } from '@/helpar/useController';
@@ -14,6 +13,7 @@ import { PackersPaymentSheet } from './PackersPaymentSheet';
 import { PackersSummaryState } from './packersSummaryState';
 import '@/screen/local/review.css';
 import './packers.css';
+import { MapScreenContent } from '@/screen/widgets/MapScreenContent';
 
 const MAP_OPTIONS = { gestures: true, zoomControls: false, myLocation: 'dotAndButton' } as const;
 
@@ -43,7 +43,7 @@ export default function PackersSummary() {
   return (
     <>
       <TopBar title={tr('Summary')} centred />
-      <IonContent data-testid="packers-summary" data-fare={state.fare} scrollY={false}>
+      <MapScreenContent testId="packers-summary" data-fare={state.fare}>
         <div className="summary">
           {booking.isOrderLoading ? (
             isLoadingWidget()
@@ -66,7 +66,7 @@ export default function PackersSummary() {
             {GestButton(tr('Pay Now'), () => state.payNow({ element: <PackersPaymentSheet state={state} /> }), { Width: '66%', testId: 'packers-pay-now' })}
           </SummaryBar>
         </div>
-      </IonContent>
+      </MapScreenContent>
     </>
   );
 }

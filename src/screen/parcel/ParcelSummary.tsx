@@ -1,4 +1,3 @@
-import { IonContent } from '@ionic/react';
 import { flashOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useScreenState } from '@/helpar/useScreenState';
@@ -18,6 +17,7 @@ import { ParcelSummaryState } from './parcelSummaryState';
 import '@/screen/local/local.css';
 import '@/screen/local/review.css';
 import './parcel.css';
+import { MapScreenContent } from '@/screen/widgets/MapScreenContent';
 
 const MAP_OPTIONS = { gestures: true, zoomControls: false, myLocation: 'dotAndButton' } as const;
 
@@ -32,7 +32,7 @@ export default function ParcelSummary() {
   return (
     <>
       <TopBar title={tr('Order Summary')} />
-      <IonContent data-testid="parcel-summary" scrollY={false}>
+      <MapScreenContent testId="parcel-summary">
         <div className="summary">
           {busy ? (
             isLoadingWidget()
@@ -72,7 +72,7 @@ export default function ParcelSummary() {
             })}
           </SummaryBar>
         </div>
-      </IonContent>
+      </MapScreenContent>
     </>
   );
 }

@@ -80,7 +80,8 @@ export class ShipmentSummaryState extends Controller {
   initState(): () => void {
     const order = this.orderController;
     order.isPlacingOrder = false;
-    void this.dropLineInMap();
+    // A route whose legs were all answered is drawn from the start; asking them again would only redraw it.
+    if (this.polylines.length === 0) void this.dropLineInMap();
     void this.paymentGetwayController.getPaymentGatwayList();
     order.couponId = '';
     const stopPayment = this.payment.start();

@@ -11,7 +11,7 @@ import { CloudDocumentStore } from '@/platform/web/cloudDocumentStore';
 import { BrowserBackKey } from '@/platform/web/browserBackKey';
 import { BrowserLauncher } from '@/platform/web/browserLauncher';
 import { BrowserLocation } from '@/platform/web/browserLocation';
-import { FetchHttp } from '@/platform/web/fetchHttp';
+import { WorkerFetchHttp } from '@/platform/web/workerFetchHttp';
 import { OpfsFiles } from '@/platform/web/opfsFiles';
 import { webMapViews } from '@/platform/web/webMapViews';
 import { WebShareSheet } from '@/platform/web/webShare';
@@ -47,7 +47,7 @@ export async function runtimeFacilities(settings: BuildSettings): Promise<Facili
       maps: webMapViews({ demo: settings.demo, key: () => appValues.mapsWebKey, location: device.location }),
     };
   }
-  const http = new FetchHttp();
+  const http = new WorkerFetchHttp();
   const location = settings.demo ? new FixedLocation(DEMO_POSITION) : new BrowserLocation();
   return {
     ...common,

@@ -54,7 +54,7 @@ export class DirectionsClient {
 
   private async fetchRoute(from: MapPosition, to: MapPosition): Promise<DrivingRoute> {
     const url = googleAddress('maps/api/directions/json', { origin: pointText(from), destination: pointText(to), mode: 'driving' }, this.key);
-    const response = await sendRequest({ method: 'GET', url, headers: {} }, this.timeoutMs);
+    const response = await sendRequest({ method: 'GET', url, headers: {}, offThread: true }, this.timeoutMs);
     const answer: unknown = JSON.parse(decodeBody(response));
     if (!isJsonMap(answer)) throw new Error(`The route answer with status ${response.status} is no JSON object`);
     const status = typeof answer.status === 'string' ? answer.status : '';

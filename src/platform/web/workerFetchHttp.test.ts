@@ -1,0 +1,88 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { HttpRequest, HttpResponse } from '@/platform/http';
+import type { FromFetchWorker, ToFetchWorker } from './fetchWorkerProtocol';
+import { WorkerFetchHttp, type FetchWorkerPort } from './workerFetchHttp';
+
+/** A worker the test answers by hand; what the page posted to it is kept. */
+class FakeWorker implements FetchWorkerPort {
+  readonly posted: ToFetchWorker[] = [];
+  onmessage: FetchWorkerPort['onmessage'] = null;
+  onerror: FetchWorkerPort['onerror'] = null;
+  postMessage(message: ToFetchWorker): void {
+    this.posted.push(message);
+  }
+  answer(message: FromFetchWorker): void {
+    this.onmessage?.({ data: message } as MessageEvent<FromFetchWorker>);
+  }
+  fail(): void {
+    this.onerror?.({} as ErrorEvent);
+  }
+}
+
+const request = (url: string, extra: Partial<HttpRequest> = {}): HttpRequest => ({ method: 'GET', url, headers: {}, offThread: true, ...extra });
+const response = (text: string): HttpResponse => ({ status: 200, reason: 'OK', headers: {}, body: new TextEncoder().encode(text) });
+
+function transport() {
+  const workers: FakeWorker[] = [];
+  const http = new WorkerFetchHttp(() => {
+    workers.push(new FakeWorker());
+    return workers.at(-1)!;
+  });
+  const fetched = vi.fn(async () => new Response('direct'));
+  vi.stubGlobal('fetch', fetched);
+  return { http, workers, fetched };
+}
+
+afterEach(() => vi.unstubAllGlobals());
+
+describe('the browser transport', () => {
+  it('sends a request not marked off the thread itself, and starts no worker for it', async () => {
+    const { http, workers, fetched } = transport();
+    const answer = await http.send(request('https://a.test/x', { offThread: undefined }));
+    expect(new TextDecoder().decode(answer.body)).toBe('direct');
+    expect(fetched).toHaveBeenCalledOnce();
+    expect(workers).toEqual([]);
+  });
+
+  it('sends marked requests through one worker and hands each its own answer, in whatever order they come', async () => {
+    const { http, workers, fetched } = transport();
+    const first = http.send(request('https://a.test/1', { headers: { Accept: 'application/json' } }));
+    const second = http.send(request('https://a.test/2'));
+    const [worker] = workers;
+    expect(workers).toHaveLength(1);
+    expect(worker.posted).toEqual([
+      { id: 1, request: { method: 'GET', url: 'https://a.test/1', headers: { Accept: 'application/json' } } },
+      { id: 2, request: { method: 'GET', url: 'https://a.test/2', headers: {} } },
+    ]);
+    worker.answer({ id: 2, response: response('two') });
+    worker.answer({ id: 1, error: { name: 'TypeError', message: 'Failed to fetch' } });
+    expect(new TextDecoder().decode((await second).body)).toBe('two');
+    await expect(first).rejects.toMatchObject({ name: 'TypeError', message: 'Failed to fetch' });
+    expect(fetched).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['while it waits', false],
+    ['before it is sent', true],
+  ])('gives up on a request aborted %s, tells the worker once, and ignores a late answer', async (_, early) => {
+    const { http, workers } = transport();
+    const abort = new AbortController();
+    if (early) abort.abort();
+    const sent = http.send(request('https://a.test/1', { signal: abort.signal }));
+    abort.abort();
+    await expect(sent).rejects.toMatchObject({ name: 'AbortError' });
+    const [worker] = workers;
+    expect(worker.posted).toEqual(early ? [] : [{ id: 1, request: { method: 'GET', url: 'https://a.test/1', headers: {} } }, { id: 1, abort: true }]);
+    worker.answer({ id: 1, response: response('late') });
+  });
+
+  it('fails the waiting requests when the worker fails, and sends the later ones itself', async () => {
+    const { http, workers, fetched } = transport();
+    const waiting = http.send(request('https://a.test/1'));
+    workers[0].fail();
+    await expect(waiting).rejects.toThrow('The request worker failed');
+    expect(new TextDecoder().decode((await http.send(request('https://a.test/2'))).body)).toBe('direct');
+    expect(fetched).toHaveBeenCalledOnce();
+    expect(workers).toHaveLength(1);
+  });
+});

@@ -28,17 +28,20 @@ export function MapView({ label, coveredBy, onCreated, ...rest }: MapViewWidgetP
   useEffect(() => {
     const element = host.current!;
     // Measured only where cards cover the map, and again only when a size changes: measuring makes the browser lay the page out.
-    if (coveredBy && cover.current?.selector !== coveredBy) {
+    if (cover.current?.selector !== coveredBy) {
       cover.current?.stop();
-      cover.current = new CoverWatch(element, coveredBy, (measured) => {
-        if (!latest.current) return;
-        latest.current = { ...latest.current, cover: measured };
-        shown.current?.update(latest.current);
-      });
+      cover.current =
+        coveredBy === undefined
+          ? undefined
+          : new CoverWatch(element, coveredBy, (measured) => {
+              if (!latest.current) return;
+              latest.current = { ...latest.current, cover: measured };
+              shown.current?.update(latest.current);
+            });
     }
     const props: MapViewProps = {
       ...rest,
-      cover: coveredBy ? cover.current?.cover : undefined,
+      cover: cover.current?.cover,
       onCreated: onCreated && ((controller) => onCreated(controller, mapCover(element, coveredBy))),
     };
     latest.current = props;

@@ -11,7 +11,7 @@ import { CloudDocumentStore } from '@/platform/web/cloudDocumentStore';
 import { BrowserBackKey } from '@/platform/web/browserBackKey';
 import { BrowserLauncher } from '@/platform/web/browserLauncher';
 import { BrowserLocation } from '@/platform/web/browserLocation';
-import { WorkerFetchHttp } from '@/platform/web/workerFetchHttp';
+import { FetchHttp } from '@/platform/web/fetchHttp';
 import { OpfsFiles } from '@/platform/web/opfsFiles';
 import { webMapViews } from '@/platform/web/webMapViews';
 import { WebShareSheet } from '@/platform/web/webShare';
@@ -47,7 +47,10 @@ export async function runtimeFacilities(settings: BuildSettings): Promise<Facili
       maps: webMapViews({ demo: settings.demo, key: () => appValues.mapsWebKey, location: device.location }),
     };
   }
-  const http = new WorkerFetchHttp();
+  // The worker's side is fetched with the first request marked off the thread (a followed driver's route).
+  const worker = () => new Worker(new URL('./fetchWorker.ts', import.meta.url), { type: 'module' });
+  const offThread = typeof Worker === 'function' ? lazyFacility(async () => new (await import('@/platform/web/workerFetchHttp')).WorkerFetchHttp(worker), ['send']) : undefined;
+  const http = new FetchHttp(offThread);
   const location = settings.demo ? new FixedLocation(DEMO_POSITION) : new BrowserLocation();
   return {
     ...common,

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { HttpRequest, HttpResponse } from '@/platform/http';
-import type { FromFetchWorker, ToFetchWorker } from './fetchWorkerProtocol';
+import { workerRefusal, type FromFetchWorker, type ToFetchWorker } from './fetchWorkerProtocol';
+import { FetchHttp } from './fetchHttp';
 import { WorkerFetchHttp, type FetchWorkerPort } from './workerFetchHttp';
 
 /** A worker the test answers by hand; what the page posted to it is kept. */
@@ -36,12 +37,16 @@ function transport() {
 afterEach(() => vi.unstubAllGlobals());
 
 describe('the browser transport', () => {
-  it('sends a request not marked off the thread itself, and starts no worker for it', async () => {
-    const { http, workers, fetched } = transport();
-    const answer = await http.send(request('https://a.test/x', { offThread: undefined }));
-    expect(new TextDecoder().decode(answer.body)).toBe('direct');
-    expect(fetched).toHaveBeenCalledOnce();
-    expect(workers).toEqual([]);
+  it.each([
+    ['a marked request to the worker\'s side', true, true, 'worker'],
+    ['a request not marked to fetch', undefined, true, 'direct'],
+    ['a marked request to fetch where there is no worker', true, false, 'direct'],
+  ])('sends %s', async (_, offThread, withWorker, sentBy) => {
+    const { http: worker } = transport();
+    const workerSend = vi.spyOn(worker, 'send').mockResolvedValue(response('worker'));
+    const answer = await new FetchHttp(withWorker ? worker : undefined).send(request('https://a.test/x', { offThread }));
+    expect(new TextDecoder().decode(answer.body)).toBe(sentBy);
+    expect(workerSend).toHaveBeenCalledTimes(sentBy === 'worker' ? 1 : 0);
   });
 
   it('sends marked requests through one worker and hands each its own answer, in whatever order they come', async () => {
@@ -84,5 +89,17 @@ describe('the browser transport', () => {
     expect(new TextDecoder().decode((await http.send(request('https://a.test/2'))).body)).toBe('direct');
     expect(fetched).toHaveBeenCalledOnce();
     expect(workers).toHaveLength(1);
+  });
+});
+
+describe('what the request worker sends', () => {
+  it.each([
+    ['a GET to the Google web services', 'GET', 'https://maps.googleapis.com/maps/api/directions/json?origin=1,2', undefined],
+    ['a POST there', 'POST', 'https://maps.googleapis.com/maps/api/directions/json', 'The request worker sends only GET requests'],
+    ['a GET elsewhere', 'GET', 'https://collector.test/?data=1', 'The request worker sends only to the Google web services'],
+    ['a host that only starts alike', 'GET', 'https://maps.googleapis.com.collector.test/', 'The request worker sends only to the Google web services'],
+    ['plain http to the same host', 'GET', 'http://maps.googleapis.com/maps/api/directions/json', 'The request worker sends only to the Google web services'],
+  ] as const)('%s', (_, method, url, refusal) => {
+    expect(workerRefusal({ method, url }, 'https://maps.googleapis.com/')).toBe(refusal);
   });
 });

@@ -10,12 +10,10 @@ export interface FetchWorkerPort {
   onerror: ((event: ErrorEvent) => void) | null;
 }
 
-const startWorker = (): FetchWorkerPort => new Worker(new URL('./fetchWorker.ts', import.meta.url), { type: 'module' });
-
 /**
- * The browser's fetch, with the requests marked `offThread` sent from a worker (started on the
- * first of them): a followed driver's route is asked at every position, and sending it and taking
- * its answer in the page would cost the page's thread more than drawing the position.
+ * Fetch from a worker (started on the first request): a followed driver's route is asked at every
+ * position, and sending it and taking its answer in the page would cost the page's thread more
+ * than drawing the position. Once the worker has failed, requests are sent from the page.
  */
 export class WorkerFetchHttp implements HttpTransport {
   private readonly direct = new FetchHttp();
@@ -23,11 +21,14 @@ export class WorkerFetchHttp implements HttpTransport {
   private readonly waiting = new Map<number, { resolve: (response: HttpResponse) => void; reject: (error: Error) => void }>();
   private lastId = 0;
 
-  /** Without a way to start the worker (none in this browser, or it failed), every request is sent from the page. */
-  constructor(private start: (() => FetchWorkerPort) | undefined = typeof Worker === 'function' ? startWorker : undefined) {}
+  private start: (() => FetchWorkerPort) | undefined;
+
+  constructor(start: () => FetchWorkerPort) {
+    this.start = start;
+  }
 
   send(request: HttpRequest): Promise<HttpResponse> {
-    if (!request.offThread || !this.start) return this.direct.send(request);
+    if (!this.start) return this.direct.send(request);
     const { signal, offThread: _, ...sent } = request;
     const worker = this.port();
     const id = ++this.lastId;

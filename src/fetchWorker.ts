@@ -32,3 +32,4 @@ scope.onmessage = ({ data }: MessageEvent<ToFetchWorker>) => {
     scope.postMessage(message, transfer);
   }
 };
+scope.postMessage({ ready: true } satisfies FromFetchWorker);

@@ -3,7 +3,7 @@ import type { BuildSettings } from '@/utils/buildSettings';
 import { FixedAppVersion } from '@/platform/appVersion';
 import { SystemClock } from '@/platform/clock';
 import type { Facilities } from '@/platform/facilities';
-import { lazyCheckout, lazyFacility, lazyWebView } from '@/platform/lazyFacilities';
+import { lazyCheckout, lazyFacility, lazyWebView, whenReady } from '@/platform/lazyFacilities';
 import { FixedLocation } from '@/platform/location';
 import { ConsoleLog } from '@/platform/log';
 import { DEMO_POSITION } from '@/platform/demoPlace';
@@ -47,10 +47,13 @@ export async function runtimeFacilities(settings: BuildSettings): Promise<Facili
       maps: webMapViews({ demo: settings.demo, key: () => appValues.mapsWebKey, location: device.location }),
     };
   }
-  // The worker's side is fetched with the first request marked off the thread (a followed driver's route).
-  const worker = () => new Worker(new URL('./fetchWorker.ts', import.meta.url), { type: 'module' });
-  const offThread = typeof Worker === 'function' ? lazyFacility(async () => new (await import('@/platform/web/workerFetchHttp')).WorkerFetchHttp(worker), ['send']) : undefined;
-  const http = new FetchHttp(offThread);
+  // The worker starts with the first request marked off the thread (a directions leg), which goes from the page, as every one does until the worker is ready.
+  const startWorker = async () => {
+    const http = new (await import('@/platform/web/workerFetchHttp')).WorkerFetchHttp(new Worker(new URL('./fetchWorker.ts', import.meta.url), { type: 'module' }));
+    await http.started;
+    return http;
+  };
+  const http = new FetchHttp(typeof Worker === 'function' ? whenReady(startWorker) : undefined);
   const location = settings.demo ? new FixedLocation(DEMO_POSITION) : new BrowserLocation();
   return {
     ...common,

@@ -24,37 +24,36 @@ const request = (url: string, extra: Partial<HttpRequest> = {}): HttpRequest => 
 const response = (text: string): HttpResponse => ({ status: 200, reason: 'OK', headers: {}, body: new TextEncoder().encode(text) });
 
 function transport() {
-  const workers: FakeWorker[] = [];
-  const http = new WorkerFetchHttp(() => {
-    workers.push(new FakeWorker());
-    return workers.at(-1)!;
-  });
+  const worker = new FakeWorker();
+  const http = new WorkerFetchHttp(worker);
   const fetched = vi.fn(async () => new Response('direct'));
   vi.stubGlobal('fetch', fetched);
-  return { http, workers, fetched };
+  return { http, worker, fetched };
 }
 
 afterEach(() => vi.unstubAllGlobals());
 
 describe('the browser transport', () => {
   it.each([
-    ['a marked request to the worker\'s side', true, true, 'worker'],
-    ['a request not marked to fetch', undefined, true, 'direct'],
-    ['a marked request to fetch where there is no worker', true, false, 'direct'],
-  ])('sends %s', async (_, offThread, withWorker, sentBy) => {
+    ['a marked request to the worker once it is ready', true, true, 'worker'],
+    ['a request not marked from the page', undefined, true, 'direct'],
+    ['a marked request from the page while the worker is not ready', true, false, 'direct'],
+  ])('sends %s', async (_, offThread, ready, sentBy) => {
     const { http: worker } = transport();
     const workerSend = vi.spyOn(worker, 'send').mockResolvedValue(response('worker'));
-    const answer = await new FetchHttp(withWorker ? worker : undefined).send(request('https://a.test/x', { offThread }));
+    const asked = vi.fn(() => (ready ? worker : undefined));
+    const answer = await new FetchHttp(asked).send(request('https://a.test/x', { offThread }));
     expect(new TextDecoder().decode(answer.body)).toBe(sentBy);
     expect(workerSend).toHaveBeenCalledTimes(sentBy === 'worker' ? 1 : 0);
+    expect(asked).toHaveBeenCalledTimes(offThread ? 1 : 0);
   });
 
-  it('sends marked requests through one worker and hands each its own answer, in whatever order they come', async () => {
-    const { http, workers, fetched } = transport();
+  it('starts once the worker says so, and hands each request its own answer, in whatever order they come', async () => {
+    const { http, worker, fetched } = transport();
+    worker.answer({ ready: true });
+    await http.started;
     const first = http.send(request('https://a.test/1', { headers: { Accept: 'application/json' } }));
     const second = http.send(request('https://a.test/2'));
-    const [worker] = workers;
-    expect(workers).toHaveLength(1);
     expect(worker.posted).toEqual([
       { id: 1, request: { method: 'GET', url: 'https://a.test/1', headers: { Accept: 'application/json' } } },
       { id: 2, request: { method: 'GET', url: 'https://a.test/2', headers: {} } },
@@ -70,25 +69,24 @@ describe('the browser transport', () => {
     ['while it waits', false],
     ['before it is sent', true],
   ])('gives up on a request aborted %s, tells the worker once, and ignores a late answer', async (_, early) => {
-    const { http, workers } = transport();
+    const { http, worker } = transport();
     const abort = new AbortController();
     if (early) abort.abort();
     const sent = http.send(request('https://a.test/1', { signal: abort.signal }));
     abort.abort();
     await expect(sent).rejects.toMatchObject({ name: 'AbortError' });
-    const [worker] = workers;
     expect(worker.posted).toEqual(early ? [] : [{ id: 1, request: { method: 'GET', url: 'https://a.test/1', headers: {} } }, { id: 1, abort: true }]);
     worker.answer({ id: 1, response: response('late') });
   });
 
-  it('fails the waiting requests when the worker fails, and sends the later ones itself', async () => {
-    const { http, workers, fetched } = transport();
+  it('fails its start and the waiting requests when the worker fails, and sends the later ones from the page', async () => {
+    const { http, worker, fetched } = transport();
     const waiting = http.send(request('https://a.test/1'));
-    workers[0].fail();
+    worker.fail();
+    await expect(http.started).rejects.toThrow('The request worker failed');
     await expect(waiting).rejects.toThrow('The request worker failed');
     expect(new TextDecoder().decode((await http.send(request('https://a.test/2'))).body)).toBe('direct');
     expect(fetched).toHaveBeenCalledOnce();
-    expect(workers).toHaveLength(1);
   });
 });
 

@@ -7,7 +7,7 @@ import tseslint from 'typescript-eslint';
 // The UI: React screens and the hooks and widgets they share.
 const UI = ['src/screen/**', 'src/utils/*.tsx', 'src/helpar/*.tsx', 'src/helpar/use*.ts', 'src/+(App|StartupFailureScreen).tsx'];
 // Start-up wires every layer together, so nothing imports it back.
-const SHELL = ['src/+(main.tsx|startup.ts|wiring.ts|buildEnv.ts|registrations.ts)'];
+const SHELL = ['src/+(main.tsx|startup.ts|wiring.ts|buildEnv.ts|registrations.ts|fetchWorker.ts)'];
 const CONTROLLERS = ['src/controller/**'];
 // Gateway hand-offs: plain logic beside the controllers, used by the screens.
 const PAYMENTS = ['src/payment_methode/**'];

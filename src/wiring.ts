@@ -3,7 +3,7 @@ import type { BuildSettings } from '@/utils/buildSettings';
 import { FixedAppVersion } from '@/platform/appVersion';
 import { SystemClock } from '@/platform/clock';
 import type { Facilities } from '@/platform/facilities';
-import { lazyCheckout, lazyFacility, lazyWebView } from '@/platform/lazyFacilities';
+import { lazyCheckout, lazyFacility, lazyWebView, whenReady } from '@/platform/lazyFacilities';
 import type { DeviceLocation } from '@/platform/location';
 import { ConsoleLog } from '@/platform/log';
 import { CloudDocumentStore } from '@/platform/web/cloudDocumentStore';
@@ -44,7 +44,13 @@ export async function runtimeFacilities(settings: BuildSettings): Promise<Facili
       maps: webMapViews({ demo: settings.demo, key: () => appValues.mapsWebKey, location: device.location }),
     };
   }
-  const http = new FetchHttp();
+  // The worker starts with the first request marked off the thread (a directions leg), which goes from the page, as every one does until the worker is ready.
+  const startWorker = async () => {
+    const http = new (await import('@/platform/web/workerFetchHttp')).WorkerFetchHttp(new Worker(new URL('./fetchWorker.ts', import.meta.url), { type: 'module' }));
+    await http.started;
+    return http;
+  };
+  const http = new FetchHttp(typeof Worker === 'function' ? whenReady(startWorker) : undefined);
   // Neither the position nor the share sheet is needed for the first screen: their code comes on first use.
   const location = lazyFacility<DeviceLocation>(
     async () =>

@@ -68,12 +68,13 @@ export class DirectionsClient {
 
   private async fetchRoute(from: MapPosition, to: MapPosition): Promise<DrivingRoute> {
     const url = googleAddress('maps/api/directions/json', { origin: pointText(from), destination: pointText(to), mode: 'driving' }, this.key);
-    facilities().log.log(`Route URL: ${redactedAddress(url)}`);
-    const response = await sendRequest({ method: 'GET', url, headers: {} }, this.timeoutMs);
+    const response = await sendRequest({ method: 'GET', url, headers: {}, offThread: true }, this.timeoutMs);
     const answer: unknown = JSON.parse(decodeBody(response));
     if (!isJsonMap(answer)) throw new Error(`The route answer with status ${response.status} is no JSON object`);
     const status = typeof answer.status === 'string' ? answer.status : '';
     const errorMessage = typeof answer.error_message === 'string' ? answer.error_message : '';
+    // A followed driver asks at every position: only a leg without a route is worth a line.
+    if (status !== 'OK') facilities().log.log(`Route "${status}" (${response.body.byteLength} bytes) for ${redactedAddress(url)}`);
     return { status, points: status === 'OK' ? overviewPoints(answer.routes) : [], errorMessage };
   }
 }

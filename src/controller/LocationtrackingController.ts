@@ -25,6 +25,8 @@ export class LocationtrackingController extends Controller {
   lastDriverLat: number | undefined = undefined;
   lastDriverLng: number | undefined = undefined;
   private directions: DirectionsClient | undefined = undefined;
+  /** Goes up when a position stream ends or the maps are emptied: an update begun before stores nothing. */
+  private liveRound = 0;
 
   /** The registry's start step: the directions client keeps the web-service key of this moment. */
   onInit(): void {
@@ -38,6 +40,7 @@ export class LocationtrackingController extends Controller {
 
   /** Both maps start empty, so an earlier order's truck, markers and route do not show. */
   clearMaps(): void {
+    this.endLiveUpdates();
     this.driverMarkers = new Map();
     this.driverPolylines = new Map();
     this.update();
@@ -62,17 +65,32 @@ export class LocationtrackingController extends Controller {
     if (previous && (previous.latitude !== position.latitude || previous.longitude !== position.longitude)) {
       this.markerHeading = this.calculateDegrees(previous, position);
     }
-    const truck = this.placeTruck(position).catch((error: unknown) => facilities().log.log(`Truck not moved: ${errorText(error)}`));
+    const round = this.liveRound;
+    // A route that answers after its stream ended would land on the next order's map.
+    const live = () => round === this.liveRound;
+    const truck = this.getNetworkImage().then(
+      (icon) => {
+        if (live()) this.putTruck(position, icon);
+      },
+      (error: unknown) => facilities().log.log(`Truck not moved: ${errorText(error)}`),
+    );
     let routed = false;
     try {
-      this.storeRoute(await this.routeThrough(targets, { latitude: lat, longitude: lng }));
+      const points = await this.routeThrough(targets, { latitude: lat, longitude: lng });
+      if (live()) this.storeRoute(points);
       routed = true;
     } catch (error) {
       facilities().log.log(`Live route not updated: ${errorText(error)}`);
     }
     await truck;
+    if (!live()) return;
     if (routed) this.updateLoader();
     else this.update();
+  }
+
+  /** The position stream of the order shown has ended (the screen closed, another order opened): updates under way store nothing. */
+  endLiveUpdates(): void {
+    this.liveRound++;
   }
 
   /** The driving route from the origin through the targets, one leg after another; a failed request ends it unchanged. */
@@ -112,12 +130,11 @@ export class LocationtrackingController extends Controller {
   }
 
   async updateMarker(position: MapPosition): Promise<void> {
-    await this.placeTruck(position);
+    this.putTruck(position, await this.getNetworkImage());
     this.update();
   }
 
-  private async placeTruck(position: MapPosition): Promise<void> {
-    const icon = await this.getNetworkImage();
+  private putTruck(position: MapPosition, icon: Uint8Array): void {
     this.driverMarkers.set('origin', { id: 'origin', position, icon, anchor: { x: 0.5, y: 0.5 }, rotation: this.markerHeading, zIndex: TRUCK_Z_INDEX });
   }
 

@@ -9,6 +9,7 @@ import type { HttpResponse } from '@/platform/http';
 import type { MapPosition } from '@/platform/mapView';
 import type { MemoryFacilities } from '@/platform/memoryFacilities';
 import { answer } from '@/platform/memoryHttp';
+import { holdNextRoute } from '@/testing/heldRoute';
 import { startTestApp } from '@/testing/testApp';
 import { toasts } from '@/utils/toast';
 import { LocationtrackingController } from './LocationtrackingController';
@@ -192,6 +193,23 @@ describe('live tracking of a running order', () => {
     f.documents.set('Tramilo', 'r1', { lat: 11.0, long: 76.5 });
     await settle();
     expect(tracking().lastDriverLat).toBe(12.5);
+  });
+
+  it.each([
+    ['the customer leaves the details and opens another order', () => (orders().closeOrderDetails(), orders().openOrderDetails('8'))],
+    ['another order opens over it', () => orders().openOrderDetails('8')],
+  ])('stores no truck or route that answers after %s', async (_, leave) => {
+    await open({ o_status: 'On Route', rider_id: 'r1' });
+    const answerRoute = holdNextRoute();
+    f.documents.set('Tramilo', 'r1', { lat: 12.5, long: 77.25 });
+    await settle();
+    f.http.on('map_info.php', answer(200, orderAnswer({ orderid: '8', o_status: 'Completed' })));
+    await leave();
+    await settle();
+    answerRoute();
+    await settle();
+    expect(tracking().driverMarkers.has('origin')).toBe(false);
+    expect(tracking().driverPolylines.has('poly')).toBe(false);
   });
 
   it.each([

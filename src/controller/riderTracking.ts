@@ -9,11 +9,11 @@ import type { LocationtrackingController } from './LocationtrackingController';
 
 /**
  * Follows the rider's position document: each snapshot moves the truck and redraws the
- * route through the targets of that moment. Nothing when the stream cannot be opened.
+ * route through the targets of that moment. Nothing when the stream cannot be opened; once the
+ * subscription ends, a position still being routed stores nothing.
  */
 export function followRider(fetching: FetchingServices, tracking: LocationtrackingController, riderId: string, targets: () => readonly Position[]): Subscription | undefined {
-  const stream = fetching.getLocation(riderId);
-  return stream?.subscribe({
+  const subscription = fetching.getLocation(riderId)?.subscribe({
     next: (snapshot) => {
       try {
         void tracking.startLiveTracking(targets(), snapshot.field('lat'), snapshot.field('long'));
@@ -23,6 +23,14 @@ export function followRider(fetching: FetchingServices, tracking: Locationtracki
     },
     error: (error) => facilities().log.log(`Driver position stream ended: ${errorText(error)}`),
   });
+  return (
+    subscription && {
+      unsubscribe: () => {
+        subscription.unsubscribe();
+        tracking.endLiveUpdates();
+      },
+    }
+  );
 }
 
 /** An order's own marker: upright, standing on the middle of its image's bottom edge; a coordinate that is no number throws. */

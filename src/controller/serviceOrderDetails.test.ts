@@ -7,6 +7,7 @@ import type { HttpResponse } from '@/platform/http';
 import type { MapPosition } from '@/platform/mapView';
 import type { MemoryFacilities } from '@/platform/memoryFacilities';
 import { answer } from '@/platform/memoryHttp';
+import { holdNextRoute } from '@/testing/heldRoute';
 import { startTestApp } from '@/testing/testApp';
 import { LocationtrackingController } from './LocationtrackingController';
 import { baseFareOf, LogisticController } from './LogisticController';
@@ -129,6 +130,19 @@ describe.each(SERVICES)('the details of a $name', (service) => {
     expect(f.documents.subscriberCount('Tramilo', 'r1')).toBe(0);
     expect(f.documents.subscriberCount('Tramilo', 'r2')).toBe(1);
     expect([...tracking().driverMarkers.keys()]).toEqual([service.pickupKey, 'drop']);
+  });
+
+  it('stores no truck or route that answers after a second order opened', async () => {
+    await open(service, { status: 'On Route', rider_id: 'r1' });
+    const answerRoute = holdNextRoute();
+    f.documents.set('Tramilo', 'r1', { lat: 12.5, long: 77.25 });
+    await settle();
+    await open(service, { status: 'Completed', rider_id: 'r2' }, '2');
+    const drawn = tracking().driverPolylines.get('poly');
+    answerRoute();
+    await settle();
+    expect(tracking().driverMarkers.has('origin')).toBe(false);
+    expect(tracking().driverPolylines.get('poly')).toBe(drawn);
   });
 
   it('takes only the newest answer: an earlier tap\'s late answer neither fills the screen nor follows its rider', async () => {

@@ -7,6 +7,8 @@ export interface HttpRequest {
   body?: Uint8Array;
   /** Aborts the request when the caller stops waiting (where the transport can). */
   signal?: AbortSignal;
+  /** A frequent request whose sending and answer may run off the UI thread (where the transport can). */
+  offThread?: boolean;
 }
 
 export interface HttpResponse {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Geocoder } from './geocoder';
 import { placemark } from './geocoder';
-import { lazyCheckout, lazyFacility, lazyWebView } from './lazyFacilities';
+import { lazyCheckout, lazyFacility, lazyWebView, whenReady } from './lazyFacilities';
 import { ScriptedCheckoutProvider } from './scriptedCheckout';
 import type { WebView } from './webView';
 
@@ -71,5 +71,23 @@ describe('lazyFacility', () => {
     await expect(geocoder.placemarksAt(1, 2)).rejects.toThrow('offline');
     await expect(geocoder.placemarksAt(1, 2)).resolves.toEqual([]);
     expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('whenReady', () => {
+  it.each([
+    ['is used once it has started, never before', true],
+    ['is left out for good when it fails to start', false],
+  ])('a facility %s, and starts once however often it is asked', async (_, starts) => {
+    let finish: (facility: string) => void = () => {};
+    let fail: (error: Error) => void = () => {};
+    const start = vi.fn(() => new Promise<string>((resolve, reject) => ((finish = resolve), (fail = reject))));
+    const ask = whenReady(start);
+    expect([ask(), ask()]).toEqual([undefined, undefined]);
+    if (starts) finish('worker');
+    else fail(new Error('no worker'));
+    await Promise.resolve();
+    expect([ask(), ask()]).toEqual(starts ? ['worker', 'worker'] : [undefined, undefined]);
+    expect(start).toHaveBeenCalledOnce();
   });
 });

@@ -23,6 +23,25 @@ export function lazyFacility<T extends AsyncMethods<T>>(load: () => Promise<T>, 
   return Object.fromEntries(methods.map((name) => [name, forward(name)])) as T;
 }
 
+/**
+ * A facility used only once it has started: the first ask starts it, and until it is ready the asker
+ * goes without (so nobody waits for the start); one that fails to start is left out for good.
+ */
+export function whenReady<T>(start: () => Promise<T>): () => T | undefined {
+  let ready: T | undefined;
+  let started = false;
+  return () => {
+    if (!started) {
+      started = true;
+      start().then(
+        (facility) => (ready = facility),
+        () => {},
+      );
+    }
+    return ready;
+  };
+}
+
 const EVENTS: readonly CheckoutEvent[] = ['payment.success', 'payment.error', 'payment.external_wallet'];
 
 /** A checkout provider whose implementation is fetched on the first open; handlers bound before then still hear every event. */

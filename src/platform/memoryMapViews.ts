@@ -4,6 +4,7 @@ import {
   type CameraPosition,
   type CameraUpdate,
   type MapController,
+  type MapEdges,
   type MapMarker,
   type MapOptions,
   type MapPolyline,
@@ -22,6 +23,7 @@ export class MemoryMap implements ShownMap, MapController {
   markers: readonly MapMarker[] = [];
   polylines: readonly MapPolyline[] = [];
   options: MapOptions = mapOptions();
+  cover: MapEdges | undefined = undefined;
   removed = false;
   /** Every camera move the controller accepted, oldest first. */
   readonly moves: CameraUpdate[] = [];
@@ -44,6 +46,7 @@ export class MemoryMap implements ShownMap, MapController {
     this.markers = props.markers;
     this.polylines = props.polylines;
     this.options = mapOptions(props.options);
+    this.cover = props.cover;
   }
 
   remove(): void {

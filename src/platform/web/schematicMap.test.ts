@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settle } from '@/platform/clock';
-import type { CameraPosition, MapMarker, MapViewProps } from '@/platform/mapView';
+import type { CameraPosition, MapMarker, MapPosition, MapViewProps } from '@/platform/mapView';
 import { fitBounds, toScreen } from '@/platform/mercator';
 import { SchematicMapViews, exposeMapTestHook, type SchematicOptions } from './schematicMap';
 import { pngHeader } from '@/testing/pngHeader';
@@ -335,16 +335,16 @@ describe('gestures', () => {
 });
 
 describe('drawing only what changed', () => {
-  /** Counts the drawings of the ground and of the routes: each replaces its layer's children once. */
+  /** Counts the drawings of the ground (each replaces its layer's children) and of the routes (each changes a line or the lines). */
   function drawings(host: HTMLElement) {
     const counts = { ground: 0, routes: 0 };
     const observer = new MutationObserver((records) => {
       for (const { target } of records) {
         if ((target as Element).classList.contains('schematic-map-ground')) counts.ground++;
-        if ((target as Element).classList.contains('schematic-map-routes')) counts.routes++;
+        if ((target as Element).matches('.schematic-map-routes, .schematic-map-route')) counts.routes++;
       }
     });
-    observer.observe(host, { childList: true, subtree: true });
+    observer.observe(host, { childList: true, attributes: true, subtree: true });
     return { counts: async () => (await Promise.resolve(), { ...counts }) };
   }
   const route = { id: 'poly', points: [START.target, DROP], colour: '#3D5BF6', width: 4 };
@@ -383,6 +383,45 @@ describe('drawing only what changed', () => {
     expect(await seen.counts()).toEqual({ ground: 0, routes: 0 });
     map.update({ camera: START, markers: [], polylines: [{ ...route, points: [DROP, START.target] }] });
     expect(await seen.counts()).toEqual({ ground: 0, routes: 1 });
+  });
+
+  it('keeps each route\'s line and changes its points in place; a line added or gone adds or drops its own', () => {
+    const { host, map } = show({ polylines: [route] });
+    const lines = () => [...host.querySelectorAll('.schematic-map-route')];
+    const pointsOf = (points: MapPosition[]) => points.map((p) => toScreen({ camera: START, width: WIDTH, height: HEIGHT }, p)).map((p) => `${p.x},${p.y}`).join(' ');
+    const [first] = lines();
+    const moved = { ...route, points: [DROP, START.target] };
+    const second = { id: 'planned', points: [START.target, DROP, START.target], colour: '#000000', width: 2 };
+
+    map.update({ camera: START, markers: [], polylines: [moved] });
+    expect(lines()).toEqual([first]);
+    expect(first.getAttribute('points')).toBe(pointsOf(moved.points));
+    map.update({ camera: START, markers: [], polylines: [moved, second] });
+    expect(lines().map((l) => [l.getAttribute('points'), l.getAttribute('stroke')])).toEqual([
+      [pointsOf(moved.points), route.colour],
+      [pointsOf(second.points), second.colour],
+    ]);
+    expect(lines()[0]).toBe(first);
+    map.update({ camera: START, markers: [], polylines: [second] });
+    expect(lines().map((l) => [l.getAttribute('points'), l.getAttribute('stroke'), l.getAttribute('stroke-width')])).toEqual([[pointsOf(second.points), second.colour, '2']]);
+    map.update({ camera: START, markers: [], polylines: [] });
+    expect(lines()).toEqual([]);
+  });
+
+  it('draws the ground again for a new size once the size has come to rest, and places the markers for it', async () => {
+    const resized = stubResizeObserver();
+    const host = sizedHost();
+    const { map } = show({ markers: [{ id: 'drop', position: DROP }] }, {}, host);
+    const seen = drawings(host);
+    Object.defineProperty(host, 'clientWidth', { value: 300 });
+    resized();
+    vi.advanceTimersByTime(100);
+    expect((await seen.counts()).ground).toBe(0);
+    vi.advanceTimersByTime(100);
+    expect((await seen.counts()).ground).toBe(1);
+    map.update({ camera: START, markers: [{ id: 'drop', position: DROP }], polylines: [] });
+    const at = toScreen({ camera: START, width: 300, height: HEIGHT }, DROP);
+    expect(markerGroup(host, 'drop')!.getAttribute('transform')!.startsWith(`translate(${at.x} ${at.y}) `)).toBe(true);
   });
 
   it('draws nothing while hidden, and all once shown again', async () => {

@@ -15,7 +15,7 @@ import { between, fitBounds, panBy, positionProjector, toScreen, zoomAbout, type
 import { DevicePosition, drawOrder, mapButton, markerImage, pinShapes, positionButton, type MarkerImage } from './mapParts';
 import { groundElements } from './schematicGround';
 import { cssMatrix, paneTransform, planDrawing, svgMatrix } from './schematicLayers';
-import { pointsText, svg } from './svg';
+import { pointsText, setChangedAttributes, svg } from './svg';
 import './schematicMap.css';
 
 /*
@@ -93,6 +93,10 @@ export class SchematicMap implements ShownMap, MapController {
   /** A fit asked for before the element had a size, done once it has one. */
   private pendingFit: Extract<CameraUpdate, { kind: 'bounds' }> | undefined;
   private readonly resize: ResizeObserver | undefined;
+  /** The element's size, read when it is shown and when it changes: a read after a change of the page makes the browser lay it out. */
+  private size: { readonly width: number; readonly height: number };
+  /** The ground layer's transform as last written. */
+  private groundTransform = '';
   /** The camera has moved since it last came to rest. */
   private restless = false;
   private removed = false;
@@ -134,6 +138,7 @@ export class SchematicMap implements ShownMap, MapController {
       this.root.append(notice);
     }
     host.append(this.root);
+    this.size = sizeOf(host);
 
     this.root.addEventListener('pointerdown', this.onPointerDown);
     this.root.addEventListener('pointermove', this.onPointerMove);
@@ -205,10 +210,12 @@ export class SchematicMap implements ShownMap, MapController {
   }
 
   private viewport(camera = this.cameraNow): Viewport {
-    return { camera, width: this.host.clientWidth, height: this.host.clientHeight };
+    return { camera, ...this.size };
   }
 
+  /** The observer calls this once the page is laid out, so reading the size costs no layout of its own. */
   private onResize(): void {
+    this.size = sizeOf(this.host);
     const fit = this.pendingFit;
     const view = this.viewport();
     if (fit && view.width > 0 && view.height > 0) {
@@ -354,12 +361,14 @@ export class SchematicMap implements ShownMap, MapController {
 
   // ---- drawing
 
+  /** Writes only what changed: every write makes the browser work out the map's style again. */
   private applyOptions(): void {
     this.root.classList.toggle('schematic-map-fixed', !this.options.gestures);
     // The controls stand above the screen's cards over the map.
-    this.root.style.setProperty('--map-cover-bottom', `${this.props.cover?.bottom ?? 0}px`);
-    this.zoomButtons.hidden = !this.options.zoomControls;
-    this.locationButton.hidden = this.options.myLocation !== 'dotAndButton';
+    const coverBottom = `${this.props.cover?.bottom ?? 0}px`;
+    if (this.root.style.getPropertyValue('--map-cover-bottom') !== coverBottom) this.root.style.setProperty('--map-cover-bottom', coverBottom);
+    showOnly(this.zoomButtons, this.options.zoomControls);
+    showOnly(this.locationButton, this.options.myLocation === 'dotAndButton');
     this.device.want(this.options.myLocation);
   }
 
@@ -385,18 +394,28 @@ export class SchematicMap implements ShownMap, MapController {
     }
     const pane = this.drawnPane;
     if (!plan.markers || !pane) return;
-    if (plan.routes) {
-      const place = positionProjector(pane);
-      this.routes.replaceChildren(...this.props.polylines.map((line) => routeElement(place, line)));
-      this.drawnRoutes = this.props.polylines;
-    }
+    if (plan.routes) this.drawRoutes(positionProjector(pane));
     const moved = paneTransform(pane, view);
-    this.groundLayer.style.transform = cssMatrix(moved);
-    this.pane.setAttribute('transform', svgMatrix(moved));
+    const groundTransform = cssMatrix(moved);
+    if (groundTransform !== this.groundTransform) this.groundLayer.style.transform = this.groundTransform = groundTransform;
+    setChangedAttributes(this.pane, { transform: svgMatrix(moved) });
     const place = positionProjector(view);
     this.placeDot(place);
     this.drawMarkers(place);
     this.placeInfo(view);
+  }
+
+  /** Each line keeps its element: a moving driver's route changes its points only. */
+  private drawRoutes(place: (position: MapPosition) => Point): void {
+    const lines = this.props.polylines;
+    const drawn = [...this.routes.children];
+    lines.forEach((line, i) => {
+      const attributes = routeAttributes(place, line);
+      if (i < drawn.length) setChangedAttributes(drawn[i], attributes);
+      else this.routes.append(svg('polyline', attributes));
+    });
+    for (const extra of drawn.slice(lines.length)) extra.remove();
+    this.drawnRoutes = lines;
   }
 
   private placeDot(place: (position: MapPosition) => Point): void {
@@ -428,7 +447,7 @@ export class SchematicMap implements ShownMap, MapController {
       previous = group;
       const at = place(marker.position);
       const { anchor } = image;
-      group.setAttribute('transform', `translate(${at.x} ${at.y}) rotate(${marker.rotation ?? 0}) translate(${-anchor.x} ${-anchor.y})`);
+      setChangedAttributes(group, { transform: `translate(${at.x} ${at.y}) rotate(${marker.rotation ?? 0}) translate(${-anchor.x} ${-anchor.y})` });
     }
     for (const [id, group] of this.markerElements) {
       if (kept.has(id)) continue;
@@ -458,6 +477,14 @@ function element<K extends keyof HTMLElementTagNameMap>(tag: K, className: strin
   const made = document.createElement(tag);
   made.className = className;
   return made;
+}
+
+function sizeOf(host: HTMLElement): { width: number; height: number } {
+  return { width: host.clientWidth, height: host.clientHeight };
+}
+
+function showOnly(control: HTMLElement, shown: boolean): void {
+  if (control.hidden === shown) control.hidden = !shown;
 }
 
 function animates(): boolean {
@@ -491,9 +518,9 @@ function markerElement(marker: MapMarker, image: MarkerImage): SVGGElement {
   return group;
 }
 
-function routeElement(place: (position: MapPosition) => Point, line: MapViewProps['polylines'][number]): SVGElement {
+function routeAttributes(place: (position: MapPosition) => Point, line: MapViewProps['polylines'][number]): Record<string, string | number> {
   const rounded = line.rounded ?? false;
-  return svg('polyline', {
+  return {
     class: 'schematic-map-route',
     points: pointsText(line.points.map((p) => place(p))),
     fill: 'none',
@@ -501,7 +528,7 @@ function routeElement(place: (position: MapPosition) => Point, line: MapViewProp
     'stroke-width': line.width,
     'stroke-linecap': rounded ? 'round' : 'butt',
     'stroke-linejoin': rounded ? 'round' : 'miter',
-  });
+  };
 }
 
 /** The position dot about (0, 0), placed by its layer's transform. */

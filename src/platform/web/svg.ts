@@ -5,8 +5,16 @@ const SVG = 'http://www.w3.org/2000/svg';
 /** An SVG element with its attributes. */
 export function svg<K extends keyof SVGElementTagNameMap>(tag: K, attributes: Record<string, string | number> = {}): SVGElementTagNameMap[K] {
   const made = document.createElementNS(SVG, tag);
-  for (const [name, value] of Object.entries(attributes)) made.setAttribute(name, String(value));
+  setChangedAttributes(made, attributes);
   return made;
+}
+
+/** Writes only the attributes whose text differs: an attribute written again costs the browser a new paint. */
+export function setChangedAttributes(element: Element, attributes: Record<string, string | number>): void {
+  for (const [name, value] of Object.entries(attributes)) {
+    const text = String(value);
+    if (element.getAttribute(name) !== text) element.setAttribute(name, text);
+  }
 }
 
 /** The `points` text of a polygon or polyline. */

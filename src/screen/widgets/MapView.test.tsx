@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act } from 'react';
 import { createRoot } from 'react-dom/client';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setFacilities, type Facilities } from '@/platform/facilities';
 import type { CameraPosition, MapMarker } from '@/platform/mapView';
 import { MemoryMapViews } from '@/platform/memoryMapViews';
@@ -33,5 +33,69 @@ describe('MapView', () => {
 
     act(() => root.unmount());
     expect(maps.last.removed).toBe(true);
+  });
+
+  describe('the cards over the map', () => {
+    afterEach(() => vi.unstubAllGlobals());
+
+    /** A page with the map's box 800 high at the top and a card whose top edge the test sets; the size watcher's callback is the test's. */
+    function coveredPage() {
+      let resized = () => {};
+      const watched: Element[] = [];
+      vi.stubGlobal(
+        'ResizeObserver',
+        class {
+          constructor(callback: () => void) {
+            resized = callback;
+          }
+          observe(element: Element) {
+            watched.push(element);
+          }
+          disconnect() {}
+        },
+      );
+      const maps = new MemoryMapViews();
+      setFacilities({ maps } as Partial<Facilities> as Facilities);
+      const page = document.createElement('div');
+      page.className = 'app-page';
+      document.body.append(page);
+      const root = createRoot(page);
+      let cardTop = 600;
+      const rect = (top: number, bottom: number) => ({ top, bottom, height: bottom - top }) as DOMRect;
+      const measured = vi.fn(() => rect(0, 800));
+      const render = (withCard: boolean) =>
+        act(() =>
+          root.render(
+            <>
+              <MapView label="Route" camera={camera} markers={[]} polylines={[]} coveredBy=".card" />
+              {withCard && <div className="card" ref={(card) => void (card && (card.getBoundingClientRect = () => rect(cardTop, 800)))} />}
+            </>,
+          ),
+        );
+      render(true);
+      page.querySelector<HTMLElement>('[data-testid="map-view"]')!.getBoundingClientRect = measured;
+      return { maps, watched, measured, render, resized: () => act(() => resized()), moveCard: (top: number) => (cardTop = top), unmount: () => act(() => root.unmount()) };
+    }
+
+    it('are measured when a size changes, not on every render, and a card that goes uncovers the map', () => {
+      const shown = coveredPage();
+      shown.render(true);
+      shown.resized();
+      expect(shown.maps.last.cover).toEqual({ height: 800, top: 0, bottom: 200 });
+      expect(shown.watched.map((e) => e.className)).toEqual(['map-view', 'card']);
+      const reads = shown.measured.mock.calls.length;
+
+      shown.moveCard(500);
+      for (let i = 0; i < 3; i++) shown.render(true);
+      expect(shown.measured.mock.calls.length).toBe(reads);
+      expect(shown.maps.last.cover).toEqual({ height: 800, top: 0, bottom: 200 });
+      shown.resized();
+      expect(shown.maps.last.cover).toEqual({ height: 800, top: 0, bottom: 300 });
+
+      shown.render(false);
+      shown.resized();
+      expect(shown.maps.last.cover).toEqual({ height: 800, top: 0, bottom: 0 });
+      shown.unmount();
+    });
   });
 });

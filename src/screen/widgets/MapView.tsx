@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { useTr } from '@/helpar/useTr';
 import { facilities } from '@/platform/facilities';
 import type { MapController, MapCover, MapViewProps, ShownMap } from '@/platform/mapView';
-import { mapCover } from './mapCover';
+import { CoverWatch, mapCover } from './mapCover';
 import './MapView.css';
 
 export interface MapViewWidgetProps extends Omit<MapViewProps, 'cover' | 'onCreated'> {
@@ -22,21 +22,36 @@ export function MapView({ label, coveredBy, onCreated, ...rest }: MapViewWidgetP
   const tr = useTr();
   const host = useRef<HTMLDivElement>(null);
   const shown = useRef<ShownMap | undefined>(undefined);
+  const cover = useRef<CoverWatch | undefined>(undefined);
+  const latest = useRef<MapViewProps | undefined>(undefined);
 
   useEffect(() => {
     const element = host.current!;
+    // Measured only where cards cover the map, and again only when a size changes: measuring makes the browser lay the page out.
+    if (cover.current?.selector !== coveredBy) {
+      cover.current?.stop();
+      cover.current =
+        coveredBy === undefined
+          ? undefined
+          : new CoverWatch(element, coveredBy, (measured) => {
+              if (!latest.current) return;
+              latest.current = { ...latest.current, cover: measured };
+              shown.current?.update(latest.current);
+            });
+    }
     const props: MapViewProps = {
       ...rest,
-      // Measured only where cards cover the map: measuring makes the browser lay the page out.
-      cover: coveredBy ? mapCover(element, coveredBy) : undefined,
+      cover: cover.current?.cover,
       onCreated: onCreated && ((controller) => onCreated(controller, mapCover(element, coveredBy))),
     };
+    latest.current = props;
     if (shown.current) shown.current.update(props);
     else shown.current = facilities().maps.show(element, props);
   });
 
   useEffect(
     () => () => {
+      cover.current?.stop();
       shown.current?.remove();
       shown.current = undefined;
     },

@@ -182,6 +182,8 @@ export class SchematicMap implements ShownMap, MapController {
 
   async animateCamera(update: CameraUpdate): Promise<void> {
     if (this.removed) return;
+    // A fit reads the size afresh: it may come before the size watcher has reported the page's latest layout.
+    if (update.kind === 'bounds') this.size = sizeOf(this.host);
     const view = this.viewport();
     if (update.kind === 'bounds' && (view.width === 0 || view.height === 0)) {
       this.pendingFit = update;

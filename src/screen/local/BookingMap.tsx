@@ -10,6 +10,8 @@ export interface RouteMapState {
   readonly camera: CameraPosition;
   readonly polylines: readonly MapPolyline[];
   onCreated(map: MapController, cover: MapCover): void;
+  /** The cards over the map have changed size: the route is fitted into what they leave open. */
+  onCoverChange(cover: MapCover): void;
 }
 
 interface BookingMapProps {
@@ -34,6 +36,7 @@ export function BookingMap({ state, options, backTestId, coveredBy }: BookingMap
         options={options}
         coveredBy={coveredBy}
         onCreated={(map, cover) => state.onCreated(map, cover)}
+        onCoverChange={(cover) => state.onCoverChange(cover)}
       />
       <MapBack testId={backTestId} />
     </>

@@ -37,6 +37,10 @@ export class ShipmentReviewState extends Controller {
     fitCameraToRoute(this.orderController, map, cover);
   }
 
+  onCoverChange(cover: MapCover): void {
+    if (this.mapController) fitCameraToRoute(this.orderController, this.mapController, cover);
+  }
+
   /** A dropped row: the new order, its markers and its route. */
   reorder(from: number, to: number): void {
     const order = this.orderController;

@@ -271,6 +271,10 @@ export class ShipmentSummaryState extends Controller {
     fitCameraToRoute(this.orderController, map, cover);
   }
 
+  onCoverChange(cover: MapCover): void {
+    if (this.mapController) fitCameraToRoute(this.orderController, this.mapController, cover);
+  }
+
   /** The route through every drop point; the first failed leg leaves the map without a route. */
   async dropLineInMap(): Promise<void> {
     const order = this.orderController;

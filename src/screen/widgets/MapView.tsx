@@ -12,20 +12,24 @@ export interface MapViewWidgetProps extends Omit<MapViewProps, 'cover' | 'onCrea
   readonly coveredBy?: string;
   /** Once the map is ready, with its cover as it stands then. */
   readonly onCreated?: (controller: MapController, cover: MapCover) => void;
+  /** The cards over the map have changed size since (the toolkit draws some of them a turn late, a sheet opens). */
+  readonly onCoverChange?: (cover: MapCover) => void;
 }
 
 /**
  * The platform's map in a box that fills its parent: shown on mount, handed the
  * props again after every render, removed on unmount.
  */
-export function MapView({ label, coveredBy, onCreated, ...rest }: MapViewWidgetProps) {
+export function MapView({ label, coveredBy, onCreated, onCoverChange, ...rest }: MapViewWidgetProps) {
   const tr = useTr();
   const host = useRef<HTMLDivElement>(null);
   const shown = useRef<ShownMap | undefined>(undefined);
   const cover = useRef<CoverWatch | undefined>(undefined);
   const latest = useRef<MapViewProps | undefined>(undefined);
+  const coverChanged = useRef(onCoverChange);
 
   useEffect(() => {
+    coverChanged.current = onCoverChange;
     const element = host.current!;
     // Measured only where cards cover the map, and again only when a size changes: measuring makes the browser lay the page out.
     if (cover.current?.selector !== coveredBy) {
@@ -37,6 +41,7 @@ export function MapView({ label, coveredBy, onCreated, ...rest }: MapViewWidgetP
               if (!latest.current) return;
               latest.current = { ...latest.current, cover: measured };
               shown.current?.update(latest.current);
+              coverChanged.current?.(measured);
             });
     }
     const props: MapViewProps = {

@@ -13,7 +13,17 @@ type Listen = (ref: DocumentRef, listener: SnapshotListener) => Subscription;
 
 /** Documents read by a client whose code loads when a stream is first subscribed, not before the first screen. */
 class LazyDocumentStore implements DocumentStore {
-  constructor(private readonly client: () => Promise<Listen>) {}
+  private loaded: Promise<Listen> | undefined;
+
+  constructor(private readonly load: () => Promise<Listen>) {}
+
+  /** The client, loaded once for every stream; a failed load is tried again by the next subscription. */
+  private client(): Promise<Listen> {
+    return (this.loaded ??= this.load().catch((error: unknown) => {
+      this.loaded = undefined;
+      throw error;
+    }));
+  }
 
   async initialize(): Promise<void> {}
 

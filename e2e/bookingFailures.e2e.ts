@@ -13,6 +13,8 @@ for (const viewport of [
 
     test('a vehicle list that does not come says so, and the review stays usable', async ({ page, request }) => {
       await guestSingleShipment(page);
+      // The review asks for the list as it opens; a failed early answer is not kept, so every "Proceed" below asks again.
+      await failNext(request, 'vehiclelist.php', 'status500');
       await shown(page).getByTestId('address-confirm').click();
       const review = shown(page).getByTestId('shipment-review');
       await expect(review.locator('polyline')).toHaveCount(1);

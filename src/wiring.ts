@@ -5,11 +5,11 @@ import { SystemClock } from '@/platform/clock';
 import type { Facilities } from '@/platform/facilities';
 import { lazyCheckout, lazyFacility, lazyWebView, whenReady } from '@/platform/lazyFacilities';
 import type { DeviceLocation } from '@/platform/location';
-import { ConsoleLog } from '@/platform/log';
 import { CloudDocumentStore } from '@/platform/web/cloudDocumentStore';
 import { BrowserBackKey } from '@/platform/web/browserBackKey';
 import { BrowserLauncher } from '@/platform/web/browserLauncher';
 import { FetchHttp } from '@/platform/web/fetchHttp';
+import { IdleConsoleLog } from '@/platform/web/idleConsoleLog';
 import { OpfsFiles } from '@/platform/web/opfsFiles';
 import { webMapViews } from '@/platform/web/webMapViews';
 
@@ -26,9 +26,10 @@ function onDevice(): boolean {
  */
 export async function runtimeFacilities(settings: BuildSettings): Promise<Facilities> {
   const common = {
-    log: new ConsoleLog(),
+    log: new IdleConsoleLog(),
     clock: new SystemClock(),
     launcher: new BrowserLauncher(),
+    images: lazyFacility(async () => new (await import('@/platform/web/browserImageCache')).BrowserImageCache(), ['warm']),
     // The web view draws marker images on Android too; their code comes with the first map.
     markers: lazyFacility(async () => new (await import('@/platform/web/canvasMarkers')).CanvasMarkerCanvas(import.meta.env.BASE_URL), ['scaledAsset', 'badge']),
     // Android reads the driver positions as the browser does; without a cloud project (the demo) they stream from the backend.

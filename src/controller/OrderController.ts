@@ -14,6 +14,7 @@ import { closeLoadingPopup, isLoadingPopup } from '@/utils/loading';
 import { LocalOrderInfo, type Mapinfo } from '@/model/localorder_info';
 import { historyOrders, OrderInfo, type Historyinfo } from '@/model/order_info';
 import type { Subscription } from '@/platform/documentStore';
+import type { HttpResponse } from '@/platform/http';
 import { asMap, isJsonMap, ReadError, type JsonMap } from '@/model/readers';
 import type { TimerHandle } from '@/platform/clock';
 import { facilities } from '@/platform/facilities';
@@ -37,11 +38,14 @@ import { HISTORY_UNCHECKED, isAccepted, orderOutcomeOf, type OrderOutcome } from
 import { CASH_REFERENCE, WALLET_ORDER } from './checkoutPayment';
 import { tr } from '@/helpar/translate';
 import { sharedTrackingPair } from './trackingPair';
+import { AnswerAhead } from './answerAhead';
 
 /** Seconds after booking while a pending order may be cancelled. */
 export const CANCEL_WINDOW_SECONDS = 600;
 /** Why the review cannot go on to the checkout. */
 export const NO_GOODS_TYPE = 'No goods types are offered for this pickup yet';
+/** How long a vehicle list asked ahead stands for the one its "Proceed" would ask. */
+export const VEHICLE_LIST_FRESH_MS = 60_000;
 
 /** One drop point of the booking being made; coordinates as decimal texts ("12.5", "0.0"). */
 export interface OrderNowInfo {
@@ -130,6 +134,7 @@ export class OrderController extends Controller {
   /** The history's order ids before the last cash or wallet order was first sent; none when they could not be read. */
   private ordersBeforeSend: readonly string[] | undefined = undefined;
   private shownAddressLookup = 0;
+  private readonly vehicleListAhead = new AnswerAhead<HttpResponse>(VEHICLE_LIST_FRESH_MS, () => facilities().clock.now());
 
   constructor() {
     super();
@@ -320,10 +325,9 @@ export class OrderController extends Controller {
     const log = facilities().log;
     this.isVehicleLoaded = false;
     this.update();
-    const body = { uid: signedInUserId(), lat: coordinateText(this.pickLat), long: coordinateText(this.pickLng) };
+    const body = this.vehicleListBody();
     try {
-      const request = { method: 'POST' as const, url: `${buildSettings().apiBase}vehiclelist.php`, headers: { ...this.jsonHeaders } };
-      const response = await sendRequest({ ...request, body: new TextEncoder().encode(JSON.stringify(body)) });
+      const response = await this.vehicleListAhead.take(JSON.stringify(body), () => this.postVehicleList(body));
       const text = decodeBody(response);
       log.log(`----------- vehicleList body ----------- ${redactedJson(body)}`);
       log.log(`--------- vehicleList response --------- ${redactedText(text)}`);
@@ -356,6 +360,30 @@ export class OrderController extends Controller {
     }
   }
 
+  /**
+   * Asks for the vehicle list while the review is read: its "Proceed" takes a fresh answer without a
+   * loading dialog, and the vehicle pictures are fetched meanwhile.
+   */
+  askVehicleListAhead(): void {
+    const body = this.vehicleListBody();
+    void this.vehicleListAhead
+      .ask(JSON.stringify(body), async () => {
+        const response = await this.postVehicleList(body);
+        return response.status === 200 ? response : undefined;
+      })
+      .then((response) => response && facilities().images.warm(vehicleImageUrls(response)))
+      .catch((error: unknown) => facilities().log.log(`Vehicle pictures ahead: ${errorText(error)}`));
+  }
+
+  private vehicleListBody(): JsonMap {
+    return { uid: signedInUserId(), lat: coordinateText(this.pickLat), long: coordinateText(this.pickLng) };
+  }
+
+  private postVehicleList(body: JsonMap): Promise<HttpResponse> {
+    const request = { method: 'POST' as const, url: `${buildSettings().apiBase}vehiclelist.php`, headers: { ...this.jsonHeaders } };
+    return sendRequest({ ...request, body: new TextEncoder().encode(JSON.stringify(body)) });
+  }
+
   /** The fare of the trip, kept in `localTotal`; no flag of the booking changes. */
   getLocalTotal(distance: number, afterPrice: number, startDistance: number, startPrice: number): number {
     this.localTotal = localFare(distance, afterPrice, startDistance, startPrice);
@@ -381,7 +409,8 @@ export class OrderController extends Controller {
    * `noGoodsTypeMessage`, which the screen gives in the customer's language.
    */
   async proceedFromReview(noGoodsTypeMessage = NO_GOODS_TYPE): Promise<void> {
-    void isLoadingPopup();
+    // An answer asked ahead is taken at once: a dialog would only flash.
+    if (!this.vehicleListAhead.isReady(JSON.stringify(this.vehicleListBody()))) void isLoadingPopup();
     this.isTripDistanceReady = false;
     const mainDistance = this.getDestanceInTwoLatLong(coordinateText(this.dropLat), coordinateText(this.dropLng), coordinateText(this.pickLat), coordinateText(this.pickLng));
     const answer = await this.getVehicleListApi();
@@ -761,3 +790,13 @@ function wholeAmountText(n: number): string {
 
 /** Review markers stand on the middle of their image's bottom edge, upright. */
 const REVIEW_MARKER = { anchor: { x: 0.5, y: 1 }, rotation: 0 } as const;
+
+/** The vehicle pictures of a vehicle-list answer, as the checkout shows them; none from an unreadable answer. */
+function vehicleImageUrls(response: HttpResponse): string[] {
+  try {
+    const info = VehicleInfo.fromJson(asMap(JSON.parse(decodeBody(response))));
+    return info.vehiclelist.flatMap((vehicle) => (vehicle.img ? [buildSettings().webRoot + vehicle.img] : []));
+  } catch {
+    return [];
+  }
+}

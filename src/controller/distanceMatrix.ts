@@ -21,7 +21,7 @@ export async function distanceMatrix(originLat: string, originLng: string, desti
   try {
     const url = googleAddress('maps/api/distancematrix/json', { destinations: `${destinationLat},${destinationLng}`, origins: `${originLat},${originLng}` });
     log.log(`Distance URL: ${redactedAddress(url)}`);
-    const response = await sendRequest({ method: 'POST', url, headers: {} });
+    const response = await sendRequest({ method: 'POST', url, headers: {}, offThread: true });
     if (response.status !== 200) return { kind: 'failed' };
     const body = decodeBody(response);
     const json: unknown = JSON.parse(body);

@@ -4,9 +4,10 @@ import { Get } from '@/helpar/registry';
 import { answer } from '@/platform/memoryHttp';
 import type { MemoryFacilities } from '@/platform/memoryFacilities';
 import { distanceAnswer, scriptGoogle } from '@/testing/googleServices';
-import { startTestApp } from '@/testing/testApp';
+import { stackNames, startTestApp } from '@/testing/testApp';
+import { buildSettings } from '@/utils/buildSettings';
 import { toasts } from '@/utils/toast';
-import { OrderController } from './OrderController';
+import { OrderController, VEHICLE_LIST_FRESH_MS } from './OrderController';
 
 let f: MemoryFacilities;
 let order: OrderController;
@@ -149,6 +150,63 @@ describe('proceedFromReview', () => {
     await order.proceedFromReview();
     expect(toasts.history).toEqual(['No goods types are offered for this pickup yet']);
     expect([order.goodsTypeName, order.categoryId]).toEqual(['', '']);
+  });
+});
+
+describe('the vehicle list asked ahead by the review', () => {
+  beforeEach(() => {
+    Object.assign(order, { shipmentRoute: '0', dropLat: 12.9, dropLng: 77.6 });
+    scriptGoogle(f.http, { distance: distanceAnswer('7.5 km') });
+  });
+
+  const askAhead = async () => {
+    order.askVehicleListAhead();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  };
+
+  it('is taken by "Proceed" without a loading dialog, and its vehicle pictures are fetched meanwhile', async () => {
+    f.http.on('vehiclelist.php', answer(200, accepted([vehicle('1', '1'), vehicle('2', '1', { img: null })])));
+    await askAhead();
+    expect(f.images.warmed).toEqual([`${buildSettings().webRoot}v.png`]);
+    const proceeding = order.proceedFromReview();
+    expect(stackNames()).not.toContain('LoadingDialog');
+    await proceeding;
+    expect(f.http.bodiesSentTo('vehiclelist.php')).toHaveLength(1);
+    expect(stackNames().at(-1)).toBe('ShipmentSummary');
+    expect(f.log.lines.some((l) => l.startsWith('--------- vehicleList response --------- '))).toBe(true);
+  });
+
+  it('still on its way: "Proceed" shows the dialog and waits for that same request', async () => {
+    let finish: () => void = () => {};
+    f.http.on('vehiclelist.php', () => new Promise((resolve) => (finish = () => resolve(answer(200, accepted([vehicle('1', '1')]))))));
+    order.askVehicleListAhead();
+    const proceeding = order.proceedFromReview();
+    expect(stackNames().at(-1)).toBe('LoadingDialog');
+    finish();
+    await proceeding;
+    expect(f.http.bodiesSentTo('vehiclelist.php')).toHaveLength(1);
+    expect(stackNames().at(-1)).toBe('ShipmentSummary');
+  });
+
+  it.each([
+    ['a refused ahead request', () => answer(500, { Result: 'false' }), 0],
+    ['an answer as old as it may not be', () => answer(200, accepted([vehicle('1', '1')])), VEHICLE_LIST_FRESH_MS],
+  ])('after %s "Proceed" asks anew and reports what that answer says', async (_, first, age) => {
+    f.http.on('vehiclelist.php', first());
+    await askAhead();
+    await f.clock.advance(age);
+    f.http.on('vehiclelist.php', answer(200, { Result: 'false', ResponseMsg: 'No vehicles near you' }));
+    await order.proceedFromReview();
+    expect(f.http.bodiesSentTo('vehiclelist.php')).toHaveLength(2);
+    expect(toasts.history).toEqual(['No vehicles near you']);
+  });
+
+  it('is not taken for another pickup', async () => {
+    f.http.on('vehiclelist.php', answer(200, accepted([vehicle('1', '1')])));
+    await askAhead();
+    order.pickLng = 77.2;
+    await order.proceedFromReview();
+    expect(f.http.bodiesSentTo('vehiclelist.php')).toMatchObject([{ long: '77.0' }, { long: '77.2' }]);
   });
 });
 

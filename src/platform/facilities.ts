@@ -6,6 +6,7 @@ import type { DocumentStore } from './documentStore';
 import type { Files } from './files';
 import type { Geocoder } from './geocoder';
 import type { HttpTransport } from './http';
+import type { ImageCache } from './imageCache';
 import type { LinkLauncher } from './launcher';
 import type { DeviceLocation } from './location';
 import type { DebugLog } from './log';
@@ -28,6 +29,7 @@ export interface Facilities {
   backKey: BackKey;
   maps: MapViews;
   markers: MarkerCanvas;
+  images: ImageCache;
   documents: DocumentStore;
   webView: WebView;
   checkout: CheckoutProvider;

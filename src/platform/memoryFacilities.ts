@@ -8,6 +8,7 @@ import { RecordingLauncher } from './launcher';
 import { FixedLocation } from './location';
 import { MemoryDocumentStore } from './memoryDocumentStore';
 import { MemoryHttp } from './memoryHttp';
+import { RecordingImageCache } from './imageCache';
 import { MemoryFiles } from './memoryFiles';
 import { MemoryLog } from './log';
 import { MemoryMapViews } from './memoryMapViews';
@@ -31,6 +32,7 @@ export interface MemoryFacilities extends Facilities {
   backKey: RecordingBackKey;
   maps: MemoryMapViews;
   markers: PngMarkerCanvas;
+  images: RecordingImageCache;
   documents: MemoryDocumentStore;
   webView: ScriptedWebView;
   checkout: ScriptedCheckoutProvider;
@@ -52,6 +54,7 @@ export function memoryFacilities(): MemoryFacilities {
     maps: new MemoryMapViews(),
     // The app's own image assets, drawn in Node.
     markers: new PngMarkerCanvas(APP_ASSET_FOLDER),
+    images: new RecordingImageCache(),
     documents: new MemoryDocumentStore(),
     webView: new ScriptedWebView(),
     checkout: new ScriptedCheckoutProvider(),

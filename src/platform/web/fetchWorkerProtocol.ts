@@ -10,11 +10,11 @@ export type FromFetchWorker =
   | { readonly id: number; readonly error: { readonly name: string; readonly message: string } };
 
 /**
- * Why the worker refuses a request, or undefined when it sends it: only GETs to the Google web services,
- * the one origin its callers need. A worker that sent anywhere would take a script slipped into the
- * page past the page's policy of where it may connect.
+ * Why the worker refuses a request, or undefined when it sends it: only requests without a body to the
+ * Google web services, the one origin its callers need. A worker that sent anywhere would take a script
+ * slipped into the page past the page's policy of where it may connect.
  */
-export function workerRefusal(request: Pick<HttpRequest, 'method' | 'url'>, googleBase: string): string | undefined {
-  if (request.method !== 'GET') return 'The request worker sends only GET requests';
+export function workerRefusal(request: Pick<HttpRequest, 'method' | 'url' | 'body'>, googleBase: string): string | undefined {
+  if ((request.body?.length ?? 0) > 0) return 'The request worker sends only requests without a body';
   return new URL(request.url).origin === new URL(googleBase).origin ? undefined : 'The request worker sends only to the Google web services';
 }

@@ -93,11 +93,12 @@ describe('the browser transport', () => {
 describe('what the request worker sends', () => {
   it.each([
     ['a GET to the Google web services', 'GET', 'https://maps.googleapis.com/maps/api/directions/json?origin=1,2', undefined],
-    ['a POST there', 'POST', 'https://maps.googleapis.com/maps/api/directions/json', 'The request worker sends only GET requests'],
+    ['a POST there without a body', 'POST', 'https://maps.googleapis.com/maps/api/distancematrix/json?origins=1,2', undefined],
+    ['a POST there with a body', 'POST', 'https://maps.googleapis.com/maps/api/directions/json', 'The request worker sends only requests without a body', new Uint8Array([1])],
     ['a GET elsewhere', 'GET', 'https://collector.test/?data=1', 'The request worker sends only to the Google web services'],
     ['a host that only starts alike', 'GET', 'https://maps.googleapis.com.collector.test/', 'The request worker sends only to the Google web services'],
     ['plain http to the same host', 'GET', 'http://maps.googleapis.com/maps/api/directions/json', 'The request worker sends only to the Google web services'],
-  ] as const)('%s', (_, method, url, refusal) => {
-    expect(workerRefusal({ method, url }, 'https://maps.googleapis.com/')).toBe(refusal);
+  ] as const)('%s', (_, method, url, refusal, body?: Uint8Array) => {
+    expect(workerRefusal({ method, url, body }, 'https://maps.googleapis.com/')).toBe(refusal);
   });
 });

@@ -13,9 +13,11 @@ for (const viewport of [
 
     test('a vehicle list that does not come says so, and the review stays usable', async ({ page, request }) => {
       await guestSingleShipment(page);
-      // The review asks for the list as it opens; a failed early answer is not kept, so every "Proceed" below asks again.
+      // The review asks for the list once it has settled; a failed early answer is not kept, so every "Proceed" below asks again.
       await failNext(request, 'vehiclelist.php', 'status500');
+      const askedAhead = page.waitForResponse((response) => response.url().endsWith('vehiclelist.php'));
       await shown(page).getByTestId('address-confirm').click();
+      expect((await askedAhead).status()).toBe(500);
       const review = shown(page).getByTestId('shipment-review');
       await expect(review.locator('polyline')).toHaveCount(1);
       for (const mode of ['status500', 'no-answer'] as const) {

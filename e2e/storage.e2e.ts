@@ -50,7 +50,7 @@ test('the settings and the cart box keep their data across a reload', async ({ p
     save('lan2', 'ar');
     await getData.remove('FirstUser');
     await getData.flushed();
-    const cart = await openCartBox(files);
+    const cart = await openCartBox(files, new MemoryLog());
     await cart.put('12', new CartItem({ id: '12', price: 250, quantity: 1, total: 250, title: 'Sofa' }));
     await cart.put('13', new CartItem({ id: '13', price: 90, quantity: 2, total: 180, title: 'कुर्सी' }));
     await cart.delete('12');
@@ -94,14 +94,14 @@ test('the settings and the cart box keep their data across a reload', async ({ p
 test('a second tab cannot open the cart box while the first holds it', async ({ page, context }) => {
   await openStores(page);
   await page.evaluate(async () => {
-    const { OpfsFiles, openCartBox } = window.stores;
-    await openCartBox(new OpfsFiles());
+    const { MemoryLog, OpfsFiles, openCartBox } = window.stores;
+    await openCartBox(new OpfsFiles(), new MemoryLog());
   });
   const second = await context.newPage();
   await openStores(second);
   const refused = await second.evaluate(async () => {
-    const { OpfsFiles, openCartBox } = window.stores;
-    return openCartBox(new OpfsFiles()).then(
+    const { MemoryLog, OpfsFiles, openCartBox } = window.stores;
+    return openCartBox(new OpfsFiles(), new MemoryLog()).then(
       () => 'opened',
       (error: Error) => error.message,
     );

@@ -2,12 +2,6 @@ export interface DebugLog {
   log(line: string): void;
 }
 
-export class ConsoleLog implements DebugLog {
-  log(line: string): void {
-    console.debug(line);
-  }
-}
-
 /** Keeps every line, for tests to read. */
 export class MemoryLog implements DebugLog {
   readonly lines: string[] = [];

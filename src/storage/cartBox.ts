@@ -1,5 +1,5 @@
 import type { Files } from '@/platform/files';
-import { ConsoleLog, type DebugLog } from '@/platform/log';
+import type { DebugLog } from '@/platform/log';
 import { CartItem, CartItemAdapter } from '@/storage/CartItem';
 import type { Box } from './box';
 import { BoxStore } from './boxStore';
@@ -15,7 +15,7 @@ let store: BoxStore | undefined;
  * it gives the same box; with other files (a test starting afresh) it starts
  * a new store.
  */
-export function openCartBox(files: Files, log: DebugLog = new ConsoleLog()): Promise<Box<CartItem>> {
+export function openCartBox(files: Files, log: DebugLog): Promise<Box<CartItem>> {
   if (store?.files !== files) {
     store = new BoxStore(files, log);
     store.registerAdapter(new CartItemAdapter(CART_ITEM_TYPE_ID));

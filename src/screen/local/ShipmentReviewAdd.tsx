@@ -5,6 +5,7 @@ import { OrderController } from '@/controller/OrderController';
 import { usePreloadScreens } from '@/helpar/NavigatorHost';
 import { sameFields, useController, useWatch } from '@/helpar/useController';
 import { useScreenState } from '@/helpar/useScreenState';
+import { useWhenSettled } from '@/screen/widgets/useWhenSettled';
 import { useTr } from '@/helpar/useTr';
 import { GestButton, isLoadingWidget } from '@/utils/Custom_widget';
 import { Icon } from '@/utils/Icon';
@@ -19,6 +20,8 @@ const MAP_OPTIONS = { gestures: true, zoomControls: true, myLocation: 'dot' } as
 /** The route review: pickup and drop points on the map with the route, the drop order to change, and "Proceed". */
 export default function ShipmentReviewAdd() {
   const state = useScreenState(() => new ShipmentReviewState());
+  // The checkout's vehicle list is asked while the customer reads the review, not while it is drawn.
+  useWhenSettled(() => state.orderController.askVehicleListAhead());
   const isLoaded = useController(OrderController, (o) => o.isLoaded);
   usePreloadScreens('ShipmentSummary');
   return (

@@ -28,7 +28,6 @@ export class ShipmentReviewState extends Controller {
   /** Markers and route of the drop order as it stands. */
   initState(): void {
     this.orderController.setMarkerInReviewAdd().catch(logFailure('Review markers'));
-    this.orderController.askVehicleListAhead();
     // A route whose legs were all answered is drawn from the start; asking them again would only redraw it.
     if (this.polylines.length === 0) void this.dropLineInMap();
   }

@@ -123,6 +123,7 @@ test.describe('at 360×640', () => {
       const failed = shown(page).getByTestId(`${TABS[service].details}-failed`);
       const notice = failed.getByTestId(`${TABS[service].details}-notice`);
       await expect(notice).toBeVisible();
+      await expect(notice.getByRole('alert'), 'the failure is announced').toBeVisible();
       const back = (await failed.getByRole('button', { name: arabic ? 'رجوع' : 'Back' }).boundingBox())!;
       const box = (await notice.boundingBox())!;
       expect(box.y, 'the notice starts below the back button').toBeGreaterThanOrEqual(back.y + back.height);

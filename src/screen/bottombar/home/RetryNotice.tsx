@@ -10,7 +10,9 @@ export function RetryNotice({ message, onRetry, testId }: { message: string; onR
   return (
     <div className="retry-notice" data-testid={testId}>
       <Icon className="retry-notice-icon" icon={cloudOfflineOutline} />
-      <span className="retry-notice-text">{tr(message)}</span>
+      <span className="retry-notice-text" role="alert">
+        {tr(message)}
+      </span>
       {GestButton(tr('Retry'), onRetry, { height: 44, testId: `${testId}-retry` })}
     </div>
   );

@@ -96,6 +96,24 @@ for (const viewport of [
       const bottomCard = (await complete.locator('.details-bottom-card').boundingBox())!;
       expect(buttons.y + buttons.height).toBeLessThanOrEqual(bottomCard.y);
     });
+
+    for (const [service, tab, details] of [
+      ['parcel', 'tab-parcel', 'parcel-details'],
+      ['move', 'tab-logistic', 'logistic-details'],
+    ] as const) {
+      // Orders that run north to south, one followed (its truck aside).
+      for (const status of ['Processing', 'Cancelled']) test(`a ${status} ${service} shows its pickup and drop above the order's panel`, async ({ page }) => {
+        await signIn(page);
+        await shown(page).getByTestId(tab).click();
+        await shown(page).getByTestId('service-order-card').filter({ has: page.getByTestId('service-pill').getByText(status, { exact: true }) }).first().click();
+        const screen = shown(page).getByTestId(details);
+        const markers = screen.locator('[data-marker-id]:not([data-marker-id="origin"])');
+        await expect(markers).toHaveCount(2);
+        await cameraAtRest(page);
+        const open = await openMap(page, screen.getByTestId('map-view'), screen.getByTestId('service-details-panel'));
+        expect(await markersOutside(markers, open)).toEqual([]);
+      });
+    }
   });
 }
 

@@ -46,7 +46,7 @@ function MoveMap({ order, shown }: { order: LogisticInfo; shown: boolean }) {
     <ServiceOrderMap
       order={order}
       camera={{ target, zoom: 13, bearing: 0, tilt: 0 }}
-      fit={(orders, map) => orders.zoomOutToFitPolyline2(map, order.dropLat, order.dropLong, order.pickLat, order.pickLng)}
+      fit={(orders, map, route) => orders.zoomOutToFitPolyline2(map, order.dropLat, order.dropLong, order.pickLat, order.pickLng, route)}
       ownRoute={followed ? undefined : routePolylines}
     />
   );

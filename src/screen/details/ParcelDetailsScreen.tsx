@@ -36,7 +36,7 @@ function ParcelMap({ order }: { order: LogisticInfo }) {
     <ServiceOrderMap
       order={order}
       camera={{ target: safePosition(order.pickLat, order.pickLng), zoom: 12, bearing: 0, tilt: 0 }}
-      fit={(orders, map) => orders.zoomOutToFitPolyline(map, order.dropLat, order.dropLong, order.pickLat, order.pickLng)}
+      fit={(orders, map, route) => orders.zoomOutToFitPolyline(map, order.dropLat, order.dropLong, order.pickLat, order.pickLng, route)}
     />
   );
 }

@@ -4,6 +4,7 @@ import { Get } from '@/helpar/registry';
 import { useController } from '@/helpar/useController';
 import { useTr } from '@/helpar/useTr';
 import type { ServiceOrderRoute } from '@/model/serviceOrderRoute';
+import type { RouteInView } from '@/controller/cameraFits';
 import type { CameraPosition, MapController, MapPolyline } from '@/platform/mapView';
 import { MapView } from '@/screen/widgets/MapView';
 import { sameItems } from './orderDetailsState';
@@ -11,8 +12,8 @@ import { sameItems } from './orderDetailsState';
 interface ServiceOrderMapProps {
   order: ServiceOrderRoute;
   camera: CameraPosition;
-  /** The camera fit once the map is there. */
-  fit: (orders: OrderController, map: MapController) => Promise<void>;
+  /** The camera fit once the map is there, in the part of the map the panel leaves open. */
+  fit: (orders: OrderController, map: MapController, route: RouteInView) => Promise<void>;
   /** Lines of the screen's own in place of the followed rider's. */
   ownRoute?: MapPolyline[];
 }
@@ -29,9 +30,9 @@ export function ServiceOrderMap({ order, camera, fit, ownRoute }: ServiceOrderMa
       markers={markers}
       polylines={ownRoute ?? livePolylines}
       options={{ zoomControls: false, myLocation: 'dotAndButton' }}
-      // The position button stands above the order's panel.
+      // The position button and the fitted route stand above the order's panel.
       coveredBy=".service-details-panel"
-      onCreated={(map) => void fit(Get.find(OrderController), map).catch(() => {})}
+      onCreated={(map, cover) => void fit(Get.find(OrderController), map, { cover }).catch(() => {})}
     />
   );
 }

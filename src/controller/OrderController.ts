@@ -31,7 +31,7 @@ import { signedInUser, signedInUserId } from './signedInUser';
 import { getLatLngBounds, zoomOutToFitPolyline, zoomOutToFitPolyline2, type RouteInView } from './cameraFits';
 import { createCustomMarker, getImages } from './markerImages';
 import { composeAddress } from './positionLookup';
-import { DISTANCE_ISSUE, distanceMatrix } from './distanceMatrix';
+import { DISTANCE_ISSUE, distanceMatrix, type MatrixAnswer } from './distanceMatrix';
 import { readOrLog } from './readOrLog';
 import { followRider, putOrderMarker, routePoint } from './riderTracking';
 import { HISTORY_UNCHECKED, isAccepted, orderOutcomeOf, type OrderOutcome } from './paymentRunner';
@@ -46,6 +46,8 @@ export const CANCEL_WINDOW_SECONDS = 600;
 export const NO_GOODS_TYPE = 'No goods types are offered for this pickup yet';
 /** How long a vehicle list asked ahead stands for the one its "Proceed" would ask. */
 export const VEHICLE_LIST_FRESH_MS = 60_000;
+/** How long a road distance asked ahead stands for the one the hand-over to the review would ask. */
+export const DISTANCE_FRESH_MS = 10 * 60_000;
 
 /** One drop point of the booking being made; coordinates as decimal texts ("12.5", "0.0"). */
 export interface OrderNowInfo {
@@ -135,6 +137,7 @@ export class OrderController extends Controller {
   private ordersBeforeSend: readonly string[] | undefined = undefined;
   private shownAddressLookup = 0;
   private readonly vehicleListAhead = new AnswerAhead<HttpResponse>(VEHICLE_LIST_FRESH_MS, () => facilities().clock.now());
+  private readonly distanceAhead = new AnswerAhead<MatrixAnswer>(DISTANCE_FRESH_MS, () => facilities().clock.now());
 
   constructor() {
     super();
@@ -201,7 +204,28 @@ export class OrderController extends Controller {
       this.pickLng = longitude;
     }
     facilities().log.log(`Point ${index}: ${latitude}, ${longitude}`);
+    if (index <= 1) this.askMainDistanceAhead();
     this.update();
+  }
+
+  /** The main drop and the pickup as coordinate texts, in the order the distance lookup takes them. */
+  mainDistancePoints(): [string, string, string, string] {
+    return [coordinateText(this.dropLat), coordinateText(this.dropLng), coordinateText(this.pickLat), coordinateText(this.pickLng)];
+  }
+
+  /** Whether the distance between these points was asked ahead and has come, so that its taker need not wait. */
+  isDistanceReady(points: readonly string[]): boolean {
+    return this.distanceAhead.isReady(points.join('|'));
+  }
+
+  /** Once the pickup and the main drop are placed, their distance is asked for the hand-over to the review. */
+  private askMainDistanceAhead(): void {
+    if (this.pickLat === 0 || this.dropLat === 0) return;
+    const points = this.mainDistancePoints();
+    void this.distanceAhead.ask(points.join('|'), async () => {
+      const answer = await distanceMatrix(...points);
+      return answer.kind === 'ok' ? answer : undefined;
+    });
   }
 
   /**
@@ -241,7 +265,7 @@ export class OrderController extends Controller {
     log.log(`Distance from ${dropLat}, ${dropLng} to ${pickLat}, ${pickLng}`);
     this.isLoaded = false;
     this.update();
-    const answer = await distanceMatrix(dropLat, dropLng, pickLat, pickLng);
+    const answer = await this.distanceAhead.take([dropLat, dropLng, pickLat, pickLng].join('|'), () => distanceMatrix(dropLat, dropLng, pickLat, pickLng));
     if (answer.kind === 'notOk') showToastMessage(DISTANCE_ISSUE);
     if (answer.kind !== 'ok') return undefined;
     try {
@@ -412,7 +436,7 @@ export class OrderController extends Controller {
     // An answer asked ahead is taken at once: a dialog would only flash.
     if (!this.vehicleListAhead.isReady(JSON.stringify(this.vehicleListBody()))) void isLoadingPopup();
     this.isTripDistanceReady = false;
-    const mainDistance = this.getDestanceInTwoLatLong(coordinateText(this.dropLat), coordinateText(this.dropLng), coordinateText(this.pickLat), coordinateText(this.pickLng));
+    const mainDistance = this.getDestanceInTwoLatLong(...this.mainDistancePoints());
     const answer = await this.getVehicleListApi();
     closeLoadingPopup();
     if (!answer || !this.vehicleInfo) return;

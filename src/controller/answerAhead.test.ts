@@ -54,4 +54,10 @@ describe('an answer asked ahead', () => {
     await ahead.take('list a', sent);
     expect(ahead.isReady('list a')).toBe(false);
   });
+
+  it('is not ready when the ahead request brought nothing worth keeping', async () => {
+    const { ahead } = setUp();
+    await ahead.ask('list a', async () => undefined);
+    expect(ahead.isReady('list a')).toBe(false);
+  });
 });

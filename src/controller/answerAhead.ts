@@ -3,7 +3,7 @@
  * stays fresh takes it, once; any other ask, and one after an ahead request that brought nothing, is sent anew.
  */
 export class AnswerAhead<T> {
-  private kept: { key: string; askedAt: number; answer: Promise<T | undefined>; settled: boolean } | undefined;
+  private kept: { key: string; askedAt: number; answer: Promise<T | undefined>; arrived: boolean } | undefined;
 
   constructor(
     private readonly freshMs: number,
@@ -13,15 +13,15 @@ export class AnswerAhead<T> {
   /** Asks ahead unless the same request is already kept. `request` resolves to nothing for an answer not worth keeping. */
   ask(key: string, request: () => Promise<T | undefined>): Promise<T | undefined> {
     if (this.kept && this.isFresh(key)) return this.kept.answer;
-    const kept = { key, askedAt: this.now(), answer: request().catch(() => undefined), settled: false };
-    void kept.answer.then(() => (kept.settled = true));
+    const kept = { key, askedAt: this.now(), answer: request().catch(() => undefined), arrived: false };
+    void kept.answer.then((answer) => (kept.arrived = answer !== undefined));
     this.kept = kept;
     return kept.answer;
   }
 
-  /** Whether the kept answer for this request is here already, so that its taker need not wait. */
+  /** Whether a kept answer for this request is here already, so that its taker need not wait. */
   isReady(key: string): boolean {
-    return this.isFresh(key) && this.kept!.settled;
+    return this.isFresh(key) && this.kept!.arrived;
   }
 
   /** The kept answer of this request, once, or a new one from `request`. */

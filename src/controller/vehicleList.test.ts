@@ -191,12 +191,14 @@ describe('the vehicle list asked ahead by the review', () => {
   it.each([
     ['a refused ahead request', () => answer(500, { Result: 'false' }), 0],
     ['an answer as old as it may not be', () => answer(200, accepted([vehicle('1', '1')])), VEHICLE_LIST_FRESH_MS],
-  ])('after %s "Proceed" asks anew and reports what that answer says', async (_, first, age) => {
+  ])('after %s "Proceed" asks anew behind the dialog and reports what that answer says', async (_, first, age) => {
     f.http.on('vehiclelist.php', first());
     await askAhead();
     await f.clock.advance(age);
     f.http.on('vehiclelist.php', answer(200, { Result: 'false', ResponseMsg: 'No vehicles near you' }));
-    await order.proceedFromReview();
+    const proceeding = order.proceedFromReview();
+    expect(stackNames().at(-1)).toBe('LoadingDialog');
+    await proceeding;
     expect(f.http.bodiesSentTo('vehiclelist.php')).toHaveLength(2);
     expect(toasts.history).toEqual(['No vehicles near you']);
   });

@@ -236,10 +236,11 @@ describe('"Confirm and Proceed"', () => {
     const state = await openScreen(route);
     await choosePoints(state, stops);
     empty(state);
+    const asked = googleRequests(f.http, 'distancematrix').length;
     state.confirmAndProceed('receiver sheet', 'Receiver Details');
     expect(toasts.history).toEqual(['Please enter Pick/Drop Location!']);
     expect(stackNames()).toHaveLength(2);
-    expect(googleRequests(f.http, 'distancematrix')).toHaveLength(0);
+    expect(googleRequests(f.http, 'distancematrix')).toHaveLength(asked);
   });
 
   it('a guest reaches the review on the first tap, once the distance of this tap has come', async () => {
@@ -267,6 +268,36 @@ describe('"Confirm and Proceed"', () => {
     await settle();
     if (legs > 0) await new ShipmentReviewState().dropLineInMap();
     expect(googleRequests(f.http, 'directions')).toHaveLength(legs);
+  });
+
+  it('asks the distance once the pickup and the main drop are placed; the tap after its answer opens the review at once', async () => {
+    const state = await openScreen('0');
+    await choosePoints(state);
+    expect(googleRequests(f.http, 'distancematrix')).toHaveLength(1);
+    await settle();
+    const confirming = state.confirmAndProceed('receiver sheet', 'Receiver Details');
+    expect(stackNames()).not.toContain('LoadingDialog');
+    await confirming;
+    await settle();
+    expect(stackNames()).toEqual(['element', 'element', 'ShipmentReviewAdd']);
+    expect(googleRequests(f.http, 'distancematrix')).toHaveLength(1);
+  });
+
+  it.each([
+    ['a distance asked ahead that was not "OK"', () => answer(200, { status: 'OVER_QUERY_LIMIT' }), 0, 2],
+    ['one asked ahead for a drop moved since', distanceAnswer('8.4 km'), 0.5, 2],
+  ] as const)('after %s the tap asks again behind the dialog', async (_case, first, moved, asked) => {
+    scriptGoogle(f.http, { distance: first });
+    const state = await openScreen('0');
+    await choosePoints(state);
+    await settle();
+    order.dropLat += moved;
+    scriptGoogle(f.http, { distance: distanceAnswer('9.1 km') });
+    void state.confirmAndProceed('receiver sheet', 'Receiver Details');
+    expect(stackNames().at(-1)).toBe('LoadingDialog');
+    await settle();
+    expect(stackNames()).toEqual(['element', 'element', 'ShipmentReviewAdd']);
+    expect(googleRequests(f.http, 'distancematrix')).toHaveLength(asked);
   });
 
   it('never opens the review on an answer left from an earlier trip', async () => {
@@ -323,7 +354,7 @@ describe('"Confirm and Proceed"', () => {
       ['12.02', '77.5', ' Ravi ', '9000000001'],
       ['73.0', '77.5', ' Ravi ', '9000000001'],
     ]);
-    const [distance] = googleRequests(f.http, 'distancematrix');
+    const distance = googleRequests(f.http, 'distancematrix').at(-1)!;
     expect(distance.searchParams.get('origins')).toBe('73.0,18.52');
     expect(stackNames()).toEqual(['element', 'element', 'ShipmentReviewAdd']);
   });
@@ -340,9 +371,10 @@ describe('the receiver sheet', () => {
     state.confirmAndProceed('receiver sheet', 'Receiver Details');
     order.receiverNameController.text = name;
     order.receiverMobileController.text = mobile;
+    const asked = googleRequests(f.http, 'distancematrix').length;
     await state.saveAndProceed(nav.top!.key);
     expect(toasts.history).toEqual([message]);
-    expect(googleRequests(f.http, 'distancematrix')).toHaveLength(0);
+    expect(googleRequests(f.http, 'distancematrix')).toHaveLength(asked);
     expect(order.stopList).toEqual([]);
   });
 

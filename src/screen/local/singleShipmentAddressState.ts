@@ -288,13 +288,10 @@ export class SingleShipmentAddressState extends Controller {
     drawReviewImagesAhead(order.stopList.length);
     this.routeReviewAhead();
     void this.getQuoteController.getQuoteData();
-    void isLoadingPopup();
-    const km = await order.getDestanceInTwoLatLong(
-      coordinateText(order.dropLat),
-      coordinateText(order.dropLng),
-      coordinateText(order.pickLat),
-      coordinateText(order.pickLng),
-    );
+    const points = order.mainDistancePoints();
+    // A distance asked ahead as the points were chosen is taken at once: a dialog would only flash.
+    if (!order.isDistanceReady(points)) void isLoadingPopup();
+    const km = await order.getDestanceInTwoLatLong(...points);
     closeLoadingPopup();
     if (!this.hasEveryPoint()) {
       showToastMessage(this.missingPointMessage(receiverSheetKey !== undefined));

@@ -1,7 +1,6 @@
-import { IonContent } from '@ionic/react';
 import { carOutline, receiptOutline } from 'ionicons/icons';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useRef } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { OrderController } from '@/controller/OrderController';
 import { sameFields, useController } from '@/helpar/useController';
 import { useTr } from '@/helpar/useTr';
@@ -24,7 +23,9 @@ export default function OrdersScreen() {
   return (
     <>
       <TopBar title={tr('My Orders')} withBack={false} />
-      <IonContent className="orders-page" data-testid="orders-screen" scrollY={false}>
+      {/* A plain box, not the toolkit's content element: that one lays out what it holds a turn after it is
+          attached, so cards drawn with it would be measured with no height and drawn again. */}
+      <div className="orders-page" data-testid="orders-screen">
         {isHistoryLoading ? (
           isLoadingWidget()
         ) : orders.length > 0 ? (
@@ -35,14 +36,14 @@ export default function OrdersScreen() {
             <p>{tr('No orders found')}</p>
           </div>
         )}
-      </IonContent>
+      </div>
     </>
   );
 }
 
 const LIST_TOP = 10;
 const CARD_GAP = 16;
-/** Cards drawn beyond each end of the screen, so a fling shows no gap. */
+/** Cards drawn beyond each end of the screen once the list has shown, so a fling shows no gap. */
 const OVERSCAN = 4;
 /** A card's height before it is measured: the top row and divider, then one line per address. */
 const estimatedCardHeight = (order: Historyinfo) => 108 + 21 * (1 + order.parceldata.length);
@@ -53,6 +54,7 @@ const estimatedCardHeight = (order: Historyinfo) => 108 + 21 * (1 + order.parcel
  */
 function OrderList({ orders }: { orders: readonly Historyinfo[] }) {
   const scroller = useRef<HTMLDivElement>(null);
+  const shown = useShownForAFrame();
   // The list draws again on each scroll step by design; nothing here is memoised.
   // eslint-disable-next-line react-hooks/incompatible-library -- see above
   const list = useVirtualizer({
@@ -60,37 +62,48 @@ function OrderList({ orders }: { orders: readonly Historyinfo[] }) {
     getScrollElement: () => scroller.current,
     estimateSize: (i) => estimatedCardHeight(orders[i]),
     getItemKey: (i) => `${orders[i].orderid ?? ''}-${i}`,
+    // The list is never taller than the window: the first drawing holds the cards on screen, and none is drawn twice.
+    initialRect: { width: window.innerWidth, height: window.innerHeight },
     paddingStart: LIST_TOP,
     gap: CARD_GAP,
-    overscan: OVERSCAN,
+    // The cards beyond the screen wait until those on it are painted.
+    overscan: shown ? OVERSCAN : 0,
     useFlushSync: false,
   });
   return (
     <div className="orders-scroller" ref={scroller} data-testid="orders-scroller">
       <ul className="orders-list" style={{ height: list.getTotalSize() }}>
-        {list.getVirtualItems().map((item) => {
-          const order = orders[item.index];
-          return (
-            <li
-              key={item.key}
-              data-index={item.index}
-              ref={list.measureElement}
-              aria-setsize={orders.length}
-              aria-posinset={item.index + 1}
-              style={{ transform: `translateY(${item.start}px)` }}
-            >
-              <OrderCard order={order} onTap={() => openOrder(order, item.index)} />
-            </li>
-          );
-        })}
+        {list.getVirtualItems().map((item) => (
+          <li
+            key={item.key}
+            data-index={item.index}
+            ref={list.measureElement}
+            aria-setsize={orders.length}
+            aria-posinset={item.index + 1}
+            style={{ transform: `translateY(${item.start}px)` }}
+          >
+            <OrderCard order={orders[item.index]} index={item.index} currencySymbol={appValues.currencySymbol} />
+          </li>
+        ))}
       </ul>
     </div>
   );
 }
 
-function OrderCard({ order, onTap }: { order: Historyinfo; onTap: () => void }) {
+/** False until the first drawing has been painted and the frame after it has begun. */
+function useShownForAFrame(): boolean {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    let frame = requestAnimationFrame(() => (frame = requestAnimationFrame(() => setShown(true))));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return shown;
+}
+
+/** A card draws again only for another order or place: moving it, or its neighbours coming and going, leaves it be. */
+const OrderCard = memo(function OrderCard({ order, index, currencySymbol }: { order: Historyinfo; index: number; currencySymbol: string }) {
   return (
-    <button type="button" className="tab-card order-card" data-testid="order-card" onClick={onTap}>
+    <button type="button" className="tab-card order-card" data-testid="order-card" onClick={() => openOrder(order, index)}>
       <div className="order-card-top">
         <span className="order-card-vehicle">
           {order.vImg ? <img src={buildSettings().webRoot + order.vImg} alt="" /> : <Icon icon={carOutline} />}
@@ -102,7 +115,7 @@ function OrderCard({ order, onTap }: { order: Historyinfo; onTap: () => void }) 
           <span className="order-card-type" dir="auto">{order.vType ?? ''}</span>
         </span>
         <span className="order-card-end">
-          <span className="order-card-total" dir="ltr">{appValues.currencySymbol + (order.pTotal ?? '')}</span>
+          <span className="order-card-total" dir="ltr">{currencySymbol + (order.pTotal ?? '')}</span>
           <StatusBadge status={order.orderStatus ?? ''} />
         </span>
       </div>
@@ -120,7 +133,7 @@ function OrderCard({ order, onTap }: { order: Historyinfo; onTap: () => void }) 
       </span>
     </button>
   );
-}
+});
 
 export function StatusBadge({ status }: { status: string }) {
   const { colour, text } = badgeColours(status);

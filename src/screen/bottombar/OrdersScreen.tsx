@@ -1,5 +1,4 @@
 import { carOutline, receiptOutline } from 'ionicons/icons';
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useEffect, useRef, useState } from 'react';
 import { OrderController } from '@/controller/OrderController';
 import { sameFields, useController } from '@/helpar/useController';
@@ -11,6 +10,7 @@ import { withOpacity } from '@/utils/Colors';
 import { isLoadingWidget } from '@/utils/Custom_widget';
 import { Icon } from '@/utils/Icon';
 import { TopBar } from '@/utils/TopBar';
+import { useCardWindow } from '@/screen/widgets/useCardWindow';
 import { badgeColours, openOrder, recentOrderTitle } from './orderCards';
 import './tabCard.css';
 import './orders.css';
@@ -47,6 +47,7 @@ const CARD_GAP = 16;
 const OVERSCAN = 4;
 /** A card's height before it is measured: the top row and divider, then one line per address. */
 const estimatedCardHeight = (order: Historyinfo) => 108 + 21 * (1 + order.parceldata.length);
+const cardKey = (order: Historyinfo, index: number) => `${order.orderid ?? ''}-${index}`;
 
 /**
  * The cards on screen (and a few beyond), placed in a list as tall as all of them: a long history
@@ -55,34 +56,22 @@ const estimatedCardHeight = (order: Historyinfo) => 108 + 21 * (1 + order.parcel
 function OrderList({ orders }: { orders: readonly Historyinfo[] }) {
   const scroller = useRef<HTMLDivElement>(null);
   const shown = useShownForAFrame();
-  // The list draws again on each scroll step by design; nothing here is memoised.
-  // eslint-disable-next-line react-hooks/incompatible-library -- see above
-  const list = useVirtualizer({
-    count: orders.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: (i) => estimatedCardHeight(orders[i]),
-    getItemKey: (i) => `${orders[i].orderid ?? ''}-${i}`,
-    // The list is never taller than the window: the first drawing holds the cards on screen, and none is drawn twice.
-    initialRect: { width: window.innerWidth, height: window.innerHeight },
+  const { cards, totalHeight, measure } = useCardWindow({
+    scroller,
+    items: orders,
+    keyOf: cardKey,
+    estimate: estimatedCardHeight,
     paddingStart: LIST_TOP,
     gap: CARD_GAP,
     // The cards beyond the screen wait until those on it are painted.
     overscan: shown ? OVERSCAN : 0,
-    useFlushSync: false,
   });
   return (
     <div className="orders-scroller" ref={scroller} data-testid="orders-scroller">
-      <ul className="orders-list" style={{ height: list.getTotalSize() }}>
-        {list.getVirtualItems().map((item) => (
-          <li
-            key={item.key}
-            data-index={item.index}
-            ref={list.measureElement}
-            aria-setsize={orders.length}
-            aria-posinset={item.index + 1}
-            style={{ transform: `translateY(${item.start}px)` }}
-          >
-            <OrderCard order={orders[item.index]} index={item.index} currencySymbol={appValues.currencySymbol} />
+      <ul className="orders-list" style={{ height: totalHeight }}>
+        {cards.map(({ index, key, top }) => (
+          <li key={key} data-index={index} ref={measure} aria-setsize={orders.length} aria-posinset={index + 1} style={{ transform: `translateY(${top}px)` }}>
+            <OrderCard order={orders[index]} index={index} currencySymbol={appValues.currencySymbol} />
           </li>
         ))}
       </ul>

@@ -51,7 +51,7 @@ class CardWindowState {
 
   constructor(private readonly redraw: () => void) {}
 
-  draw<T>({ items, keyOf, estimate, paddingStart, gap, overscan }: CardWindowOptions<T>): Omit<CardWindow, 'measure'> {
+  draw<T>({ items, keyOf, estimate, paddingStart, gap, overscan }: CardWindowOptions<T>): Omit<CardWindow, 'measure'> & { range: CardRange } {
     if (items !== this.items) {
       this.items = items;
       const keys = items.map(keyOf);
@@ -60,10 +60,9 @@ class CardWindowState {
     }
     this.overscan = overscan;
     const range = this.range();
-    this.drawn = range;
     const cards: WindowCard[] = [];
     for (let index = range.first; index <= range.last; index++) cards.push({ index, key: this.keys[index], top: this.column.top(index) });
-    return { cards, totalHeight: this.column.totalHeight() };
+    return { cards, totalHeight: this.column.totalHeight(), range };
   }
 
   readonly measure = (box: HTMLElement | null): (() => void) | undefined => {
@@ -73,8 +72,12 @@ class CardWindowState {
     return () => this.cardSizes.unobserve(box);
   };
 
-  /** After the cards' refs of a drawing: those not of the height they were placed with are placed again before paint. */
-  settle(): void {
+  /**
+   * After the cards' refs of a drawing that is on screen: its range is the one scrolling compares with, and
+   * cards not of the height they were placed with are placed again before paint.
+   */
+  settle(drawn: CardRange): void {
+    this.drawn = drawn;
     if (!this.resized) return;
     this.resized = false;
     this.redraw();
@@ -127,8 +130,10 @@ export function useCardWindow<T>(options: CardWindowOptions<T>): CardWindow {
   const [, redraw] = useReducer((version: number) => version + 1, 0);
   const [state] = useState(() => new CardWindowState(redraw));
   const { scroller } = options;
+  const { cards, totalHeight, range } = state.draw(options);
   useLayoutEffect(() => () => state.stop(), [state]);
+  // Before the scroller is followed: its first reading compares with the range drawn.
+  useLayoutEffect(() => state.settle(range));
   useLayoutEffect(() => (scroller.current ? state.follow(scroller.current) : undefined), [state, scroller]);
-  useLayoutEffect(() => state.settle());
-  return { ...state.draw(options), measure: state.measure };
+  return { cards, totalHeight, measure: state.measure };
 }

@@ -45,8 +45,12 @@ const LIST_TOP = 10;
 const CARD_GAP = 16;
 /** Cards drawn beyond each end of the screen once the list has shown, so a fling shows no gap. */
 const OVERSCAN = 4;
-/** A card's height before it is measured: the top row and divider, then one line per address. */
-const estimatedCardHeight = (order: Historyinfo) => 108 + 21 * (1 + order.parceldata.length);
+/**
+ * A card's height before it is measured, as orders.css draws it in the app's font: the top row and divider,
+ * then the taller of the address indicator and the address lines (the pickup and one per drop point, 4 apart).
+ * When it is right the first drawing needs no second one.
+ */
+const estimatedCardHeight = (order: Historyinfo) => 111 + Math.max(47, 24 * (1 + order.parceldata.length) - 4);
 const cardKey = (order: Historyinfo, index: number) => `${order.orderid ?? ''}-${index}`;
 
 /**

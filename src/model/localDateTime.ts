@@ -15,26 +15,43 @@ const FORM = /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2}):(\d{2})(?:[.,](\d+))?$
 /** The date and time of such a text, or undefined when it is not one or names no real moment. */
 export function parseLocalDateTime(text: string): LocalDateTime | undefined {
   const match = FORM.exec(text);
-  if (!match) return undefined;
-  const [year, month, day, hour, minute, second] = match.slice(1, 7).map(Number);
-  // Digits beyond microseconds are dropped.
-  const microsecond = Number((match[7] ?? '').slice(0, 6).padEnd(6, '0'));
-  const valid =
-    month >= 1 && month <= 12 && day >= 1 && day <= daysIn(year, month) && hour <= 23 && minute <= 59 && second <= 59;
-  return valid ? { year, month, day, hour, minute, second, microsecond } : undefined;
+  return match ? dateTimeOf(match[1], match[2], match[3], match[4], match[5], match[6], match[7]) : undefined;
 }
 
 /**
  * The wider form that order histories may send: seconds optional, and an optional zone
  * designator ("Z", "+05:30", "+0530", "-03"); a text with a zone is given on the UTC clock.
  */
-const ZONED_FORM = /^(\d{4}-\d{2}-\d{2}[T ]\d{2}:\d{2})(:\d{2}(?:[.,]\d+)?)?(Z|[+-]\d{2}(?::?\d{2})?)?$/;
+const ZONED_FORM = /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?(Z|[+-]\d{2}(?::?\d{2})?)?$/;
 
 export function parseZonedDateTime(text: string): LocalDateTime | undefined {
   const match = ZONED_FORM.exec(text);
   if (!match) return undefined;
-  const local = parseLocalDateTime(match[1] + (match[2] ?? ':00'));
-  return local && match[3] !== undefined ? onUtcClock(local, match[3]) : local;
+  const local = dateTimeOf(match[1], match[2], match[3], match[4], match[5], match[6] ?? '00', match[7]);
+  return local && match[8] !== undefined ? onUtcClock(local, match[8]) : local;
+}
+
+// Read from the matched digits at once: a long order history reads hundreds of these.
+function dateTimeOf(
+  yearDigits: string,
+  monthDigits: string,
+  dayDigits: string,
+  hourDigits: string,
+  minuteDigits: string,
+  secondDigits: string,
+  fraction: string | undefined,
+): LocalDateTime | undefined {
+  const year = Number(yearDigits);
+  const month = Number(monthDigits);
+  const day = Number(dayDigits);
+  const hour = Number(hourDigits);
+  const minute = Number(minuteDigits);
+  const second = Number(secondDigits);
+  // Digits beyond microseconds are dropped.
+  const microsecond = fraction === undefined ? 0 : Number(fraction.slice(0, 6).padEnd(6, '0'));
+  const valid =
+    month >= 1 && month <= 12 && day >= 1 && day <= daysIn(year, month) && hour <= 23 && minute <= 59 && second <= 59;
+  return valid ? { year, month, day, hour, minute, second, microsecond } : undefined;
 }
 
 function onUtcClock(dt: LocalDateTime, zone: string): LocalDateTime | undefined {

@@ -33,6 +33,8 @@ describe('the order history answer', () => {
     ['a number where a text is due', order({ p_total: 230 })],
     ['a drop point that is no object', order({ parceldata: ['HSR'] })],
     ['a booking time that is no date', order({ date_time: 'yesterday' })],
+    ['a fraction of a second without the seconds', order({ date_time: '2024-05-01T09:30.5' })],
+    ['a day the month does not have', order({ date_time: '2024-02-30T09:30' })],
   ])('refuses the whole answer for %s', (_, bad) => {
     expect(() => orderInfoFromJson(history(order(), bad))).toThrow(ReadError);
   });
@@ -48,6 +50,7 @@ describe('the order history answer', () => {
     ['2024-05-01T09:30:00Z', '2024-05-01 09:30:00'],
     ['2024-05-01T04:00:00+05:30', '2024-04-30 22:30:00'],
     ['2024-12-31T23:30:00-0100', '2025-01-01 00:30:00'],
+    ['2024-05-01T09:30+05:30', '2024-05-01 04:00:00'],
   ])('writes the booking time %j as the date line %j', (text, line) => {
     const [first] = orderInfoFromJson(history(order({ date_time: text }))).historyinfo;
     expect(first.dateTime && formatOrderDate(first.dateTime)).toBe(line);

@@ -1,5 +1,5 @@
 import { archive, cube, home, personCircle, receipt } from 'ionicons/icons';
-import { startTransition, useEffect, useRef, useState, type RefObject } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { OrderController } from '@/controller/OrderController';
 import { lazyScreen, type LazyScreen } from '@/helpar/lazyScreen';
 import { Get } from '@/helpar/registry';
@@ -65,7 +65,7 @@ export default function BottomBarScreen({ initialIndex }: ScreenArgs['BottomBarS
             onClick={() => {
               if (!tabTap(index)) return;
               if (index !== selectedIndex) TABS[index].chosen?.();
-              startTransition(() => setSelectedIndex(index));
+              setSelectedIndex(index);
             }}
           >
             <Icon icon={tab.icon} className="bottom-bar-icon" />

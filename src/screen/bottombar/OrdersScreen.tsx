@@ -1,7 +1,5 @@
-import { IonContent } from '@ionic/react';
 import { carOutline, receiptOutline } from 'ionicons/icons';
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { useRef } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { OrderController } from '@/controller/OrderController';
 import { sameFields, useController } from '@/helpar/useController';
 import { useTr } from '@/helpar/useTr';
@@ -12,6 +10,7 @@ import { withOpacity } from '@/utils/Colors';
 import { isLoadingWidget } from '@/utils/Custom_widget';
 import { Icon } from '@/utils/Icon';
 import { TopBar } from '@/utils/TopBar';
+import { useCardWindow } from '@/screen/widgets/useCardWindow';
 import { badgeColours, openOrder, recentOrderTitle } from './orderCards';
 import './tabCard.css';
 import './orders.css';
@@ -24,7 +23,9 @@ export default function OrdersScreen() {
   return (
     <>
       <TopBar title={tr('My Orders')} withBack={false} />
-      <IonContent className="orders-page" data-testid="orders-screen" scrollY={false}>
+      {/* A plain box, not the toolkit's content element: that one lays out what it holds a turn after it is
+          attached, so cards drawn with it would be measured with no height and drawn again. */}
+      <div className="orders-page" data-testid="orders-screen">
         {isHistoryLoading ? (
           isLoadingWidget()
         ) : orders.length > 0 ? (
@@ -35,17 +36,22 @@ export default function OrdersScreen() {
             <p>{tr('No orders found')}</p>
           </div>
         )}
-      </IonContent>
+      </div>
     </>
   );
 }
 
 const LIST_TOP = 10;
 const CARD_GAP = 16;
-/** Cards drawn beyond each end of the screen, so a fling shows no gap. */
+/** Cards drawn beyond each end of the screen once the list has shown, so a fling shows no gap. */
 const OVERSCAN = 4;
-/** A card's height before it is measured: the top row and divider, then one line per address. */
-const estimatedCardHeight = (order: Historyinfo) => 108 + 21 * (1 + order.parceldata.length);
+/**
+ * A card's height before it is measured, as orders.css draws it in the app's font: the top row and divider,
+ * then the taller of the address indicator and the address lines (the pickup and one per drop point, 4 apart).
+ * When it is right the first drawing needs no second one.
+ */
+const estimatedCardHeight = (order: Historyinfo) => 111 + Math.max(47, 24 * (1 + order.parceldata.length) - 4);
+const cardKey = (order: Historyinfo, index: number) => `${order.orderid ?? ''}-${index}`;
 
 /**
  * The cards on screen (and a few beyond), placed in a list as tall as all of them: a long history
@@ -53,44 +59,44 @@ const estimatedCardHeight = (order: Historyinfo) => 108 + 21 * (1 + order.parcel
  */
 function OrderList({ orders }: { orders: readonly Historyinfo[] }) {
   const scroller = useRef<HTMLDivElement>(null);
-  // The list draws again on each scroll step by design; nothing here is memoised.
-  // eslint-disable-next-line react-hooks/incompatible-library -- see above
-  const list = useVirtualizer({
-    count: orders.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: (i) => estimatedCardHeight(orders[i]),
-    getItemKey: (i) => `${orders[i].orderid ?? ''}-${i}`,
+  const shown = useShownForAFrame();
+  const { cards, totalHeight, measure } = useCardWindow({
+    scroller,
+    items: orders,
+    keyOf: cardKey,
+    estimate: estimatedCardHeight,
     paddingStart: LIST_TOP,
     gap: CARD_GAP,
-    overscan: OVERSCAN,
-    useFlushSync: false,
+    // The cards beyond the screen wait until those on it are painted.
+    overscan: shown ? OVERSCAN : 0,
   });
   return (
     <div className="orders-scroller" ref={scroller} data-testid="orders-scroller">
-      <ul className="orders-list" style={{ height: list.getTotalSize() }}>
-        {list.getVirtualItems().map((item) => {
-          const order = orders[item.index];
-          return (
-            <li
-              key={item.key}
-              data-index={item.index}
-              ref={list.measureElement}
-              aria-setsize={orders.length}
-              aria-posinset={item.index + 1}
-              style={{ transform: `translateY(${item.start}px)` }}
-            >
-              <OrderCard order={order} onTap={() => openOrder(order, item.index)} />
-            </li>
-          );
-        })}
+      <ul className="orders-list" style={{ height: totalHeight }}>
+        {cards.map(({ index, key, top }) => (
+          <li key={key} data-index={index} ref={measure} aria-setsize={orders.length} aria-posinset={index + 1} style={{ transform: `translateY(${top}px)` }}>
+            <OrderCard order={orders[index]} index={index} currencySymbol={appValues.currencySymbol} />
+          </li>
+        ))}
       </ul>
     </div>
   );
 }
 
-function OrderCard({ order, onTap }: { order: Historyinfo; onTap: () => void }) {
+/** False until the first drawing has been painted and the frame after it has begun. */
+function useShownForAFrame(): boolean {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    let frame = requestAnimationFrame(() => (frame = requestAnimationFrame(() => setShown(true))));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return shown;
+}
+
+/** A card draws again only for another order or place: moving it, or its neighbours coming and going, leaves it be. */
+const OrderCard = memo(function OrderCard({ order, index, currencySymbol }: { order: Historyinfo; index: number; currencySymbol: string }) {
   return (
-    <button type="button" className="tab-card order-card" data-testid="order-card" onClick={onTap}>
+    <button type="button" className="tab-card order-card" data-testid="order-card" onClick={() => openOrder(order, index)}>
       <div className="order-card-top">
         <span className="order-card-vehicle">
           {order.vImg ? <img src={buildSettings().webRoot + order.vImg} alt="" /> : <Icon icon={carOutline} />}
@@ -102,7 +108,7 @@ function OrderCard({ order, onTap }: { order: Historyinfo; onTap: () => void }) 
           <span className="order-card-type" dir="auto">{order.vType ?? ''}</span>
         </span>
         <span className="order-card-end">
-          <span className="order-card-total" dir="ltr">{appValues.currencySymbol + (order.pTotal ?? '')}</span>
+          <span className="order-card-total" dir="ltr">{currencySymbol + (order.pTotal ?? '')}</span>
           <StatusBadge status={order.orderStatus ?? ''} />
         </span>
       </div>
@@ -120,7 +126,7 @@ function OrderCard({ order, onTap }: { order: Historyinfo; onTap: () => void }) 
       </span>
     </button>
   );
-}
+});
 
 export function StatusBadge({ status }: { status: string }) {
   const { colour, text } = badgeColours(status);

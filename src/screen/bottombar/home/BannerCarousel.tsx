@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
 import type { Swiper as SwiperInstance } from 'swiper';
 import { Autoplay } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
@@ -52,6 +52,21 @@ function useAutoplayWhileShown(carousel: RefObject<HTMLDivElement | null>, swipe
   }, [carousel, swiper, drawn]);
 }
 
+/**
+ * When the carousel leaves with its page, Swiper's clean-up (which runs after this one) skips putting the
+ * loop's slides back in their first order: those nodes are on their way out, and moving them costs the tab
+ * switch a good part of its time on a slow phone.
+ */
+function useNoLoopRestoreOnLeave(swiper: RefObject<SwiperInstance | undefined>): void {
+  useLayoutEffect(
+    () => () => {
+      const shown = swiper.current;
+      if (shown && !shown.destroyed) shown.params.loop = false;
+    },
+    [swiper],
+  );
+}
+
 // Swiper loops only with enough slides around the centred one; fewer banners are repeated.
 const LOOP_SLIDES = 6;
 
@@ -67,6 +82,7 @@ export function BannerCarousel({ urls }: { urls: readonly string[] }) {
   const swiper = useRef<SwiperInstance>(undefined);
   const carousel = useRef<HTMLDivElement>(null);
   useAutoplayWhileShown(carousel, swiper, urls.length > 0);
+  useNoLoopRestoreOnLeave(swiper);
   if (urls.length === 0) return null;
   const copies = Math.ceil(LOOP_SLIDES / urls.length);
   const pages = Array.from({ length: copies }, () => urls).flat();

@@ -45,6 +45,20 @@ test('names and addresses take their own direction, numbers, dates and amounts r
   const field = shown(page).getByTestId('packers-form').getByTestId('move-address-0');
   await field.fill('Cubbon Park, Bengaluru, Karnataka 560001, India');
   expect(await field.evaluate((node) => getComputedStyle(node).direction)).toBe('ltr');
+  // So do the parcel form's, with the place chosen from its list, and the list's names and addresses.
+  await page.goBack();
+  await shown(page).getByTestId('service-parcel').click();
+  const parcel = shown(page).getByTestId('parcel-order-screen');
+  await parcel.getByTestId('parcel-pickup').click();
+  await parcel.getByTestId('parcel-pickup').fill('cubbon');
+  const suggestion = parcel.getByTestId('parcel-suggestion').filter({ hasText: 'Cubbon Park' });
+  for (const text of ['.search-result-name', '.search-result-address']) expect(await direction(suggestion.locator(text))).toBe('ltr');
+  await suggestion.click();
+  const pickup = parcel.getByTestId('parcel-pickup');
+  await expect(pickup).toHaveValue(/Karnataka/);
+  expect(await direction(pickup)).toBe('ltr');
+  await pickup.blur();
+  expect(await pickup.evaluate((input) => (input as HTMLInputElement).scrollLeft)).toBe(0);
 });
 
 const direction = (locator: Locator) => locator.evaluate((node) => getComputedStyle(node).direction);

@@ -55,8 +55,12 @@ function SuggestionRow({ result, onChoose }: { result: Result; onChoose: () => v
           <Icon icon={location} />
         </span>
         <span className="search-result-texts">
-          <span className="search-result-name">{result.name ?? ''}</span>
-          <span className="search-result-address parcel-one-line">{result.formattedAddress ?? ''}</span>
+          <span className="search-result-name" dir="auto">
+            {result.name ?? ''}
+          </span>
+          <span className="search-result-address parcel-one-line" dir="auto">
+            {result.formattedAddress ?? ''}
+          </span>
         </span>
       </button>
     </li>
@@ -87,6 +91,8 @@ export default function ParcelOrderScreen() {
       label={tr(pickup ? 'Pickup Location' : 'Drop Location')}
       testId={pickup ? 'parcel-pickup' : 'parcel-drop'}
       className="parcel-address"
+      // An address takes its own direction, so in Arabic its start stays in view.
+      dir="auto"
       inputRef={pickup ? pickupInput : dropInput}
       autoComplete="off"
       onClick={() => state.tapField(pickup)}

@@ -59,6 +59,21 @@ test('names and addresses take their own direction, numbers, dates and amounts r
   expect(await direction(pickup)).toBe('ltr');
   await pickup.blur();
   expect(await pickup.evaluate((input) => (input as HTMLInputElement).scrollLeft)).toBe(0);
+  // The payment sheet's gateway names stand at their rows' start, beside the logos.
+  await parcel.getByTestId('parcel-drop').click();
+  await parcel.getByTestId('parcel-drop').fill('forum');
+  await parcel.getByTestId('parcel-suggestion').filter({ hasText: 'Forum Mall' }).click();
+  for (const [id, value] of [['weight', '3'], ['l', '40'], ['b', '30'], ['h', '25']]) await parcel.getByTestId(`parcel-${id}`).fill(value);
+  await shown(page).getByTestId('parcel-continue').click();
+  await shown(page).getByTestId('parcel-summary').getByTestId('parcel-place-order').click();
+  const title = page.getByTestId('parcel-payment-sheet').locator('.pay-gateway-title').first();
+  await expect(title).toBeVisible();
+  const gap = await title.evaluate((span) => {
+    const text = document.createRange();
+    text.selectNodeContents(span);
+    return span.getBoundingClientRect().right - text.getBoundingClientRect().right;
+  });
+  expect(gap).toBeLessThan(1);
 });
 
 const direction = (locator: Locator) => locator.evaluate((node) => getComputedStyle(node).direction);

@@ -64,7 +64,9 @@ export function GatewayRows({ payment }: { payment: PaymentRunner }) {
             onClick={() => payment.chooseGateway(index)}
           >
             <GatewayLogo img={gateway.img} size={32} className="pay-gateway-logo" failed={<Icon icon={cardOutline} />} />
-            <span className="pay-gateway-title">{gateway.title}</span>
+            <span className="pay-gateway-title">
+              <bdi>{gateway.title}</bdi>
+            </span>
             <Icon className="pay-gateway-mark" icon={chosen ? radioButtonOnOutline : radioButtonOffOutline} />
           </button>
         );

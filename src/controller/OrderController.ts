@@ -215,14 +215,14 @@ export class OrderController extends Controller {
 
   /** Whether the distance between these points was asked ahead and has come, so that its taker need not wait. */
   isDistanceReady(points: readonly string[]): boolean {
-    return this.distanceAhead.isReady(points.join('|'));
+    return this.distanceAhead.isReady(distanceKey(points));
   }
 
   /** Once the pickup and the main drop are placed, their distance is asked for the hand-over to the review. */
   private askMainDistanceAhead(): void {
     if (this.pickLat === 0 || this.dropLat === 0) return;
     const points = this.mainDistancePoints();
-    void this.distanceAhead.ask(points.join('|'), async () => {
+    void this.distanceAhead.ask(distanceKey(points), async () => {
       const answer = await distanceMatrix(...points);
       return answer.kind === 'ok' ? answer : undefined;
     });
@@ -265,7 +265,7 @@ export class OrderController extends Controller {
     log.log(`Distance from ${dropLat}, ${dropLng} to ${pickLat}, ${pickLng}`);
     this.isLoaded = false;
     this.update();
-    const answer = await this.distanceAhead.take([dropLat, dropLng, pickLat, pickLng].join('|'), () => distanceMatrix(dropLat, dropLng, pickLat, pickLng));
+    const answer = await this.distanceAhead.take(distanceKey([dropLat, dropLng, pickLat, pickLng]), () => distanceMatrix(dropLat, dropLng, pickLat, pickLng));
     if (answer.kind === 'notOk') showToastMessage(DISTANCE_ISSUE);
     if (answer.kind !== 'ok') return undefined;
     try {
@@ -814,6 +814,9 @@ function wholeAmountText(n: number): string {
 
 /** Review markers stand on the middle of their image's bottom edge, upright. */
 const REVIEW_MARKER = { anchor: { x: 0.5, y: 1 }, rotation: 0 } as const;
+
+/** The key of a distance asked ahead: the four coordinate texts of the lookup. */
+const distanceKey = (points: readonly string[]) => points.join('|');
 
 /** The vehicle pictures of a vehicle-list answer, as the checkout shows them; none from an unreadable answer. */
 function vehicleImageUrls(response: HttpResponse): string[] {

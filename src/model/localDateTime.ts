@@ -15,7 +15,7 @@ const FORM = /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2}):(\d{2})(?:[.,](\d+))?$
 /** The date and time of such a text, or undefined when it is not one or names no real moment. */
 export function parseLocalDateTime(text: string): LocalDateTime | undefined {
   const match = FORM.exec(text);
-  return match ? dateTimeOf(match[1], match[2], match[3], match[4], match[5], match[6], match[7]) : undefined;
+  return match ? dateTimeOf(match) : undefined;
 }
 
 /**
@@ -27,26 +27,18 @@ const ZONED_FORM = /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,
 export function parseZonedDateTime(text: string): LocalDateTime | undefined {
   const match = ZONED_FORM.exec(text);
   if (!match) return undefined;
-  const local = dateTimeOf(match[1], match[2], match[3], match[4], match[5], match[6] ?? '00', match[7]);
+  const local = dateTimeOf(match);
   return local && match[8] !== undefined ? onUtcClock(local, match[8]) : local;
 }
 
-// Read from the matched digits at once: a long order history reads hundreds of these.
-function dateTimeOf(
-  yearDigits: string,
-  monthDigits: string,
-  dayDigits: string,
-  hourDigits: string,
-  minuteDigits: string,
-  secondDigits: string,
-  fraction: string | undefined,
-): LocalDateTime | undefined {
-  const year = Number(yearDigits);
-  const month = Number(monthDigits);
-  const day = Number(dayDigits);
-  const hour = Number(hourDigits);
-  const minute = Number(minuteDigits);
-  const second = Number(secondDigits);
+/**
+ * Read from the digits both forms match in groups 1 to 7 (seconds, when absent, are 0), at once: a long order
+ * history reads hundreds of these.
+ */
+function dateTimeOf(match: RegExpExecArray): LocalDateTime | undefined {
+  const [year, month, day, hour, minute] = match.slice(1, 6).map(Number);
+  const second = Number(match[6] ?? '0');
+  const fraction = match[7];
   // Digits beyond microseconds are dropped.
   const microsecond = fraction === undefined ? 0 : Number(fraction.slice(0, 6).padEnd(6, '0'));
   const valid =

@@ -31,6 +31,18 @@ for (const viewport of [
       await review.getByTestId('review-proceed').click();
       await expect(shown(page).getByTestId('shipment-summary').getByText('Trip Summary')).toBeVisible();
     });
+
+    test('a distance lookup that gets no answer says so, and the next tap goes on', async ({ page, context }) => {
+      await context.route('**/distancematrix/**', (route) => route.abort());
+      await guestSingleShipment(page);
+      await shown(page).getByTestId('address-confirm').click();
+      await expect(toast(page, 'The distance could not be fetched. Check your connection and try again.')).toBeVisible();
+      await expect(page.getByTestId('overlay-LoadingDialog')).toHaveCount(0);
+      await expect(shown(page).getByTestId('single-shipment-address')).toBeVisible();
+      await context.unroute('**/distancematrix/**');
+      await shown(page).getByTestId('address-confirm').click();
+      await expect(shown(page).getByTestId('shipment-review').locator('polyline')).toHaveCount(1);
+    });
   });
 }
 

@@ -256,11 +256,11 @@ describe('getDestanceInTwoLatLong', () => {
   });
 
   it.each([
-    ['a status other than 200', () => answer(403, { status: 'OK' }), []],
+    ['a status other than 200', () => answer(403, { status: 'OK' }), ['The distance could not be fetched. Check your connection and try again.']],
     ['a status "REQUEST_DENIED"', () => answer(200, { status: 'REQUEST_DENIED', error_message: 'bad key' }), ['Distance calculation has an issue']],
-    ['an element without a distance', () => answer(200, { destination_addresses: [], origin_addresses: [], rows: [{ elements: [{ status: 'ZERO_RESULTS' }] }], status: 'OK' }), []],
-    ['a body that is no JSON', () => answer(200, '<html>', 'text/html'), []],
-    ['no connection', () => { throw new Error('offline'); }, []],
+    ['an element without a distance', () => answer(200, { destination_addresses: [], origin_addresses: [], rows: [{ elements: [{ status: 'ZERO_RESULTS' }] }], status: 'OK' }), ['Distance calculation has an issue']],
+    ['a body that is no JSON', () => answer(200, '<html>', 'text/html'), ['The distance could not be fetched. Check your connection and try again.']],
+    ['no connection', () => { throw new Error('offline'); }, ['The distance could not be fetched. Check your connection and try again.']],
   ])('yields nothing on %s, and keeps the earlier answer', async (_case, distance, shown) => {
     const order = Get.find(OrderController);
     scriptGoogle(f.http, { distance: distanceAnswer('5 km') });
@@ -273,12 +273,12 @@ describe('getDestanceInTwoLatLong', () => {
     expect(toasts.history).toEqual(shown);
   });
 
-  it('keeps a readable answer without rows, but yields no distance from it', async () => {
+  it('keeps a readable answer without rows, but yields no distance from it and says so', async () => {
     scriptGoogle(f.http, { distance: () => answer(200, { destination_addresses: [], origin_addresses: [], rows: [], status: 'OK' }) });
     const order = Get.find(OrderController);
     await expect(order.getDestanceInTwoLatLong('1.0', '2.0', '3.0', '4.0')).resolves.toBeUndefined();
     expect(order.destanceInfo?.rows).toEqual([]);
-    expect(toasts.history).toEqual([]);
+    expect(toasts.history).toEqual(['Distance calculation has an issue']);
   });
 });
 

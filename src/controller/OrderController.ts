@@ -31,7 +31,7 @@ import { signedInUser, signedInUserId } from './signedInUser';
 import { getLatLngBounds, zoomOutToFitPolyline, zoomOutToFitPolyline2, type RouteInView } from './cameraFits';
 import { createCustomMarker, getImages } from './markerImages';
 import { composeAddress } from './positionLookup';
-import { DISTANCE_ISSUE, distanceMatrix, type MatrixAnswer } from './distanceMatrix';
+import { DISTANCE_ISSUE, distanceMatrix, showDistanceFailure, type MatrixAnswer } from './distanceMatrix';
 import { readOrLog } from './readOrLog';
 import { followRider, putOrderMarker, routePoint } from './riderTracking';
 import { HISTORY_UNCHECKED, isAccepted, orderOutcomeOf, type OrderOutcome } from './paymentRunner';
@@ -266,8 +266,10 @@ export class OrderController extends Controller {
     this.isLoaded = false;
     this.update();
     const answer = await this.distanceAhead.take(distanceKey([dropLat, dropLng, pickLat, pickLng]), () => distanceMatrix(dropLat, dropLng, pickLat, pickLng));
-    if (answer.kind === 'notOk') showToastMessage(DISTANCE_ISSUE);
-    if (answer.kind !== 'ok') return undefined;
+    if (answer.kind !== 'ok') {
+      showDistanceFailure(answer);
+      return undefined;
+    }
     try {
       this.destanceInfo = DestanceInfo.fromJson(answer.json);
       log.log(answer.body);
@@ -278,6 +280,8 @@ export class OrderController extends Controller {
       return distanceKm(text);
     } catch (error) {
       log.log(`Distance lookup failed: ${errorText(error)}`);
+      // An answer with no distance for the pair ends the hand-over too; it says so as the parcel's does.
+      showToastMessage(DISTANCE_ISSUE);
       return undefined;
     }
   }

@@ -20,7 +20,7 @@ import type { MapMarker, MapPosition } from '@/platform/mapView';
 import { fixedDecimals, parseDecimal } from '@/utils/numberText';
 import { distanceKm, positionOf, readCoordinate } from '@/utils/routePoints';
 import { showToastMessage } from '@/utils/toast';
-import { DISTANCE_ISSUE, distanceMatrix } from './distanceMatrix';
+import { DISTANCE_ISSUE, distanceMatrix, showDistanceFailure } from './distanceMatrix';
 import { isAccepted, type OrderOutcome } from './paymentRunner';
 import { BookedSinceSend } from './bookedSinceSend';
 import { distanceCharge, volumetricWeight, weightLimitMessage } from './parcelFare';
@@ -140,7 +140,10 @@ export class ParcelController extends Controller {
     const km = answer.kind === 'ok' ? this.takeDistance(answer.json) : undefined;
     this.isLoaded = false;
     this.update();
-    if (answer.kind === 'failed') return;
+    if (answer.kind !== 'ok') {
+      showDistanceFailure(answer);
+      return;
+    }
     if (km === undefined) {
       showToastMessage(DISTANCE_ISSUE);
       return;

@@ -158,8 +158,8 @@ describe('getDestanceInTwoLatLong', () => {
 
   it.each([
     ['a status "ZERO_RESULTS"', () => answer(200, { status: 'ZERO_RESULTS' }), ['Distance calculation has an issue']],
-    ['a status code of 500', () => answer(500, { status: 'OK' }), []],
-    ['a body that is no JSON', () => answer(200, '<html>', 'text/html'), []],
+    ['a status code of 500', () => answer(500, { status: 'OK' }), ['The distance could not be fetched. Check your connection and try again.']],
+    ['a body that is no JSON', () => answer(200, '<html>', 'text/html'), ['The distance could not be fetched. Check your connection and try again.']],
   ])('stays on the catalogue after %s', async (_case, distance, shown) => {
     scriptGoogle(f.http, { distance });
     const booking = Get.find(SelectVehicleController);

@@ -9,9 +9,8 @@ import { cartBox } from '@/storage/cartBox';
 import { CartItem } from '@/storage/CartItem';
 import { positionOf } from '@/utils/routePoints';
 import { TextEditingController } from '@/utils/TextEditingController';
-import { showToastMessage } from '@/utils/toast';
 import { BookedSinceSend } from './bookedSinceSend';
-import { DISTANCE_ISSUE, distanceMatrix } from './distanceMatrix';
+import { distanceMatrix, showDistanceFailure } from './distanceMatrix';
 import { logisticHistory } from './LogisticController';
 import { ORDER_DROP_ASSET, ORDER_PICKUP_ASSET } from './markerImages';
 import { isItem, logCartWrite, onAddItem, onRemoveItem } from './packersCart';
@@ -146,10 +145,9 @@ export class SelectVehicleController extends Controller {
     this.update();
     const answer = await distanceMatrix(originLat, originLng, destinationLat, destinationLng);
     this.isDistanceLoading = false;
-    if (answer.kind === 'failed') return;
-    if (answer.kind === 'notOk') {
+    if (answer.kind !== 'ok') {
       this.update();
-      showToastMessage(DISTANCE_ISSUE);
+      showDistanceFailure(answer);
       return;
     }
     facilities().log.log(answer.body);

@@ -89,10 +89,10 @@ describe('getDestanceInTwoLatLong', () => {
   it.each([
     ['a status 500', () => answer(500, { status: 'OK' })],
     ['no answer', () => Promise.reject(new Error('offline'))],
-  ])('%s shows nothing and lowers the busy flag', async (_, responder) => {
+  ])('%s says the distance could not be fetched and lowers the busy flag', async (_, responder) => {
     f.http.on('json', responder);
     await parcel.getDestanceInTwoLatLong(parcel.dropLat, parcel.dropLng, parcel.pickLat, parcel.pickLng, ...TARIFF);
-    expect(toasts.history).toEqual([]);
+    expect(toasts.history).toEqual(['The distance could not be fetched. Check your connection and try again.']);
     expect(parcel.isLoaded).toBe(false);
     expect(nav.stack).toHaveLength(0);
   });

@@ -83,6 +83,7 @@ const APP_KEYS = [
   'The order could not be sent: choose the pickup and drop places again.',
   'No places found for this text',
   'This order could not be loaded.',
+  'The distance could not be fetched. Check your connection and try again.',
 ];
 
 /** Every (locale, key, value) of the table. */

@@ -2048,6 +2048,16 @@ const ROWS: readonly Row[] = [
     'এই অর্ডারটি লোড করা যায়নি।',
     'Pesanan ini tidak dapat dimuat.',
   ],
+  // A distance lookup that brought no usable answer says so.
+  [
+    'The distance could not be fetched. Check your connection and try again.',
+    'No se pudo obtener la distancia. Revisa tu conexión e inténtalo de nuevo.',
+    'تعذر جلب المسافة. تحقق من اتصالك وحاول مرة أخرى.',
+    'दूरी प्राप्त नहीं हो सकी। अपना कनेक्शन जांचें और फिर से प्रयास करें।',
+    'Die afstand kon nie gekry word nie. Gaan jou verbinding na en probeer weer.',
+    'দূরত্ব আনা যায়নি। আপনার সংযোগ পরীক্ষা করে আবার চেষ্টা করুন।',
+    'Jarak tidak dapat diambil. Periksa koneksi Anda dan coba lagi.',
+  ],
 ];
 
 let table: TranslationTable | undefined;

@@ -38,6 +38,7 @@ import { HISTORY_UNCHECKED, isAccepted, orderOutcomeOf, type OrderOutcome } from
 import { CASH_REFERENCE, WALLET_ORDER } from './checkoutPayment';
 import { tr } from '@/helpar/translate';
 import { sharedTrackingPair } from './trackingPair';
+import { chainedRoute, type RouteStop } from './routeChain';
 import { AnswerAhead } from './answerAhead';
 
 /** Seconds after booking while a pending order may be cancelled. */
@@ -205,6 +206,7 @@ export class OrderController extends Controller {
     }
     facilities().log.log(`Point ${index}: ${latitude}, ${longitude}`);
     if (index <= 1) this.askMainDistanceAhead();
+    this.askReviewRouteAhead();
     this.update();
   }
 
@@ -226,6 +228,23 @@ export class OrderController extends Controller {
       const answer = await distanceMatrix(...points);
       return answer.kind === 'ok' ? answer : undefined;
     });
+  }
+
+  /**
+   * Once the pickup and every drop are placed, the review's route legs are asked: its first drawing
+   * then shows the route instead of waiting for it. Legs already answered or on their way are not sent again.
+   */
+  private askReviewRouteAhead(): void {
+    const stops = this.placedReviewStops();
+    if (stops) void chainedRoute(this.polylinePoints, mapPosition(this.pickLat, this.pickLng), stops, 'skip');
+  }
+
+  /** The review's drops as the hand-over will list them (the main drop, then a multi shipment's stops); nothing while one is unplaced. */
+  private placedReviewStops(): RouteStop[] | undefined {
+    const points: [number, number][] = [[this.dropLat, this.dropLng]];
+    if (this.shipmentRoute === '1') this.stopLats.forEach((lat, k) => points.push([lat, this.stopLngs[k]]));
+    if (this.pickLat === 0 || points.some(([lat]) => lat === 0)) return undefined;
+    return points.map(([lat, lng]) => ({ dropLat: coordinateText(lat), dropLng: coordinateText(lng) }));
   }
 
   /**

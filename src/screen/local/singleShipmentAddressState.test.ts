@@ -49,11 +49,13 @@ async function openScreen(route: '0' | '1'): Promise<SingleShipmentAddressState>
 /** Every point of the route chosen from the search, stops included. */
 async function choosePoints(state: SingleShipmentAddressState, stops = 0): Promise<void> {
   for (let k = 0; k < stops; k++) state.addStop();
-  for (const index of [1, ...Array.from({ length: stops }, (_, k) => 2 + k)]) {
-    state.tapField(index);
-    state.openSearch('sheet', 'Pickup Location');
-    state.chooseResult(Result.fromJson(place(`Place ${index}`, `Address ${index}`, 12 + index / 100, 77.5)), index, nav.top!.key);
-  }
+  for (const index of [1, ...Array.from({ length: stops }, (_, k) => 2 + k)]) choosePoint(state, index);
+}
+
+function choosePoint(state: SingleShipmentAddressState, index: number): void {
+  state.tapField(index);
+  state.openSearch('sheet', 'Pickup Location');
+  state.chooseResult(Result.fromJson(place(`Place ${index}`, `Address ${index}`, 12 + index / 100, 77.5)), index, nav.top!.key);
 }
 
 describe('opening the address screen', () => {
@@ -256,15 +258,18 @@ describe('"Confirm and Proceed"', () => {
   });
 
   it.each([
-    ['every point chosen', 0, 2],
-    ['a stop without a position', 1, 0],
-  ] as const)("with %s, asks the review's route legs beside the distance once, and the review asks none again", async (_case, unplaced, legs) => {
+    ['every point placed', 2],
+    ['a stop without a position', 0],
+  ] as const)("with %s, the review's route legs are asked as the points are placed, once, and neither the tap nor the review asks again", async (_case, legs) => {
     scriptGoogle(f.http, { distance: distanceAnswer('8.4 km'), places: placesAnswer(cubbon), directions: directionsAnswer('OK', [[12.9, 77.5], [12.95, 77.55]]) });
     const state = await openScreen('1');
-    await choosePoints(state, 1);
-    if (unplaced) order.stopLats[0] = 0;
-    state.confirmAndProceed('receiver sheet', 'Receiver Details');
+    state.addStop();
+    choosePoint(state, 1);
+    expect(googleRequests(f.http, 'directions')).toHaveLength(0);
+    if (legs > 0) choosePoint(state, 2);
     expect(googleRequests(f.http, 'directions')).toHaveLength(legs);
+    await settle();
+    state.confirmAndProceed('receiver sheet', 'Receiver Details');
     await settle();
     if (legs > 0) await new ShipmentReviewState().dropLineInMap();
     expect(googleRequests(f.http, 'directions')).toHaveLength(legs);

@@ -303,8 +303,8 @@ export class SingleShipmentAddressState extends Controller {
   }
 
   /**
-   * The review draws the route through the drop points as soon as it opens: its legs are asked now, beside
-   * the distance, and the review's own asks wait for these answers instead of sending again.
+   * The review draws the route through the drop points as soon as it opens. Placing the points asked its legs;
+   * a list changed since (a stop taken out) is asked now, and the review's own asks wait for these answers.
    */
   private routeReviewAhead(): void {
     if (!this.hasEveryPoint()) return;

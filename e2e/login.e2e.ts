@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { browserBack, DEMO_CUSTOMER, openSignIn, openToPager, resetBackend, shown } from './support';
+import { browserBack, DEMO_CUSTOMER, openSignIn, openToPager, resetBackend, shown, toast } from './support';
 
 const REGISTERED = DEMO_CUSTOMER.mobile;
 const PASSWORD = DEMO_CUSTOMER.password;
@@ -53,6 +53,23 @@ async function expectShellOnHome(page: Page): Promise<void> {
   await expect(shown(page).getByTestId('tab-home')).toHaveAttribute('aria-selected', 'true');
   await expect(page.locator('.app-page')).toHaveCount(1);
 }
+
+test('a code list that comes after the sign-in screen opened gives the screen its first code; before it, "Continue" asks for a code', async ({ page }) => {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/vexo_api/countrycode.php', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await openSignIn(page);
+  await shown(page).getByTestId('login-mobile').fill(REGISTERED);
+  await shown(page).getByTestId('login-continue').click();
+  await expect(toast(page, 'Select Country Code')).toBeVisible();
+  await expect(shown(page).getByTestId('otp-screen')).toHaveCount(0);
+  release();
+  await expect(shown(page).getByTestId('selected-country-code')).toHaveText('+91');
+  await reachPassword(page);
+});
 
 test('a registered number signs in and lands on Home with the backend message', async ({ page }) => {
   await openSignIn(page);

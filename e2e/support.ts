@@ -99,6 +99,8 @@ export async function signIn(page: Page, customer = DEMO_CUSTOMER): Promise<void
   await openToPager(page);
   await page.getByTestId('get-started').click();
   await shown(page).getByTestId('login-mobile').fill(customer.mobile);
+  // As a customer would, with the code in its box: the code list may come after the screen on a busy machine.
+  await expect(shown(page).getByTestId('selected-country-code')).not.toBeEmpty();
   await shown(page).getByTestId('login-continue').click();
   await shown(page).getByTestId('login-password').fill(customer.password);
   await shown(page).getByTestId('login-continue').click();

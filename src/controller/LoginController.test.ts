@@ -45,6 +45,16 @@ describe('country codes', () => {
     expect(f.http.requests[0].method).toBe('GET');
   });
 
+  it.each([
+    ['none is chosen yet, takes the first code', '', '+91'],
+    ['one is chosen, keeps it', '+1', '+1'],
+  ])('when the list arrives and %s', async (_case, chosen, expected) => {
+    f.http.on('countrycode.php', answer(200, { Codelist: [{ ccode: '+91' }, { ccode: '+1' }] }));
+    login.selectedCountryCode = chosen;
+    await login.getCountryCodeList();
+    expect(login.selectedCountryCode).toBe(expected);
+  });
+
   it.each<[string, HttpResponse | undefined]>([
     ['no answer', undefined],
     ['an answer without "Codelist"', answer(200, { Result: 'false' })],
@@ -54,6 +64,7 @@ describe('country codes', () => {
     await login.getCountryCodeList();
     expect(login.countryCodes).toEqual([]);
     expect(login.filteredCountryCodes).toEqual([]);
+    expect(login.selectedCountryCode).toBe('');
   });
 
   it.each<[string, string[]]>([

@@ -31,13 +31,15 @@ export class LoginController extends Controller {
   selectedCountryCode = '';
   isDeleteReady = true;
 
-  /** Fills both code lists once the answer arrives; a failed request leaves them as they were. */
+  /** Fills both code lists once the answer arrives, and the code in use if there is none; a failed request leaves them as they were. */
   async getCountryCodeList(): Promise<void> {
     const answer = await ApiWrapper.dataGet('countrycode.php');
     const codes = answer === undefined ? undefined : readOrLog('Country codes', () => readCountryCodes(answer));
     if (!codes) return;
     this.countryCodes = codes;
     this.filteredCountryCodes = [...this.countryCodes];
+    // A sign-in screen opened before the list came has no code yet: without one a known number reads as unknown.
+    if (this.selectedCountryCode === '') this.selectedCountryCode = codes[0] ?? '';
     this.update();
   }
 

@@ -62,6 +62,17 @@ describe('the sign-in screen', () => {
     expect(signIn).toHaveBeenCalledWith('+91', '9876543210', 'demo1234');
   });
 
+  it.each([
+    ['"Continue"', continueSignIn],
+    ['"Forgot Password?"', forgotPassword],
+  ])('%s without a country code asks for one and checks nothing', (_case, tap) => {
+    const check = vi.spyOn(signUp, 'checkMobileApi');
+    login.mobileController.text = '9876543210';
+    tap(sheets);
+    expect(toasts.history).toEqual(['Select Country Code']);
+    expect(check).not.toHaveBeenCalled();
+  });
+
   it('asks for the number before a reset, and checks it on the reset road', () => {
     const check = vi.spyOn(signUp, 'checkMobileApi');
     forgotPassword(sheets);

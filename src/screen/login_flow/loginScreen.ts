@@ -43,9 +43,16 @@ export function continueSignIn(sheets: SignUpSheets): void {
   const login = Get.find(LoginController);
   const signUp = Get.find(SignUpController);
   const mobile = login.mobileController.text;
-  if (mobile === '') return;
+  if (mobile === '' || !hasCountryCode(login)) return;
   if (signUp.isRegistered) void login.userLoginApi(login.selectedCountryCode, mobile, login.passwordController.text);
   else void signUp.checkMobileApi(login.selectedCountryCode, sheets, '0', mobile);
+}
+
+/** Without a code the backend reads every number as unknown and leads into registration: the customer is asked to choose one. */
+function hasCountryCode(login: LoginController): boolean {
+  if (login.selectedCountryCode !== '') return true;
+  showToastMessage(tr('Select Country Code'));
+  return false;
 }
 
 /** "Forgot Password?": the number check on the reset road; the form is not validated. */
@@ -53,5 +60,5 @@ export function forgotPassword(sheets: SignUpSheets): void {
   const login = Get.find(LoginController);
   const mobile = login.mobileController.text;
   if (mobile === '') showToastMessage(tr('Enter phone number first'));
-  else void Get.find(SignUpController).checkMobileApi(login.selectedCountryCode, sheets, '1', mobile);
+  else if (hasCountryCode(login)) void Get.find(SignUpController).checkMobileApi(login.selectedCountryCode, sheets, '1', mobile);
 }

@@ -234,7 +234,7 @@ export class OrderController extends Controller {
    * Once the pickup and every drop are placed, the review's route legs are asked: its first drawing
    * then shows the route instead of waiting for it. Legs already answered or on their way are not sent again.
    */
-  private askReviewRouteAhead(): void {
+  askReviewRouteAhead(): void {
     const stops = this.placedReviewStops();
     if (stops) void chainedRoute(this.polylinePoints, mapPosition(this.pickLat, this.pickLng), stops, 'skip');
   }

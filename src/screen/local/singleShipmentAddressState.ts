@@ -2,7 +2,6 @@ import { GetQuoteController } from '@/controller/GetQuoteController';
 import { drawReviewImagesAhead } from '@/controller/markerImages';
 import { MapSuggestGetApiController } from '@/controller/MapSuggestGetApiController';
 import { OrderController, type OrderNowInfo } from '@/controller/OrderController';
-import { chainedRoute } from '@/controller/routeChain';
 import { lookUpPosition } from '@/controller/positionLookup';
 import { isSignedIn } from '@/controller/signedInUser';
 import { Controller } from '@/helpar/Controller';
@@ -11,7 +10,6 @@ import { Get } from '@/helpar/registry';
 import { screen } from '@/helpar/screens';
 import { tr } from '@/helpar/translate';
 import { placeOf, type Result } from '@/model/map_api_model';
-import { mapPosition } from '@/platform/mapView';
 import { appValues } from '@/utils/appValues';
 import { closeLoadingPopup, isLoadingPopup } from '@/utils/loading';
 import { coordinateText, readCoordinate } from '@/utils/routePoints';
@@ -286,7 +284,8 @@ export class SingleShipmentAddressState extends Controller {
     const order = this.orderController;
     this.buildDropList();
     drawReviewImagesAhead(order.stopList.length);
-    this.routeReviewAhead();
+    // Placing the points asked the review's legs; a list changed since (a stop taken out) is asked now.
+    order.askReviewRouteAhead();
     void this.getQuoteController.getQuoteData();
     const points = order.mainDistancePoints();
     // A distance asked ahead as the points were chosen is taken at once: a dialog would only flash.
@@ -300,16 +299,6 @@ export class SingleShipmentAddressState extends Controller {
     if (km === undefined) return;
     if (receiverSheetKey !== undefined) nav.remove(receiverSheetKey);
     void nav.push(screen('ShipmentReviewAdd'));
-  }
-
-  /**
-   * The review draws the route through the drop points as soon as it opens. Placing the points asked its legs;
-   * a list changed since (a stop taken out) is asked now, and the review's own asks wait for these answers.
-   */
-  private routeReviewAhead(): void {
-    if (!this.hasEveryPoint()) return;
-    const order = this.orderController;
-    void chainedRoute(order.polylinePoints, mapPosition(order.pickLat, order.pickLng), order.stopList, 'skip');
   }
 
   /** The pickup and every drop point have coordinates (0 stands for none). */

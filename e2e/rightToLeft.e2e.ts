@@ -145,3 +145,18 @@ test('in Arabic, the order screens turn their arrows and keep "+ 2 more stops" i
   expect(await direction(details.getByTestId('summary-pickup'))).toBe('ltr');
   await expectAccessible(page, 'a running order in Arabic');
 });
+
+test('in Arabic the sign-in screen keeps its English texts whole, punctuation at their end, in a right-to-left column', async ({ page }) => {
+  await signIn(page);
+  await chooseArabic(page);
+  await shown(page).getByTestId('logout').click();
+  await page.getByTestId('logout-sheet-confirm').click();
+  const login = shown(page).getByTestId('login-screen');
+  await expect(login).toBeVisible();
+  const heading = login.locator('.login-heading');
+  for (const text of [heading.locator('bdi'), login.getByTestId('forgot-password').locator('bdi')]) {
+    await expect(text).toHaveText(/[!?]$/);
+    expect(await direction(text)).toBe('ltr');
+  }
+  expect(await direction(heading)).toBe('rtl');
+});

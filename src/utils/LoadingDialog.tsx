@@ -7,7 +7,9 @@ export default function LoadingDialog() {
   return (
     <div className="loading-dialog" data-testid="loading-dialog">
       <Spinner className="loading-dialog-spinner" aria-label={tr('Loading')} />
-      <div className="loading-dialog-text">{tr('Loading...')}</div>
+      <div className="loading-dialog-text">
+        <bdi>{tr('Loading...')}</bdi>
+      </div>
     </div>
   );
 }

@@ -199,7 +199,9 @@ function CancelSheet({ onStay, onCancel }: { onStay: () => void; onCancel: () =>
   return (
     <div className="details-sheet details-cancel-sheet" data-testid="cancel-sheet">
       <h2 className="details-section details-brand">{tr(CANCEL_TITLE)}</h2>
-      <p className="details-grey">{tr('Are you sure you want to cancel this delivery?')}</p>
+      <p className="details-grey">
+        <bdi>{tr('Are you sure you want to cancel this delivery?')}</bdi>
+      </p>
       <div className="details-sheet-buttons">
         <button type="button" className="details-stay" onClick={onStay}>
           {tr('Stay')}

@@ -74,7 +74,9 @@ export default function LoginScreen() {
                 onContinue();
               }}
             >
-              <h2 className="login-heading">{tr('Glad to see you again!')}</h2>
+              <h2 className="login-heading">
+                <bdi>{tr('Glad to see you again!')}</bdi>
+              </h2>
               <p className="login-subheading">{tr('Login to access your account')}</p>
               <div className="login-phone-row">
                 <button type="button" className="login-code-box" data-testid="country-code" onClick={showCountrySheet}>
@@ -103,7 +105,7 @@ export default function LoginScreen() {
                   ),
                 })}
               <div className="login-forgot">
-                {GestButton(tr('Forgot Password?'), () => forgotPassword(loginSheets), { ...smallGreyButton, testId: 'forgot-password' })}
+                {GestButton(<bdi>{tr('Forgot Password?')}</bdi>, () => forgotPassword(loginSheets), { ...smallGreyButton, testId: 'forgot-password' })}
               </div>
               {GestButton(tr('Continue'), onContinue, { Width: '100%', testId: 'login-continue' })}
               <button type="submit" hidden />

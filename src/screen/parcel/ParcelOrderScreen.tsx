@@ -132,7 +132,9 @@ export default function ParcelOrderScreen() {
               <span>Kg</span>
             </div>
             <div className="parcel-dimensions-head">
-              <span id="parcel-dimensions">{tr('Dimensions (cm)')}</span>
+              <span id="parcel-dimensions">
+                <bdi>{tr('Dimensions (cm)')}</bdi>
+              </span>
               <button
                 type="button"
                 className="summary-link"
